@@ -1,0 +1,65 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { ClubEvent } from '../api/records';
+
+export type ProfileParams = { pactoError?: boolean } | undefined;
+export type PromotionParams = { id: number };
+export type PartnerParams = { id: number };
+
+export type SignedOutStackParamList = {
+  Login: undefined;
+  Register: undefined;
+  ForgetPassowrd: undefined;
+};
+
+export type PartnerStackParamList = {
+  PartnerDetailInitial: PartnerParams;
+  Promotion: PromotionParams;
+};
+
+export type HomeStackParamList = {
+  HomeInitial: undefined;
+  profile: ProfileParams;
+  notifications: undefined;
+  Promotion: PromotionParams;
+  PartnerDetailHome: NavigatorScreenParams<PartnerStackParamList>;
+};
+
+export type FavoritesStackParamList = {
+  FavoriteInitial: undefined;
+  PartnerDetail: NavigatorScreenParams<PartnerStackParamList>;
+};
+
+export type PartnersStackParamList = {
+  Partners: undefined;
+  PartnerDetailStack: PartnerParams;
+  Promotion: PromotionParams;
+};
+
+export type EventsStackParamList = {
+  EventsInitial: undefined;
+  Event: { item: ClubEvent };
+};
+
+export type MyCupounStackParamList = {
+  MyCupounInitial: undefined;
+  Promotion: PromotionParams;
+};
+
+export type AppDrawerParamList = {
+  Home: NavigatorScreenParams<HomeStackParamList> | undefined;
+  Favorites: NavigatorScreenParams<FavoritesStackParamList> | undefined;
+  PartnersStack: NavigatorScreenParams<PartnersStackParamList> | undefined;
+  Events: NavigatorScreenParams<EventsStackParamList> | undefined;
+  MyCupouns: NavigatorScreenParams<MyCupounStackParamList> | undefined;
+  profile: ProfileParams;
+  notifications: undefined;
+};
+
+export type SignedOutScreenProps<T extends keyof SignedOutStackParamList> = NativeStackScreenProps<
+  SignedOutStackParamList,
+  T
+>;
+export type DrawerRouteProps<T extends keyof AppDrawerParamList> = DrawerScreenProps<AppDrawerParamList, T>;
