@@ -1,0 +1,46 @@
+#!/usr/bin/env node
+// `npm test`: every check a change must pass, in order from cheapest to dearest.
+// Stops at the first failing step and exits with its code.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const only = process.argv.slice(2);
+
+function run(label, command, args, env = {}) {
+  const started = Date.now();
+  console.log(`\n=== ${label}: ${[command, ...args].join(' ')}`);
+  const result = spawnSync(command, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  if (result.status !== 0) {
+    console.error(`\n=== ${label} failed after ${seconds} s (exit ${result.status ?? result.signal})`);
+    process.exit(result.status || 1);
+  }
+  console.log(`=== ${label} ok (${seconds} s)`);
+}
+
+if (!existsSync(join(root, 'node_modules', '.package-lock.json'))) {
+  run('install', 'npm', ['ci', '--no-audit', '--no-fund']);
+}
+
+const steps = [
+  ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
+  ['format', 'npx', ['prettier', '--check', '.']],
+  ['types', 'npx', ['tsc', '--noEmit']],
+  ['unit', 'npx', ['jest', '--ci']],
+  ['server', 'npm', ['run', '--silent', 'test:server']],
+  ['android-bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android']],
+  ['e2e', 'node', ['scripts/e2e.mjs']],
+];
+
+for (const [label, command, args] of steps) {
+  if (only.length && !only.includes(label)) continue;
+  run(label, command, args, { CI: '1' });
+}
+console.log('\nAll checks passed.');
