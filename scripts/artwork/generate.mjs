@@ -1,0 +1,247 @@
+// Renders the app's four pictures from SVG drawn here into src/assets.
+// Run with: node scripts/artwork/generate.mjs
+import { Resvg } from '@resvg/resvg-js';
+import pngjs from 'pngjs';
+import { writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { word } from './letters.mjs';
+
+const ASSETS = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'src', 'assets');
+
+const GREEN = '#74BE44';
+const DEEP_GREEN = '#2F5E1F';
+const CHARCOAL = '#1B1F1C';
+const DARK_TEXT = '#242424';
+
+/** A kettlebell with a star on its body: the club's mark, in a 100 x 130 box. */
+function mark({ x, y, height, body, star }) {
+  const k = height / 130;
+  const points = starPoints(50, 86, 22, 9.5, 5);
+  return (
+    `<g transform="translate(${x} ${y}) scale(${k})">` +
+    `<path d="M 21 62 C 10 34 16 10 50 10 C 84 10 90 34 79 62" fill="none" stroke="${body}" stroke-width="16" ` +
+    'stroke-linecap="round"/>' +
+    `<circle cx="50" cy="84" r="44" fill="${body}"/>` +
+    `<rect x="18" y="118" width="64" height="10" rx="5" fill="${body}"/>` +
+    `<polygon points="${points}" fill="${star}" stroke="${star}" stroke-width="3" stroke-linejoin="round"/>` +
+    '</g>'
+  );
+}
+
+function starPoints(cx, cy, outer, inner, tips) {
+  const points = [];
+  for (let i = 0; i < tips * 2; i += 1) {
+    const r = i % 2 === 0 ? outer : inner;
+    const a = -Math.PI / 2 + (i * Math.PI) / tips;
+    points.push(`${(cx + r * Math.cos(a)).toFixed(2)},${(cy + r * Math.sin(a)).toFixed(2)}`);
+  }
+  return points.join(' ');
+}
+
+function svg(width, height, body) {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" ` +
+    `viewBox="0 0 ${width} ${height}">${body}</svg>`
+  );
+}
+
+function render(name, markup, width, { opaque = false } = {}) {
+  const rendered = new Resvg(markup, { fitTo: { mode: 'width', value: width }, background: 'rgba(0,0,0,0)' })
+    .render()
+    .asPng();
+  // Opaque pictures drop the alpha channel: a quarter less to ship.
+  const png = opaque
+    ? pngjs.PNG.sync.write(pngjs.PNG.sync.read(rendered), { colorType: 2, deflateLevel: 9 })
+    : rendered;
+  writeFileSync(join(ASSETS, name), png);
+  console.log(`${name}: ${(png.length / 1024).toFixed(1)} KB`);
+}
+
+/** Mark on the left, wordmark on the right, optional tagline under the wordmark. */
+function logo({ width, height, body, star, letters, tagline }) {
+  const markHeight = height * 0.86;
+  const markWidth = (markHeight / 130) * 100;
+  const gap = height * 0.1;
+  const textX = (height - markHeight) / 2 + markWidth + gap;
+  const capHeight = tagline ? height * 0.4 : height * 0.46;
+  const wordmark = word('KESTORA', {
+    x: 0,
+    y: 0,
+    capHeight,
+    stroke: capHeight * 0.19,
+    tracking: capHeight * 0.14,
+    fill: letters,
+    id: 'w',
+  });
+  // Fit the wordmark into the room right of the mark.
+  const room = width - textX - height * 0.06;
+  const fit = Math.min(1, room / wordmark.width);
+  const wordHeight = capHeight * fit;
+  let tag = '';
+  let blockHeight = wordHeight;
+  if (tagline) {
+    const tagCap = height * 0.1;
+    const line = word(tagline.text, {
+      x: 0,
+      y: 0,
+      capHeight: tagCap,
+      stroke: tagCap * 0.2,
+      tracking: tagCap * 0.42,
+      fill: tagline.fill,
+      id: 't',
+    });
+    const tagGap = height * 0.1;
+    blockHeight = wordHeight + tagGap + tagCap;
+    const scaleToWord = (wordmark.width * fit) / line.width;
+    tag =
+      `<g transform="translate(${textX} ${(height - blockHeight) / 2 + wordHeight + tagGap}) ` +
+      `scale(${Math.min(1, scaleToWord)})">${line.svg}</g>`;
+  }
+  const top = (height - blockHeight) / 2;
+  return svg(
+    width,
+    height,
+    mark({ x: (height - markHeight) / 2, y: (height - markHeight) / 2, height: markHeight, body, star }) +
+      `<g transform="translate(${textX} ${top}) scale(${fit})">${wordmark.svg}</g>` +
+      tag,
+  );
+}
+
+/** Soft light: a radial gradient fading to nothing, smoother than a blurred shape. */
+function glow(id, cx, cy, r, color, opacity) {
+  return {
+    def:
+      `<radialGradient id="${id}" cx="${cx}" cy="${cy}" r="${r}" gradientUnits="userSpaceOnUse">` +
+      `<stop offset="0" stop-color="${color}" stop-opacity="${opacity}"/>` +
+      `<stop offset="0.55" stop-color="${color}" stop-opacity="${opacity * 0.45}"/>` +
+      `<stop offset="1" stop-color="${color}" stop-opacity="0"/></radialGradient>`,
+    shape: `<circle cx="${cx}" cy="${cy}" r="${r}" fill="url(#${id})"/>`,
+  };
+}
+
+function background() {
+  const w = 1080;
+  const h = 2340;
+  const glows = [
+    glow('g1', 960, 220, 760, GREEN, 0.38),
+    glow('g2', 40, 1320, 700, '#3C7A28', 0.42),
+    glow('g3', 880, 2280, 820, GREEN, 0.26),
+  ];
+  return svg(
+    w,
+    h,
+    '<defs>' +
+      `<linearGradient id="base" x1="0" y1="0" x2="0.35" y2="1">` +
+      `<stop offset="0" stop-color="#1F2E20"/><stop offset="0.5" stop-color="${CHARCOAL}"/>` +
+      `<stop offset="1" stop-color="#142218"/></linearGradient>` +
+      glows.map((g) => g.def).join('') +
+      '</defs>' +
+      `<rect width="${w}" height="${h}" fill="url(#base)"/>` +
+      glows.map((g) => g.shape).join('') +
+      // Thin rings give the dark field some depth without competing with the form over it.
+      `<circle cx="990" cy="260" r="300" fill="none" stroke="${GREEN}" stroke-opacity="0.18" stroke-width="3"/>` +
+      `<circle cx="990" cy="260" r="400" fill="none" stroke="${GREEN}" stroke-opacity="0.09" stroke-width="2"/>` +
+      `<circle cx="70" cy="2080" r="280" fill="none" stroke="#FFFFFF" stroke-opacity="0.07" stroke-width="3"/>` +
+      `<circle cx="70" cy="2080" r="190" fill="none" stroke="${GREEN}" stroke-opacity="0.12" stroke-width="2"/>`,
+  );
+}
+
+/** A dumbbell centred on (cx, cy), horizontal before rotation. */
+function dumbbell(cx, cy, angle, fill) {
+  return (
+    `<g transform="translate(${cx} ${cy}) rotate(${angle})" fill="${fill}">` +
+    '<rect x="-150" y="-14" width="300" height="28" rx="10"/>' +
+    '<rect x="-130" y="-70" width="42" height="140" rx="14"/>' +
+    '<rect x="-178" y="-52" width="40" height="104" rx="12"/>' +
+    '<rect x="88" y="-70" width="42" height="140" rx="14"/>' +
+    '<rect x="138" y="-52" width="40" height="104" rx="12"/>' +
+    '</g>'
+  );
+}
+
+/** A discount ticket with a percent sign, notched at both ends. */
+function ticket(cx, cy, angle) {
+  const tw = 330;
+  const th = 190;
+  return (
+    `<g transform="translate(${cx} ${cy}) rotate(${angle})">` +
+    '<defs><mask id="notch">' +
+    `<rect x="${-tw / 2}" y="${-th / 2}" width="${tw}" height="${th}" rx="26" fill="#fff"/>` +
+    `<circle cx="${-tw / 2}" cy="0" r="30" fill="#000"/><circle cx="${tw / 2}" cy="0" r="30" fill="#000"/>` +
+    '</mask></defs>' +
+    `<rect x="${-tw / 2}" y="${-th / 2}" width="${tw}" height="${th}" rx="26" fill="#FFFFFF" mask="url(#notch)"/>` +
+    `<line x1="${tw / 2 - 106}" y1="${-th / 2 + 22}" x2="${tw / 2 - 106}" y2="${th / 2 - 22}" stroke="${GREEN}" ` +
+    'stroke-width="6" stroke-dasharray="14 12" stroke-linecap="round"/>' +
+    `<g stroke="${DEEP_GREEN}" fill="none" stroke-width="16">` +
+    '<circle cx="-92" cy="-32" r="22"/><circle cx="-20" cy="32" r="22"/>' +
+    '<line x1="-28" y1="-58" x2="-84" y2="58" stroke-linecap="round"/></g>' +
+    `<polygon points="${starPoints(tw / 2 - 60, 0, 22, 9, 5)}" fill="${GREEN}"/>` +
+    '</g>'
+  );
+}
+
+function banner() {
+  const w = 1080;
+  const h = 720;
+  const sparkles = [
+    [250, 170, 16],
+    [835, 150, 12],
+    [905, 560, 18],
+    [170, 560, 10],
+    [560, 120, 9],
+  ]
+    .map(
+      ([x, y, r]) => `<polygon points="${starPoints(x, y, r, r * 0.42, 4)}" fill="#FFFFFF" opacity="0.85"/>`,
+    )
+    .join('');
+  const dots = [
+    [330, 600, 10],
+    [720, 640, 7],
+    [980, 330, 9],
+    [120, 300, 7],
+    [640, 210, 6],
+  ]
+    .map(([x, y, r]) => `<circle cx="${x}" cy="${y}" r="${r}" fill="#FFFFFF" opacity="0.5"/>`)
+    .join('');
+  return svg(
+    w,
+    h,
+    '<defs>' +
+      '<linearGradient id="sky" x1="0" y1="0" x2="1" y2="1">' +
+      `<stop offset="0" stop-color="#8ED35E"/><stop offset="0.55" stop-color="${GREEN}"/>` +
+      `<stop offset="1" stop-color="#3F8527"/></linearGradient>` +
+      '<filter id="shadow" x="-30%" y="-30%" width="160%" height="160%">' +
+      '<feDropShadow dx="0" dy="14" stdDeviation="16" flood-color="#1B3A12" flood-opacity="0.35"/></filter>' +
+      '</defs>' +
+      `<rect width="${w}" height="${h}" fill="url(#sky)"/>` +
+      `<circle cx="540" cy="420" r="270" fill="#FFFFFF" opacity="0.14"/>` +
+      `<circle cx="540" cy="420" r="350" fill="none" stroke="#FFFFFF" stroke-opacity="0.18" stroke-width="4"/>` +
+      `<path d="M 0 610 Q 270 540 540 600 T 1080 590 L 1080 720 L 0 720 Z" fill="${DEEP_GREEN}" opacity="0.35"/>` +
+      `<g filter="url(#shadow)">${dumbbell(420, 480, -14, '#FFFFFF')}</g>` +
+      `<g filter="url(#shadow)">${ticket(700, 300, 8)}</g>` +
+      sparkles +
+      dots,
+  );
+}
+
+render(
+  'logo.png',
+  logo({
+    width: 1120,
+    height: 320,
+    body: '#FFFFFF',
+    star: GREEN,
+    letters: '#FFFFFF',
+    tagline: { text: 'CLUBE DE BENEFÍCIOS', fill: GREEN },
+  }),
+  1120,
+);
+render(
+  'logo-colored.png',
+  logo({ width: 560, height: 160, body: GREEN, star: '#FFFFFF', letters: DARK_TEXT }),
+  560,
+);
+render('background.png', background(), 1080, { opaque: true });
+render('banner-app.png', banner(), 1080, { opaque: true });

@@ -1,0 +1,317 @@
+import { API_TIMEOUT_MS } from './config';
+import {
+  apiWithToken,
+  setTransportForTests,
+  setupInterceptorsResponse,
+  TOKEN_EXPIRED_MESSAGE,
+} from './client';
+import { deleteAccount, getPartnersByCategory, getValidationPacto, login, postPushToken } from './endpoints';
+import { replyStatus } from './outcome';
+import { getCurrentToken } from '../session/currentToken';
+import { recordBanners } from '../test/banners';
+import { fakeStore } from '../test/fakeStore';
+import { restoreBackend, useScriptedBackend, withScriptedBackend } from '../test/http';
+import type { Reply } from '../test/scriptedServer';
+
+const backend = withScriptedBackend();
+const CALL = 'accounts/validate';
+const REFRESH = 'accounts/token/refresh';
+const SESSION = {
+  token: 'old-access',
+  refresh_token: 'refresh-1',
+  profile: '{"id":1}',
+  userAuthToken: 'old-access',
+};
+
+let logOut: jest.Mock;
+let banners: ReturnType<typeof recordBanners>;
+
+beforeEach(() => {
+  fakeStore.reset(SESSION);
+  logOut = jest.fn();
+  setupInterceptorsResponse(logOut);
+  banners = recordBanners();
+});
+
+afterEach(() => banners.restore());
+
+/** Settles a call into what its caller sees: the status of the reply or failure, or 'no reply'. */
+async function outcomeOf(call: Promise<unknown>): Promise<{ ok: boolean; status: number | 'no reply' }> {
+  try {
+    const reply = (await call) as { status: number };
+    return { ok: true, status: reply.status };
+  } catch (failure) {
+    return { ok: false, status: replyStatus(failure) ?? 'no reply' };
+  }
+}
+
+const bearerOf = (path: string) => backend.server.requestsTo('GET', path).map((r) => r.headers.authorization);
+
+describe('a 401 on the authorized client', () => {
+  type Row = {
+    what: string;
+    refresh: Reply;
+    resend?: Reply;
+    caller: { ok: boolean; status: number | 'no reply' };
+    signedOut: boolean;
+    newToken: boolean;
+  };
+  const rows: Row[] = [
+    {
+      what: 'refresh 200, re-sent call succeeds',
+      refresh: { status: 200, body: { access: 'new-access', refresh: 'ignored' } },
+      resend: { status: 200, body: {} },
+      caller: { ok: true, status: 200 },
+      signedOut: false,
+      newToken: true,
+    },
+    {
+      what: 'refresh 200, re-sent call meets 401 again',
+      refresh: { status: 200, body: { access: 'new-access' } },
+      resend: { status: 401, body: { detail: 'still refused' } },
+      caller: { ok: false, status: 401 },
+      signedOut: true,
+      newToken: true,
+    },
+    {
+      what: 'refresh 200, re-sent call fails with a field error',
+      refresh: { status: 200, body: { access: 'new-access' } },
+      resend: { status: 400, body: { cpf: ['inválido'] } },
+      caller: { ok: false, status: 400 },
+      signedOut: false,
+      newToken: true,
+    },
+    {
+      what: 'refresh 200, re-sent call loses its connection',
+      refresh: { status: 200, body: { access: 'new-access' } },
+      resend: 'drop',
+      caller: { ok: false, status: 'no reply' },
+      signedOut: false,
+      newToken: true,
+    },
+    ...[400, 401, 403].map((status) => ({
+      what: `refresh refused with ${status}`,
+      refresh: { status, body: { detail: 'Token is invalid or expired' } },
+      caller: { ok: false, status },
+      signedOut: true,
+      newToken: false,
+    })),
+    ...[500, 429].map((status) => ({
+      what: `refresh fails with ${status}`,
+      refresh: { status, body: { detail: 'busy' } },
+      caller: { ok: false, status },
+      signedOut: false,
+      newToken: false,
+    })),
+    {
+      what: 'refresh loses its connection',
+      refresh: 'drop',
+      caller: { ok: false, status: 'no reply' },
+      signedOut: false,
+      newToken: false,
+    },
+    {
+      what: 'refresh answers a success other than 200',
+      refresh: { status: 201, body: { access: 'new-access' } },
+      caller: { ok: false, status: 401 },
+      signedOut: false,
+      newToken: false,
+    },
+    {
+      what: 'refresh answers 200 without a token',
+      refresh: { status: 200, body: { detail: 'ok' } },
+      caller: { ok: false, status: 401 },
+      signedOut: false,
+      newToken: false,
+    },
+  ];
+
+  it.each(rows)('$what', async ({ refresh, resend, caller, signedOut, newToken }) => {
+    const { server } = backend;
+    server.replyOnce('GET', CALL, 401, { detail: 'expired' });
+    if (resend) server.reply('GET', CALL, () => resend);
+    server.reply('POST', REFRESH, () => refresh);
+
+    expect(await outcomeOf(getValidationPacto())).toEqual(caller);
+
+    // One refresh at most, carrying the stored refresh token and the access token that was just refused.
+    const refreshes = server.requestsTo('POST', REFRESH);
+    expect(refreshes).toHaveLength(1);
+    expect(refreshes[0].body).toEqual({ refresh: 'refresh-1' });
+    expect(refreshes[0].headers.authorization).toBe('Bearer old-access');
+    expect(bearerOf(CALL)).toEqual(
+      resend ? ['Bearer old-access', 'Bearer new-access'] : ['Bearer old-access'],
+    );
+
+    const stored = fakeStore.entries();
+    if (signedOut) {
+      expect(logOut).toHaveBeenCalledTimes(1);
+      expect(stored.access_token).toBeUndefined();
+      expect(stored.refresh_token).toBeUndefined();
+      expect(banners.shown).toEqual([{ message: TOKEN_EXPIRED_MESSAGE, type: 'danger', duration: 5000 }]);
+    } else {
+      expect(logOut).not.toHaveBeenCalled();
+      expect(stored.refresh_token).toBe('refresh-1');
+      expect(banners.shown).toEqual([]);
+    }
+    if (newToken) {
+      expect(stored.token ?? 'removed by the sign-out').not.toBe('old-access');
+      if (!signedOut) expect(stored).toMatchObject({ token: 'new-access', access_token: 'new-access' });
+      expect(getCurrentToken()).toBe('new-access');
+      expect(apiWithToken.defaults.headers.common.Authorization).toBe('Bearer new-access');
+    } else {
+      expect(stored.token).toBe('old-access');
+      expect(stored.access_token).toBeUndefined();
+    }
+  });
+});
+
+describe('what does not refresh', () => {
+  it.each([
+    { what: 'a failure other than 401', script: { status: 500, body: {} } as Reply, status: 500 },
+    { what: 'a failure without a reply', script: 'drop' as Reply, status: 'no reply' as const },
+  ])('$what reaches the caller unchanged', async ({ script, status }) => {
+    backend.server.reply('GET', CALL, () => script);
+    expect(await outcomeOf(getValidationPacto())).toEqual({ ok: false, status });
+    expect(backend.server.requestsTo('POST', REFRESH)).toHaveLength(0);
+    expect(fakeStore.entries()).toEqual(SESSION);
+  });
+
+  it('a 401 before the handler is installed', async () => {
+    backend.server.reply('GET', CALL, 401, {});
+    restoreBackend(); // also removes the refresh handler
+    useScriptedBackend(backend.server);
+    expect(await outcomeOf(getValidationPacto())).toEqual({ ok: false, status: 401 });
+    expect(backend.server.requestsTo('POST', REFRESH)).toHaveLength(0);
+  });
+
+  it.each([
+    {
+      what: 'sign-in (anonymous client)',
+      call: () => login({ email: 'a@b.c', password: 'x' }),
+      path: 'accounts/token',
+      bearer: undefined,
+    },
+    {
+      what: 'push-token registration',
+      call: () => postPushToken('device-1', 'login-access'),
+      path: 'accounts/token/push',
+      bearer: 'Bearer login-access',
+    },
+    {
+      what: 'account deletion',
+      call: () => deleteAccount('auth-copy'),
+      path: 'accounts/delete',
+      bearer: 'Bearer auth-copy',
+    },
+  ])('a 401 to $what', async ({ call, path, bearer }) => {
+    backend.server.reply('POST', path, 401, { detail: 'no' });
+    backend.server.reply('DELETE', path, 401, { detail: 'no' });
+    expect(await outcomeOf(call())).toEqual({ ok: false, status: 401 });
+    expect(backend.server.requests.map((r) => r.headers.authorization)).toEqual([bearer]);
+    expect(backend.server.requestsTo('POST', REFRESH)).toHaveLength(0);
+    expect(logOut).not.toHaveBeenCalled();
+  });
+});
+
+it('sends a null refresh when no refresh token is stored', async () => {
+  fakeStore.reset({ token: 'old-access', profile: '{}' });
+  backend.server.replyOnce('GET', CALL, 401, {});
+  backend.server.reply('GET', CALL, 200, {});
+  backend.server.reply('POST', REFRESH, 401, { detail: 'Token is invalid or expired' });
+  await outcomeOf(getValidationPacto());
+  expect(backend.server.requestsTo('POST', REFRESH)[0].body).toEqual({ refresh: null });
+});
+
+it('sends the refreshed token with later calls', async () => {
+  backend.server.replyOnce('GET', CALL, 401, {});
+  backend.server.reply('GET', CALL, 200, {});
+  backend.server.reply('POST', REFRESH, 200, { access: 'new-access' });
+  await getValidationPacto();
+  await getValidationPacto();
+  expect(bearerOf(CALL)).toEqual(['Bearer old-access', 'Bearer new-access', 'Bearer new-access']);
+});
+
+it('refreshes once for each of three calls that meet a 401 together', async () => {
+  const { server } = backend;
+  const paths = ['establishments/banner', 'establishments/promotion/home', CALL];
+  for (const path of paths) {
+    server.reply('GET', path, (req) =>
+      req.headers.authorization === 'Bearer old-access'
+        ? { status: 401, body: {} }
+        : { status: 200, body: [] },
+    );
+  }
+  let issued = 0;
+  server.reply('POST', REFRESH, () => ({ status: 200, body: { access: `new-${++issued}` } }));
+
+  const outcomes = await Promise.all(paths.map((path) => outcomeOf(apiWithToken.get(path))));
+
+  expect(outcomes).toEqual(paths.map(() => ({ ok: true, status: 200 })));
+  expect(server.requestsTo('POST', REFRESH)).toHaveLength(3);
+  for (const path of paths) expect(bearerOf(path)[1]).toMatch(/^Bearer new-[123]$/);
+  expect(fakeStore.entries().token).toMatch(/^new-[123]$/);
+  expect(logOut).not.toHaveBeenCalled();
+});
+
+it('takes a reply without a status for a failure without a reply, never for a success', async () => {
+  // What some HTTP layers (and jest-expo's mocked fetch) hand back for a lost connection.
+  setTransportForTests({
+    apiBase: backend.server.apiBase,
+    adapter: async (config) => ({ status: 0, statusText: '', data: undefined, headers: {}, config }),
+  });
+  expect(await outcomeOf(getValidationPacto())).toEqual({ ok: false, status: 'no reply' });
+});
+
+describe('the request hook', () => {
+  it('sends the stored token, or the default header when none is stored', async () => {
+    backend.server.reply('GET', CALL, 200, {});
+    await getValidationPacto();
+    fakeStore.reset();
+    await getValidationPacto();
+    expect(bearerOf(CALL)).toEqual(['Bearer old-access', 'Bearer']);
+  });
+
+  it('fails the call when the store cannot be read', async () => {
+    backend.server.reply('GET', CALL, 200, {});
+    fakeStore.failReads();
+    await expect(getValidationPacto()).rejects.toThrow('store unavailable');
+    expect(backend.server.requests).toHaveLength(0);
+  });
+});
+
+it.each([
+  { category: undefined, path: 'establishments/' },
+  { category: 0, path: 'establishments/' },
+  { category: '', path: 'establishments/' },
+  { category: false as const, path: 'establishments/' },
+  { category: 7, path: 'establishments/?id_category=7' },
+])('asks for partners of category $category at $path', async ({ category, path }) => {
+  backend.server.reply('GET', 'establishments/', 200, []);
+  await getPartnersByCategory(category);
+  expect(backend.server.requests.map((r) => r.path)).toEqual([path]);
+});
+
+describe('the time-out', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('ends a call whose reply never comes as a failure without a reply', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    let arrived!: () => void;
+    const seen = new Promise<void>((resolve) => (arrived = resolve));
+    backend.server.reply('GET', CALL, (): Reply => {
+      arrived();
+      return 'hang';
+    });
+
+    const outcome = outcomeOf(getValidationPacto());
+    await seen;
+    let settled = false;
+    void outcome.then(() => (settled = true));
+    jest.advanceTimersByTime(API_TIMEOUT_MS - 1);
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(await outcome).toEqual({ ok: false, status: 'no reply' });
+  });
+});

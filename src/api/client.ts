@@ -1,0 +1,195 @@
+/**
+ * The backend clients and the one place that decides what a 401 means.
+ *
+ * - `apiWithToken`: one instance for the whole process; its request hook sends the stored "token" as bearer,
+ *   and once `setupInterceptorsResponse` has run, a 401 is answered by one refresh and one re-send.
+ * - `apiWithoutToken()`: a fresh anonymous client per call (sign-in, registration, units, password reset).
+ * - `plainClient()`: no base, no hooks, for the calls made with a full address and their own bearer.
+ *
+ * Every client ends a call that outlives `API_TIMEOUT_MS` as a failure without a reply, and treats a reply
+ * without a 2xx status as a failure, so a caller never mistakes "no answer" for success.
+ */
+import axios, { AxiosError, create, getAdapter, isAxiosError } from 'axios';
+import type {
+  AxiosAdapter,
+  AxiosInstance,
+  AxiosResponse,
+  CreateAxiosDefaults,
+  InternalAxiosRequestConfig,
+} from 'axios';
+
+import { API_BASE, API_TIMEOUT_MS } from './config';
+import { replyStatus } from './outcome';
+import { asRecord, textOf } from './records';
+import { getItem, removeItem, setItem } from '../platform/store';
+import { setCurrentToken, getCurrentToken } from '../session/currentToken';
+import { STORE_KEYS } from '../session/storeKeys';
+import { MessagePopUpFail } from '../utils/messages';
+import { logFailure } from '../utils/safeLog';
+
+export const TOKEN_EXPIRED_MESSAGE = 'Token Expirado, Por Favor façá login novamente!';
+
+/** Marks a request that has already been through one refresh, so a call refreshes at most once. */
+export type RetriableRequest = InternalAxiosRequestConfig & { _retry?: boolean };
+
+type Transport = { apiBase: string; adapter?: AxiosAdapter };
+
+const DEFAULT_TRANSPORT: Transport = { apiBase: API_BASE };
+let transport: Transport = DEFAULT_TRANSPORT;
+
+/** The full address of a path under the API base. */
+export function apiUrl(path: string): string {
+  return transport.apiBase + path;
+}
+
+function isHttpSuccess(status: unknown): boolean {
+  return typeof status === 'number' && status >= 200 && status < 300;
+}
+
+function noReplyFailure(
+  message: string,
+  code: string,
+  config: InternalAxiosRequestConfig,
+  request?: unknown,
+) {
+  return new AxiosError(message, code, config, request);
+}
+
+/**
+ * Wraps the platform's adapter with the time-out and the status check. The time-out is a JS timer (not the
+ * native one) so that it behaves the same on every platform and can be driven by fake timers in tests.
+ */
+const deadlineAdapter: AxiosAdapter = (config) => {
+  const underlying = transport.adapter ?? getAdapter(axios.defaults.adapter, config);
+  const controller = new AbortController();
+  config.signal = controller.signal;
+  return new Promise<AxiosResponse>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      controller.abort();
+      reject(noReplyFailure(`timeout of ${API_TIMEOUT_MS}ms exceeded`, AxiosError.ECONNABORTED, config));
+    }, API_TIMEOUT_MS);
+    underlying(config).then(
+      (response) => {
+        clearTimeout(timer);
+        // Some HTTP layers settle a lost connection as status 0: that is no reply, never a success.
+        if (isHttpSuccess(response.status)) resolve(response);
+        else
+          reject(
+            noReplyFailure('Request ended without a reply', AxiosError.ERR_NETWORK, config, response.request),
+          );
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+};
+
+function clientDefaults(withBase: boolean): CreateAxiosDefaults {
+  return {
+    ...(withBase ? { baseURL: transport.apiBase } : {}),
+    adapter: deadlineAdapter,
+    validateStatus: isHttpSuccess,
+  };
+}
+
+export const apiWithToken: AxiosInstance = create({
+  ...clientDefaults(true),
+  // At start-up no session has been read yet; the request hook supplies the real token.
+  headers: { common: { Authorization: `Bearer ${getCurrentToken()}` } },
+});
+
+apiWithToken.interceptors.request.use(async (config) => {
+  const token = await getItem(STORE_KEYS.token);
+  if (token) config.headers.set('Authorization', `Bearer ${token}`);
+  return config;
+});
+
+export function apiWithoutToken(): AxiosInstance {
+  return create(clientDefaults(true));
+}
+
+export function plainClient(): AxiosInstance {
+  return create(clientDefaults(false));
+}
+
+/** Only these answers mean that the backend refused the session; anything else keeps the member signed in. */
+const REFRESH_REFUSED = new Set([400, 401, 403]);
+
+function writeQuietly(key: string, value: string): void {
+  setItem(key, value).catch((e: unknown) => logFailure('store write after refresh', e));
+}
+
+async function signOutAfterRefusal(logOut: () => void): Promise<void> {
+  try {
+    await removeItem(STORE_KEYS.accessToken);
+    await removeItem(STORE_KEYS.refreshToken);
+    logOut();
+    MessagePopUpFail(TOKEN_EXPIRED_MESSAGE);
+  } catch (e) {
+    logFailure('sign out after refresh', e);
+  }
+}
+
+async function refreshOn401(failure: unknown, logOut: () => void): Promise<AxiosResponse> {
+  if (!isAxiosError(failure) || !failure.response || !failure.config) throw failure;
+  const request = failure.config as RetriableRequest;
+  if (failure.response.status !== 401 || request._retry) throw failure;
+  // A refused refresh must end in sign-out, not in a refresh of the refresh.
+  if ((request.url ?? '').includes('token/refresh')) throw failure;
+  request._retry = true;
+
+  const refresh = await getItem(STORE_KEYS.refreshToken);
+  let refreshReply: AxiosResponse;
+  try {
+    refreshReply = await apiWithToken.post(apiUrl('accounts/token/refresh'), { refresh: refresh ?? null });
+  } catch (refreshFailure) {
+    if (REFRESH_REFUSED.has(replyStatus(refreshFailure) ?? 0)) await signOutAfterRefusal(logOut);
+    throw refreshFailure;
+  }
+
+  const access = textOf(asRecord(refreshReply.data).access);
+  // A success other than 200, or one without a token, leaves the session as it was.
+  if (refreshReply.status !== 200 || access === '') throw failure;
+
+  writeQuietly(STORE_KEYS.accessToken, access);
+  writeQuietly(STORE_KEYS.token, access);
+  setCurrentToken(access);
+  apiWithToken.defaults.headers.common.Authorization = `Bearer ${access}`;
+  request.headers.set('Authorization', `Bearer ${access}`);
+  try {
+    return await apiWithToken.request(request);
+  } catch (resendFailure) {
+    if (replyStatus(resendFailure) === 401) await signOutAfterRefusal(logOut);
+    throw resendFailure;
+  }
+}
+
+let refreshHandlerId: number | undefined;
+
+/**
+ * Installs the refresh handler with the sign-out callback. Installing again replaces the earlier handler,
+ * so a remounted navigator never leaves two handlers refreshing the same call.
+ */
+export function setupInterceptorsResponse(logOut: () => void): void {
+  if (refreshHandlerId !== undefined) apiWithToken.interceptors.response.eject(refreshHandlerId);
+  refreshHandlerId = apiWithToken.interceptors.response.use(undefined, (failure: unknown) =>
+    refreshOn401(failure, logOut),
+  );
+}
+
+/**
+ * Test seam: sends every client to another API base through another adapter (Node's http adapter in jest,
+ * where the default one never reaches the network). Called with no argument it restores the defaults and
+ * removes the refresh handler. The app itself never calls this.
+ */
+export function setTransportForTests(next?: Transport): void {
+  transport = next ?? DEFAULT_TRANSPORT;
+  apiWithToken.defaults.baseURL = transport.apiBase;
+  apiWithToken.defaults.headers.common.Authorization = `Bearer ${getCurrentToken()}`;
+  if (!next && refreshHandlerId !== undefined) {
+    apiWithToken.interceptors.response.eject(refreshHandlerId);
+    refreshHandlerId = undefined;
+  }
+}

@@ -1,0 +1,121 @@
+import { login } from './endpoints';
+import { detailOf, fieldErrorsOf, hasNoReply, msgOf, replyData, replyStatus } from './outcome';
+import { asList, asLoginResult, numberOf, textOf } from './records';
+import { withScriptedBackend } from '../test/http';
+import type { Reply } from '../test/scriptedServer';
+
+const backend = withScriptedBackend();
+
+async function failureOf(reply: Reply): Promise<unknown> {
+  backend.server.reply('POST', 'accounts/token', () => reply);
+  try {
+    await login({ email: 'a@b.c', password: 'x' });
+  } catch (failure) {
+    expect(backend.server.requests).toHaveLength(1);
+    return failure;
+  }
+  throw new Error('the call succeeded');
+}
+
+it.each([
+  {
+    what: 'a detail',
+    reply: { status: 401, body: { detail: 'Credenciais inválidas' } },
+    read: { status: 401, detail: 'Credenciais inválidas', msg: undefined, fields: {}, noReply: false },
+  },
+  {
+    what: 'a msg',
+    reply: { status: 400, body: { msg: 'Cupom esgotado' } },
+    read: { status: 400, detail: undefined, msg: 'Cupom esgotado', fields: {}, noReply: false },
+  },
+  {
+    what: 'field messages',
+    reply: { status: 400, body: { email: ['já existe', 7], cpf: ['inválido'], detail: 'x' } },
+    read: {
+      status: 400,
+      detail: 'x',
+      msg: undefined,
+      fields: { email: ['já existe'], cpf: ['inválido'] },
+      noReply: false,
+    },
+  },
+  {
+    what: 'an HTML page',
+    reply: { status: 502, text: '<html>Bad gateway</html>' },
+    read: { status: 502, detail: undefined, msg: undefined, fields: {}, noReply: false },
+  },
+  {
+    what: 'a JSON null',
+    reply: { status: 500, text: 'null' },
+    read: { status: 500, detail: undefined, msg: undefined, fields: {}, noReply: false },
+  },
+  {
+    what: 'no reply',
+    reply: 'drop' as const,
+    read: { status: undefined, detail: undefined, msg: undefined, fields: {}, noReply: true },
+  },
+])('reads a failure with $what', async ({ reply, read }) => {
+  const failure = await failureOf(reply);
+  expect({
+    status: replyStatus(failure),
+    detail: detailOf(failure),
+    msg: msgOf(failure),
+    fields: fieldErrorsOf(failure),
+    noReply: hasNoReply(failure),
+  }).toEqual(read);
+});
+
+it('reads nothing from a failure that is not an HTTP failure', () => {
+  const failure = new Error('boom');
+  expect([replyData(failure), replyStatus(failure), detailOf(failure), hasNoReply(failure)]).toEqual([
+    undefined,
+    undefined,
+    undefined,
+    true,
+  ]);
+});
+
+describe('defensive readers of replies', () => {
+  it.each([
+    [
+      [1, 2],
+      [1, 2],
+    ],
+    [{ results: [1] }, []],
+    [null, []],
+    ['[1]', []],
+  ])('asList(%j) is %j', (data, list) => {
+    expect(asList(data)).toEqual(list);
+  });
+
+  it.each([
+    ['Ana', 'Ana'],
+    [10.5, '10.5'],
+    [null, ''],
+    [undefined, ''],
+    [{ a: 1 }, ''],
+    [Number.NaN, ''],
+  ])('textOf(%j) is %j', (value, text) => {
+    expect(textOf(value)).toBe(text);
+  });
+
+  it.each([
+    ['10.50', 10.5],
+    [10.5, 10.5],
+    ['', undefined],
+    ['dez', undefined],
+    [null, undefined],
+  ])('numberOf(%j) is %j', (value, n) => {
+    expect(numberOf(value)).toBe(n);
+  });
+
+  it.each([
+    [{ access: 'a', refresh: 'r', user: { id: 1 } }, true],
+    [{ refresh: 'r', user: { id: 1 } }, false],
+    [{ access: '', refresh: 'r', user: { id: 1 } }, false],
+    [{ access: 'a', refresh: 'r', user: null }, false],
+    ['ok', false],
+  ])('asLoginResult accepts only a usable sign-in reply: %j', (data, usable) => {
+    expect(asLoginResult(data) !== undefined).toBe(usable);
+  });
+});

@@ -1,0 +1,53 @@
+/**
+ * Readers for the failure side of a call outcome. A failure either carries the backend's reply (status and
+ * parsed body) or, for a lost connection or a time-out, no reply at all; these readers answer `undefined`
+ * for whatever is not there, so screens never reach into axios.
+ */
+import { isAxiosError } from 'axios';
+
+import { asRecord } from './records';
+import type { FieldErrors } from './records';
+
+/** The parsed reply body of a failure, or undefined when the failure has no reply. */
+export function replyData(failure: unknown): unknown {
+  return isAxiosError(failure) ? failure.response?.data : undefined;
+}
+
+/** The HTTP status of a failure's reply, or undefined when there was no reply. */
+export function replyStatus(failure: unknown): number | undefined {
+  return isAxiosError(failure) ? failure.response?.status : undefined;
+}
+
+/** True for a failure that never got an answer from the backend (no connection, time-out). */
+export function hasNoReply(failure: unknown): boolean {
+  return replyStatus(failure) === undefined;
+}
+
+function textKey(failure: unknown, key: string): string | undefined {
+  const value = asRecord(replyData(failure))[key];
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** The reply body's `detail` text, when it has one. */
+export function detailOf(failure: unknown): string | undefined {
+  return textKey(failure, 'detail');
+}
+
+/** The reply body's `msg` text, when it has one. */
+export function msgOf(failure: unknown): string | undefined {
+  return textKey(failure, 'msg');
+}
+
+/**
+ * The reply body's per-field messages: every key whose value is a list, with its text items, in the order
+ * the backend sent them (texts such as `detail` are not field messages).
+ */
+export function fieldErrorsOf(failure: unknown): FieldErrors {
+  const errors: FieldErrors = {};
+  for (const [field, value] of Object.entries(asRecord(replyData(failure)))) {
+    if (Array.isArray(value)) {
+      errors[field] = value.filter((m): m is string => typeof m === 'string');
+    }
+  }
+  return errors;
+}

@@ -1,0 +1,144 @@
+import { Image } from 'expo-image';
+import type { ReactElement } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
+import type { ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { WINDOW_WIDTH } from '../utils/scaling';
+
+export const SLIDE_INTERVAL_MS = 3000;
+export const SCROLL_RETRY_MS = 500;
+/** About two tiles fill the width. */
+export const TILE_WIDTH = WINDOW_WIDTH / 2.05;
+
+export type SlideRecord = { id: number | string; img: string };
+
+export type AutoSlidingFlatListProps<T extends SlideRecord> = {
+  data: T[];
+  onPress: (record: T) => void;
+  loading?: boolean;
+};
+
+/** The tile after `index` in a list of `count`, back to the first after the last. */
+export function nextSlide(index: number, count: number): number {
+  return index + 1 < count ? index + 1 : 0;
+}
+
+type TileProps<T extends SlideRecord> = { record: T; onPress: (record: T) => void };
+
+const Tile = memo(function Tile<T extends SlideRecord>({ record, onPress }: TileProps<T>) {
+  return (
+    <Pressable accessibilityRole="imagebutton" onPress={() => onPress(record)} style={styles.tile}>
+      {/* A picture that cannot load leaves an empty tile that still takes taps. */}
+      <Image
+        source={{ uri: record.img }}
+        contentFit="fill"
+        cachePolicy="memory-disk"
+        style={styles.picture}
+      />
+    </Pressable>
+  );
+}) as <T extends SlideRecord>(props: TileProps<T>) => ReactElement;
+
+const keyOf = (record: SlideRecord) => String(record.id);
+const layoutOf = (_: unknown, index: number) => ({ length: TILE_WIDTH, offset: TILE_WIDTH * index, index });
+
+/**
+ * A horizontal carousel that advances one tile every 3 seconds. Tiles have a fixed width, so the target of a
+ * scroll is computed (index × tile width) rather than measured; a scroll is only "not possible yet" while the
+ * list has not laid out content reaching that tile, and is then tried again 500 ms later.
+ */
+export function AutoSlidingFlatList<T extends SlideRecord>({
+  data,
+  onPress,
+  loading,
+}: AutoSlidingFlatListProps<T>) {
+  const index = useRef(0);
+  const list = useRef<FlatList<T> | null>(null);
+  const laidOut = useRef(false);
+  const contentWidth = useRef(0);
+
+  // Taps go to the latest handler without re-rendering every tile when the caller passes a new function.
+  const onPressRef = useRef(onPress);
+  useEffect(() => {
+    onPressRef.current = onPress;
+  });
+  const pressTile = useCallback((record: T) => onPressRef.current(record), []);
+
+  const attachList = useCallback((ref: FlatList<T> | null) => {
+    list.current = ref;
+    if (!ref) {
+      laidOut.current = false;
+      contentWidth.current = 0;
+    }
+  }, []);
+
+  useEffect(() => {
+    const count = data.length;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+
+    function scrollToTile(tile: number) {
+      clearTimeout(retry);
+      const shown = list.current;
+      if (!shown) return;
+      if (contentWidth.current < (tile + 1) * TILE_WIDTH - 1) {
+        retry = setTimeout(() => scrollToTile(tile), SCROLL_RETRY_MS);
+        return;
+      }
+      shown.scrollToOffset({ offset: tile * TILE_WIDTH, animated: true });
+    }
+
+    const timer = setInterval(() => {
+      const next = nextSlide(index.current, count);
+      if (!list.current || !laidOut.current) {
+        index.current = 0;
+        return;
+      }
+      if (count === 0) return;
+      scrollToTile(next);
+      index.current = next;
+    }, SLIDE_INTERVAL_MS);
+
+    return () => {
+      clearInterval(timer);
+      clearTimeout(retry);
+    };
+  }, [data]);
+
+  const renderItem = useCallback<ListRenderItem<T>>(
+    ({ item }) => <Tile record={item} onPress={pressTile} />,
+    [pressTile],
+  );
+
+  if (loading) return <ActivityIndicator size="small" color="black" testID="carousel-spinner" />;
+  if (data.length === 0) return <Text style={styles.empty}>Sem Banners</Text>;
+
+  return (
+    <View style={styles.band}>
+      <FlatList
+        ref={attachList}
+        testID="carousel"
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        data={data}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        getItemLayout={layoutOf}
+        onLayout={() => {
+          laidOut.current = true;
+        }}
+        onContentSizeChange={(width) => {
+          contentWidth.current = width;
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { maxHeight: 180 },
+  tile: { width: TILE_WIDTH, height: 160, padding: 4 },
+  picture: { flex: 1, borderRadius: 12, overflow: 'hidden', backgroundColor: '#E6E6E6' },
+  empty: { textAlign: 'center', paddingVertical: 12 },
+});

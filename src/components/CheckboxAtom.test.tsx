@@ -1,0 +1,27 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import * as Font from 'expo-font';
+
+import { CheckboxAtom } from './CheckboxAtom';
+
+beforeAll(() => Font.loadAsync(MaterialCommunityIcons.font));
+
+describe('CheckboxAtom', () => {
+  it('has a white label unless told otherwise', () => {
+    render(<CheckboxAtom label="É Aluno?" checked={false} onPress={jest.fn()} />);
+    expect(screen.getByText('É Aluno?')).toHaveStyle({ color: 'white' });
+  });
+
+  it('only reports a tap: the box stays as the caller says', () => {
+    const onPress = jest.fn();
+    render(
+      <CheckboxAtom label="Aceita os Termos de Uso?" checked={false} onPress={onPress} textColor="black" />,
+    );
+
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Aceita os Termos de Uso?' }));
+
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('checkbox', { name: 'Aceita os Termos de Uso?' })).not.toBeChecked();
+    expect(screen.getByText('Aceita os Termos de Uso?')).toHaveStyle({ color: 'black' });
+  });
+});

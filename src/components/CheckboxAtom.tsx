@@ -1,0 +1,43 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { COLORS } from '../utils/palette';
+
+export type CheckboxAtomProps = {
+  label: string;
+  checked: boolean;
+  /** The caller decides what a tap does; the box itself never changes. */
+  onPress: () => void;
+  textColor?: string;
+};
+
+export function CheckboxAtom({ label, checked, onPress, textColor = 'white' }: CheckboxAtomProps) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked }}
+      onPress={onPress}
+      style={styles.row}
+    >
+      <MaterialCommunityIcons
+        name={checked ? 'checkbox-outline' : 'checkbox-blank-outline'}
+        size={24}
+        color={checked ? COLORS.primary : textColor}
+      />
+      <Text style={[styles.label, { color: textColor }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    width: '100%',
+    margin: 0,
+    paddingVertical: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'transparent',
+  },
+  label: { marginLeft: 8, fontSize: 14, flexShrink: 1 },
+});

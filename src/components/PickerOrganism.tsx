@@ -1,0 +1,124 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS } from '../utils/palette';
+
+export type PickerItem<T> = { label: string; value: T };
+
+export type PickerOrganismProps<T> = {
+  /** Label of the placeholder entry, whose value is null. */
+  label: string;
+  items: PickerItem<T>[];
+  value: T | null;
+  onValueChange: (value: T | null) => void;
+};
+
+/**
+ * A selection field that opens its entries in a modal list. It is drawn by the app on every platform, so it
+ * looks the same everywhere and keeps real values (the web's own select element only holds text).
+ */
+export function PickerOrganism<T extends string | number>({
+  label,
+  items,
+  value,
+  onValueChange,
+}: PickerOrganismProps<T>) {
+  const [open, setOpen] = useState(false);
+  const entries: PickerItem<T | null>[] = [{ label, value: null }, ...items];
+  const chosen = items.find((item) => item.value === value);
+
+  const choose = (entry: T | null) => {
+    setOpen(false);
+    onValueChange(entry);
+  };
+
+  return (
+    <View style={styles.frame}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityValue={{ text: chosen?.label ?? label }}
+        onPress={() => setOpen(true)}
+        style={styles.field}
+      >
+        <Text allowFontScaling={false} numberOfLines={1} style={styles.fieldText}>
+          {chosen?.label ?? label}
+        </Text>
+        <MaterialIcons name="arrow-drop-down" size={24} color="white" />
+      </Pressable>
+      <Modal transparent animationType="fade" visible={open} onRequestClose={() => setOpen(false)}>
+        <Pressable accessibilityLabel="Fechar lista" style={styles.veil} onPress={() => setOpen(false)}>
+          {/* A tap inside the sheet must not reach the veil behind it. */}
+          <Pressable style={styles.sheet} onPress={() => undefined}>
+            <FlatList
+              data={entries}
+              keyExtractor={(entry, index) => `${index}:${String(entry.value)}`}
+              renderItem={({ item: entry, index }) => {
+                const selected = index === 0 ? chosen === undefined : entry.value === value;
+                return (
+                  <Pressable
+                    accessibilityRole="menuitem"
+                    accessibilityLabel={entry.label}
+                    accessibilityState={{ selected }}
+                    onPress={() => choose(entry.value)}
+                    style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
+                  >
+                    <Text style={[styles.entryText, index === 0 && styles.placeholderText]}>
+                      {entry.label}
+                    </Text>
+                    {selected ? <MaterialIcons name="check" size={20} color={COLORS.primary} /> : null}
+                  </Pressable>
+                );
+              }}
+            />
+          </Pressable>
+        </Pressable>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    width: '90%',
+    maxHeight: '25%',
+    alignSelf: 'center',
+  },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 6,
+    borderBottomWidth: 1,
+    borderBottomColor: 'gray',
+  },
+  fieldText: {
+    flex: 1,
+    color: 'white',
+    fontSize: 14,
+  },
+  veil: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  sheet: {
+    width: '85%',
+    maxWidth: 420,
+    maxHeight: '70%',
+    borderRadius: 12,
+    paddingVertical: 8,
+    backgroundColor: 'white',
+  },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 12,
+    paddingHorizontal: 18,
+  },
+  entryPressed: { backgroundColor: '#EEEEEE' },
+  entryText: { flexShrink: 1, fontSize: 16, color: '#242424' },
+  placeholderText: { color: 'black' },
+});

@@ -1,0 +1,54 @@
+import { StyleSheet, Text, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import type { Promotion } from '../api/records';
+import { logFailure } from '../utils/safeLog';
+import { couponCodeOf, isMarketplacePromotion } from './couponQr';
+import { DialogButtons } from './DialogButtons';
+import { WindowModal } from './WindowModal';
+
+export type QrCodeModalProps = {
+  modalVisible: boolean;
+  /** The coupon QR content, encoded unchanged. */
+  value: string;
+  close: () => void;
+  /** The coupon's promotion; a marketplace one shows its coupon code instead of a QR code. */
+  promotion?: Pick<Promotion, 'code_promotion' | 'code_coupon'> | null;
+};
+
+export function QrCodeModal({ modalVisible, value, close, promotion }: QrCodeModalProps) {
+  return (
+    <WindowModal modalVisible={modalVisible} label="" viewStyle={styles.window}>
+      {isMarketplacePromotion(promotion) ? (
+        <View style={styles.marketplace}>
+          <Text style={styles.caption}>Cupom MarketPlace</Text>
+          <Text selectable style={styles.caption}>
+            {'CUPOM: ' + (promotion?.code_coupon ?? '')}
+          </Text>
+        </View>
+      ) : (
+        <>
+          <View testID="coupon-qr-code">
+            {/* A content the code cannot hold must not take the screen down: the caption still shows. */}
+            <QRCode
+              value={value}
+              size={230}
+              ecl="M"
+              onError={(error: unknown) => logFailure('qr code', error)}
+            />
+          </View>
+          <Text selectable style={styles.caption}>
+            {'Codigo ' + couponCodeOf(value)}
+          </Text>
+        </>
+      )}
+      <DialogButtons buttons={[{ label: 'Fechar', onPress: close }]} />
+    </WindowModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { width: 350, height: 400 },
+  marketplace: { paddingTop: 60, alignItems: 'center', gap: 12 },
+  caption: { fontSize: 22, marginTop: 8, textAlign: 'center', color: '#242424' },
+});

@@ -1,0 +1,6 @@
+/** A button of a modal alert: the same shape on every platform. */
+export type AlertButton = {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+};

@@ -1,0 +1,36 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { AlertHost, alertQueue, showAlert } from './alerts.web';
+
+beforeEach(() => alertQueue.reset());
+
+it('shows queued alerts one after another, with their buttons in order', () => {
+  const pressed: string[] = [];
+  render(<AlertHost />);
+  act(() => {
+    showAlert('Acesso Incompleto', 'Complete os dados para acesso total!', [
+      { text: 'Depois', onPress: () => pressed.push('Depois') },
+      { text: 'Não', style: 'cancel', onPress: () => pressed.push('Não') },
+      { text: 'OK', onPress: () => pressed.push('OK') },
+    ]);
+    showAlert('Você não é afiliado!');
+  });
+
+  expect(screen.getByRole('heading', { name: 'Acesso Incompleto' })).toBeTruthy();
+  expect(screen.getByText('Complete os dados para acesso total!')).toBeTruthy();
+  expect(screen.getAllByRole('button').map((b) => within(b).getByText(/./).props.children)).toEqual([
+    'Depois',
+    'Não',
+    'OK',
+  ]);
+  expect(screen.queryByText('Você não é afiliado!')).toBeNull();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Não' }));
+  expect(pressed).toEqual(['Não']);
+  expect(screen.queryByText('Acesso Incompleto')).toBeNull();
+
+  // An alert without buttons gets a single "OK", as the native one does.
+  expect(screen.getByText('Você não é afiliado!')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  expect(screen.queryByRole('button')).toBeNull();
+});

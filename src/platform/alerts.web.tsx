@@ -1,0 +1,120 @@
+/**
+ * Modal alerts in a browser, where the native alert call does nothing: `showAlert` queues the alert and
+ * `AlertHost` (rendered once by the app root) shows the oldest one as a modal dialog with the buttons in the
+ * order given. Pressing a button closes the alert, then runs the button's action; the next alert follows.
+ * Tests render this same host to see and press alerts.
+ */
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AlertButton } from './alertTypes';
+import { COLORS } from '../utils/palette';
+
+export type { AlertButton } from './alertTypes';
+
+export type QueuedAlert = { id: number; title: string; message?: string; buttons: AlertButton[] };
+
+/** Without buttons, an alert gets a single "OK", as the native one does. */
+const DEFAULT_BUTTONS: AlertButton[] = [{ text: 'OK' }];
+
+let queue: QueuedAlert[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function publish(next: QueuedAlert[]): void {
+  queue = next;
+  listeners.forEach((listener) => listener());
+}
+
+/** The queue behind the host; exported for the test helpers, not for screens. */
+export const alertQueue = {
+  current: (): readonly QueuedAlert[] => queue,
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+  press(alertId: number, button: AlertButton): void {
+    publish(queue.filter((a) => a.id !== alertId));
+    button.onPress?.();
+  },
+  reset(): void {
+    publish([]);
+  },
+};
+
+export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+  const shown = buttons && buttons.length > 0 ? buttons : DEFAULT_BUTTONS;
+  publish([...queue, { id: nextId++, title, message, buttons: shown }]);
+}
+
+export function AlertHost() {
+  const alerts = useSyncExternalStore(alertQueue.subscribe, alertQueue.current, alertQueue.current);
+  const alert = alerts[0];
+  if (!alert) return null;
+  // Like the native dialog, a back gesture closes the alert through its cancel button, if it has one.
+  const cancel = alert.buttons.find((b) => b.style === 'cancel');
+  return (
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={() => cancel && alertQueue.press(alert.id, cancel)}
+    >
+      <View style={styles.backdrop}>
+        <View style={styles.dialog} role="alertdialog" aria-modal aria-label={alert.title}>
+          <Text style={styles.title} role="heading">
+            {alert.title}
+          </Text>
+          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+          <View style={styles.buttons}>
+            {alert.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                role="button"
+                aria-label={button.text}
+                onPress={() => alertQueue.press(alert.id, button)}
+                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              >
+                <Text style={[styles.buttonText, button.style === 'cancel' && styles.cancelText]}>
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    padding: 24,
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 320,
+    borderRadius: 12,
+    backgroundColor: 'white',
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+  },
+  title: { fontSize: 17, fontWeight: '600', color: COLORS.gray, textAlign: 'center' },
+  message: { marginTop: 8, fontSize: 14, color: COLORS.gray, textAlign: 'center' },
+  buttons: { marginTop: 16, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
+  button: {
+    minHeight: 44,
+    minWidth: 64,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.6 },
+  buttonText: { fontSize: 15, fontWeight: '600', color: COLORS.primary },
+  cancelText: { fontWeight: '400', color: COLORS.gray },
+});

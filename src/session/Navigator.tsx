@@ -1,0 +1,73 @@
+/**
+ * The root of the navigation: owns the signed-in flag and the membership flags, offers them (with the
+ * sign-out) through `AuthenticateContext`, and shows the drawer routes or the signed-out stack.
+ *
+ * Every start shows the signed-out stack first; the stored-session check then switches to the drawer when
+ * it finds a session. The refresh handler is installed on the first show, with `logOut` as its sign-out.
+ */
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import type { Theme } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+
+import { AuthenticateContext } from './AuthenticateContext';
+import type { AuthenticateValue } from './AuthenticateContext';
+import { useMembership } from './membership';
+import { SignedIn, forgetSession, storeSession } from './session';
+import type { LogIn } from './session';
+import { setupInterceptorsResponse } from '../api/client';
+import { AppRoutes } from '../routes/AppRoutes';
+import { SignedOutStack } from '../routes/SignedOutStack';
+
+const THEME: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'white' } };
+
+export function Navigator() {
+  const [signedIn, setSignedIn] = useState(false);
+  const membership = useMembership();
+  const { endValidSession } = membership;
+
+  const logIn = useCallback<LogIn>(
+    (result) => {
+      storeSession(result);
+      setSignedIn(true);
+      endValidSession();
+    },
+    [endValidSession],
+  );
+
+  const logOut = useCallback(() => {
+    forgetSession();
+    setSignedIn(false);
+    endValidSession();
+  }, [endValidSession]);
+
+  useEffect(() => {
+    let shown = true;
+    void SignedIn().then((found) => {
+      if (found && shown) setSignedIn(true);
+    });
+    setupInterceptorsResponse(logOut);
+    return () => {
+      shown = false;
+    };
+  }, [logOut]);
+
+  const value = useMemo<AuthenticateValue>(
+    () => ({
+      logOut,
+      validOnPacto: membership.validOnPacto,
+      invalidUserPacto: membership.invalidUserPacto,
+      isPactoValid: membership.isPactoValid,
+      invalidUser: membership.invalidUser,
+      isValidPacto: membership.isValidPacto,
+    }),
+    [logOut, membership],
+  );
+
+  return (
+    <AuthenticateContext.Provider value={value}>
+      <NavigationContainer theme={THEME}>
+        {signedIn ? <AppRoutes /> : <SignedOutStack logIn={logIn} />}
+      </NavigationContainer>
+    </AuthenticateContext.Provider>
+  );
+}

@@ -1,0 +1,10 @@
+/** Keys of the session entries in the key-value store (fixed texts: a stored session depends on them). */
+export const STORE_KEYS = {
+  token: 'token',
+  refreshToken: 'refresh_token',
+  profile: 'profile',
+  userAuthToken: 'userAuthToken',
+  accessToken: 'access_token',
+} as const;
+
+export type StoreKey = (typeof STORE_KEYS)[keyof typeof STORE_KEYS];

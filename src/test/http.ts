@@ -1,0 +1,66 @@
+/**
+ * Points the app's backend clients (apiWithToken, apiWithoutToken, plainClient) at a scripted server.
+ * Inside jest-expo the default axios adapter never reaches the network, so the clients get Node's http
+ * adapter here; every test that talks HTTP goes through this.
+ *
+ * The usual form, once per test file:
+ *
+ *   const backend = withScriptedBackend();
+ *   it('...', async () => {
+ *     backend.server.reply('GET', 'accounts/validate', 200, {});
+ *     ...
+ *     expect(backend.server.requestsTo('GET', 'accounts/validate')).toHaveLength(1);
+ *   });
+ *
+ * It starts the server before the file's tests, and before each test forgets the scripts, the recorded
+ * requests, the store's entries, the process-wide token, queued alerts and the refresh handler (a rendered
+ * Navigator installs it again). By hand: `useScriptedBackend(server)` / `restoreBackend()`.
+ */
+import type { AxiosAdapter } from 'axios';
+
+import { startScriptedServer } from './scriptedServer';
+import type { ScriptedServer } from './scriptedServer';
+import { setTransportForTests } from '../api/client';
+import { alertQueue } from '../platform/alerts.web';
+import { setCurrentToken } from '../session/currentToken';
+import { fakeStore } from './fakeStore';
+
+// The Node build of axios, whatever build the app's own import resolved to.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const nodeAxios = require('axios/dist/node/axios.cjs') as { getAdapter(name: string): AxiosAdapter };
+
+export const nodeHttpAdapter: AxiosAdapter = nodeAxios.getAdapter('http');
+
+export function useScriptedBackend(server: ScriptedServer): void {
+  setTransportForTests({ apiBase: server.apiBase, adapter: nodeHttpAdapter });
+}
+
+export function restoreBackend(): void {
+  setTransportForTests();
+}
+
+export function withScriptedBackend(): { readonly server: ScriptedServer } {
+  let server: ScriptedServer | undefined;
+  const handle = {
+    get server(): ScriptedServer {
+      if (!server) throw new Error('The scripted server starts in beforeAll: use it inside a test');
+      return server;
+    },
+  };
+  beforeAll(async () => {
+    server = await startScriptedServer();
+  });
+  beforeEach(() => {
+    server?.reset();
+    fakeStore.reset();
+    alertQueue.reset();
+    setCurrentToken('');
+    restoreBackend();
+    if (server) useScriptedBackend(server);
+  });
+  afterAll(async () => {
+    restoreBackend();
+    await server?.close();
+  });
+  return handle;
+}

@@ -1,0 +1,35 @@
+import { formatDate, formatDateToDDMMYYYY } from './dates';
+
+it.each([
+  ['31/12/1999', '1999-12-31'],
+  ['1/2/2000', '2000-2-1'],
+  ['12/34/56780', '56780-34-12'],
+  ['12/34/5678', '5678-34-12'],
+  ['12/05', '05-12'],
+  ['12', '12'],
+  ['01/02/2003/extra', '2003-02-01'],
+])('formatDate(%s) is %s', (text, expected) => {
+  expect(formatDate(text)).toBe(expected);
+});
+
+describe('formatDateToDDMMYYYY', () => {
+  // Built from local times, so the cases hold in whatever zone the tests run.
+  const lateEvening = new Date(2024, 2, 4, 23, 30);
+
+  it.each([
+    { value: lateEvening.toISOString(), shown: '04/03/2024' },
+    { value: new Date(2024, 2, 5, 0, 30).toISOString(), shown: '05/03/2024' },
+    { value: lateEvening, shown: '04/03/2024' },
+    { value: lateEvening.getTime(), shown: '04/03/2024' },
+    { value: new Date(987, 0, 9, 12), shown: '09/01/987' },
+  ])('shows $value as the local day $shown', ({ value, shown }) => {
+    expect(formatDateToDDMMYYYY(value)).toBe(shown);
+  });
+
+  it.each([undefined, null, '', 'not a date', '2024-13-45T00:00:00Z'])(
+    'gives the empty text for %p',
+    (value) => {
+      expect(formatDateToDDMMYYYY(value)).toBe('');
+    },
+  );
+});

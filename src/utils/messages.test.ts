@@ -1,0 +1,17 @@
+import { MessagePopUp, MessagePopUpFail, MessagePopUpSuccess, showHostMessage } from './messages';
+import { recordBanners } from '../test/banners';
+
+it('shows the app banners for 5000 ms and the host banners for the host default', () => {
+  const banners = recordBanners();
+  MessagePopUpFail('Usuario Inativo');
+  MessagePopUpSuccess('Salvo');
+  MessagePopUp('Olá', 'success');
+  showHostMessage('Login foi um sucesso!', 'success');
+  banners.restore();
+  expect(banners.shown).toEqual([
+    { message: 'Usuario Inativo', type: 'danger', duration: 5000 },
+    { message: 'Salvo', type: 'success', duration: 5000 },
+    { message: 'Olá', type: 'success', duration: 5000 },
+    { message: 'Login foi um sucesso!', type: 'success' },
+  ]);
+});

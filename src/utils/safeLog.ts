@@ -1,0 +1,65 @@
+/**
+ * The only way a failure reaches the log. An HTTP failure object holds the request, whose headers carry the
+ * bearer token and whose body may carry a password, so it is never logged raw: only the method, the address,
+ * the status and the reply body are kept, and inside a reply body any value under a key that names a
+ * secret is masked as well.
+ */
+import { isAxiosError } from 'axios';
+
+const SECRET_KEY = /pass|token|access|refresh|authori[sz]ation|secret|cookie/i;
+const MAX_TEXT = 2000;
+
+function redact(value: unknown, depth = 0): unknown {
+  if (depth > 6 || value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [key, v] of Object.entries(value)) {
+    out[key] = SECRET_KEY.test(key) && v !== null && v !== undefined ? '[hidden]' : redact(v, depth + 1);
+  }
+  return out;
+}
+
+function shorten(text: string): string {
+  return text.length > MAX_TEXT ? `${text.slice(0, MAX_TEXT)}… (${text.length} characters)` : text;
+}
+
+/** A log-safe text for any value, objects as JSON with secret-named keys masked. */
+export function safeText(value: unknown): string {
+  if (typeof value === 'string') return shorten(value);
+  if (value === undefined) return 'undefined';
+  try {
+    return shorten(JSON.stringify(redact(value)) ?? String(value));
+  } catch {
+    return Object.prototype.toString.call(value);
+  }
+}
+
+function addressOf(baseURL: string | undefined, url: string | undefined): string {
+  const path = url ?? '';
+  if (/^[a-z][a-z0-9+.-]*:\/\//i.test(path) || !baseURL) return path;
+  return baseURL.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '');
+}
+
+/** Method, address, status and reply body of a failure; never its request headers or request body. */
+export function describeFailure(failure: unknown): string {
+  if (isAxiosError(failure)) {
+    const method = (failure.config?.method ?? 'request').toUpperCase();
+    const address = addressOf(failure.config?.baseURL, failure.config?.url);
+    if (failure.response) {
+      return `${method} ${address} -> ${failure.response.status} ${safeText(failure.response.data)}`;
+    }
+    return `${method} ${address} -> no reply (${failure.code ?? 'network'}: ${failure.message})`;
+  }
+  if (failure instanceof Error) return `${failure.name}: ${failure.message}`;
+  return safeText(failure);
+}
+
+/** Writes "label || description" at error level. */
+export function logFailure(label: string, failure: unknown): void {
+  console.error(`${label} || ${describeFailure(failure)}`);
+}
+
+/** Writes "label || value" (or the label alone) at info level, with secret-named keys of objects masked. */
+export function logInfo(label: string, ...value: [unknown?]): void {
+  console.info(value.length ? `${label} || ${safeText(value[0])}` : label);
+}
