@@ -1,0 +1,68 @@
+/**
+ * Password hashes: scrypt with a per-user salt, the parameters stored with the hash so that a change of cost
+ * never breaks the hashes already stored. Format: scrypt$<log2 N>$<r>$<p>$<salt>$<hash> (base64url).
+ */
+import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+
+const KEY_LENGTH = 32;
+const SALT_LENGTH = 16;
+const BLOCK_SIZE = 8;
+const PARALLELISM = 1;
+
+function derive(password: string, salt: Buffer, options: ScryptOptions): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    scrypt(password.normalize('NFC'), salt, KEY_LENGTH, options, (err, key) =>
+      err ? reject(err) : resolve(key),
+    );
+  });
+}
+
+function optionsFor(log2N: number, r: number, p: number): ScryptOptions {
+  const N = 2 ** log2N;
+  // Node refuses anything above 32 MiB by default; OWASP's minimum needs 128 MiB.
+  return { N, r, p, maxmem: 256 * N * r + 1024 * 1024 };
+}
+
+export async function hashPassword(password: string, log2N: number): Promise<string> {
+  const salt = randomBytes(SALT_LENGTH);
+  const key = await derive(password, salt, optionsFor(log2N, BLOCK_SIZE, PARALLELISM));
+  return [
+    'scrypt',
+    log2N,
+    BLOCK_SIZE,
+    PARALLELISM,
+    salt.toString('base64url'),
+    key.toString('base64url'),
+  ].join('$');
+}
+
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+  const parts = stored.split('$');
+  if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
+  const [log2N, r, p] = parts.slice(1, 4).map(Number);
+  if (![log2N, r, p].every((n) => Number.isInteger(n) && n > 0 && n < 64)) return false;
+  const expected = Buffer.from(parts[5], 'base64url');
+  const key = await derive(password, Buffer.from(parts[4], 'base64url'), optionsFor(log2N, r, p));
+  return key.length === expected.length && timingSafeEqual(key, expected);
+}
+
+export type PasswordHasher = {
+  hash(password: string): Promise<string>;
+  /** True when the password matches; for an unknown account pass no hash, which still spends one hash. */
+  verify(password: string, stored: string | undefined): Promise<boolean>;
+};
+
+export async function createPasswordHasher(log2N: number): Promise<PasswordHasher> {
+  // Sign-in with an unknown e-mail checks against this, so it costs as much as a real check.
+  const decoy = await hashPassword(randomBytes(18).toString('base64url'), log2N);
+  return {
+    hash: (password) => hashPassword(password, log2N),
+    async verify(password, stored) {
+      if (stored === undefined) {
+        await verifyPassword(password, decoy);
+        return false;
+      }
+      return verifyPassword(password, stored);
+    },
+  };
+}

@@ -1,0 +1,42 @@
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { SCHEMA, SCHEMA_VERSION } from './schema';
+
+export type Db = Database.Database;
+
+export const DATABASE_FILE = 'kestora.sqlite';
+
+/** Removes the database and its journal files, so the next open starts empty and gets seeded. */
+export function removeDatabase(dataDir: string): void {
+  for (const suffix of ['', '-wal', '-shm']) {
+    fs.rmSync(path.join(dataDir, DATABASE_FILE + suffix), { force: true });
+  }
+}
+
+export function openDatabase(dataDir: string): Db {
+  fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  const db = new Database(path.join(dataDir, DATABASE_FILE));
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  // Several requests may write at once when a test runs them in parallel; wait rather than fail.
+  db.pragma('busy_timeout = 5000');
+  db.exec(SCHEMA);
+  const version = db.prepare('SELECT value FROM meta WHERE key = ?').pluck().get('schema_version');
+  if (version === undefined) {
+    db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run('schema_version', SCHEMA_VERSION);
+  } else if (version !== SCHEMA_VERSION) {
+    db.close();
+    throw new Error(`the data in ${dataDir} has schema ${String(version)}; start once with --reset`);
+  }
+  return db;
+}
+
+export function isSeeded(db: Db): boolean {
+  return db.prepare('SELECT 1 FROM meta WHERE key = ?').get('seeded_at') !== undefined;
+}
+
+export function nowIso(): string {
+  return new Date().toISOString();
+}

@@ -1,0 +1,145 @@
+/** Accounts: registration, password recovery, the member's own record, membership, favourites, deletion. */
+import type { FastifyInstance } from 'fastify';
+
+import { currentMember } from '../auth/guard';
+import type { AppContext } from '../context';
+import { ApiError, detail, msg } from '../http/errors';
+import { bodyObject } from '../http/parsers';
+import { attemptKeys } from '../http/rateLimit';
+import { partner, userAccount } from '../records/mappers';
+import {
+  favoriteReply,
+  listOf,
+  msgOnly,
+  partner as partnerSchema,
+  replies,
+  userAccount as userSchema,
+} from '../records/schemas';
+import type { MemberRow } from '../store/members';
+import { FIELD_TEXTS, isEmail, recordId } from '../validation/fields';
+import { readProfileChanges } from '../validation/profile';
+import { readRegistration } from '../validation/registration';
+
+export const MEMBERSHIP_TEXTS = {
+  missingData: 'Falta de dados por parte do usuario',
+  notAffiliate: 'Usuario nao valido no sistema Pacto',
+  valid: 'Usuario valido no sistema Pacto',
+} as const;
+
+export type Membership = 'affiliate' | 'missingData' | 'notAffiliate';
+
+/** Stands in for the gym's member system: an affiliate is a CPF in the affiliates table, marked active. */
+export function membershipOf(ctx: AppContext, member: MemberRow): Membership {
+  if (member.cpf === '') return 'missingData';
+  return ctx.members.isActiveAffiliate(member.cpf) ? 'affiliate' : 'notAffiliate';
+}
+
+const RESET_REPLY = 'Se o e-mail estiver cadastrado, enviaremos as instruções para recuperar a senha.';
+
+function isUniqueViolation(error: unknown): boolean {
+  return (error as { code?: unknown } | null)?.code === 'SQLITE_CONSTRAINT_UNIQUE';
+}
+
+export function publicAccountRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.post('/accounts/', { schema: replies({ 201: userSchema }) }, async (req, reply) => {
+    const body = bodyObject(req.body);
+    ctx.limiter.hit(attemptKeys('register', req.ip, body.email));
+    const read = readRegistration(body, {
+      emailInUse: (email) => ctx.members.byEmail(email) !== undefined,
+      unitExists: (id) => ctx.catalog.unitById(id) !== undefined,
+    });
+    if ('errors' in read) throw new ApiError(400, read.errors);
+    const { member, password } = read.registration;
+    const passwordHash = await ctx.passwords.hash(password);
+    let id: number;
+    try {
+      id = ctx.members.insert({ ...member, passwordHash });
+    } catch (error) {
+      // Two registrations of one e-mail at once: the second meets the unique index while the first hashed.
+      if (isUniqueViolation(error)) throw new ApiError(400, { email: [FIELD_TEXTS.emailTaken] });
+      throw error;
+    }
+    ctx.data.notify(
+      id,
+      'Bem-vindo ao clube!',
+      `Olá, ${member.firstName}! Aproveite os descontos dos nossos parceiros.`,
+    );
+    return reply.code(201).send(userAccount(ctx.members.byId(id)!));
+  });
+
+  // The same reply whether or not the e-mail has an account, so the form cannot be used to find members.
+  app.post('/accounts/reset_password/', { schema: replies({ 200: msgOnly }) }, async (req) => {
+    const { email } = bodyObject(req.body);
+    ctx.limiter.hit(attemptKeys('reset', req.ip, email));
+    if (!isEmail(email)) throw msg(400, 'Informe um e-mail válido.');
+    const member = ctx.members.byEmail(email);
+    if (member) {
+      const mailId = ctx.data.writeMail(
+        member.email,
+        'Kestora: recuperação de senha',
+        `Olá, ${member.first_name}!\n\nRecebemos um pedido para recuperar a senha da sua conta Kestora. ` +
+          'Procure a recepção da sua unidade para cadastrar uma nova senha.\n\n' +
+          'Se não foi você, ignore esta mensagem.',
+      );
+      console.log(
+        `[outbox] password recovery e-mail #${mailId} written to the outbox table (no mail is sent)`,
+      );
+    }
+    return { msg: RESET_REPLY };
+  });
+}
+
+export function memberAccountRoutes(app: FastifyInstance, ctx: AppContext): void {
+  function ownAccount(member: MemberRow, id: string): MemberRow {
+    if (Number(id) !== member.id) throw detail(403, 'Você só pode acessar a sua própria conta.');
+    return member;
+  }
+
+  app.get<{ Params: { id: string } }>(
+    '/accounts/:id(^\\d+$)',
+    { schema: replies({ 200: userSchema }) },
+    async (req) => userAccount(ownAccount(currentMember(req), req.params.id)),
+  );
+
+  app.patch<{ Params: { id: string } }>(
+    '/accounts/:id(^\\d+$)',
+    { schema: replies({ 200: userSchema }) },
+    async (req) => {
+      const member = ownAccount(currentMember(req), req.params.id);
+      const read = readProfileChanges(bodyObject(req.body));
+      if ('errors' in read) throw new ApiError(400, read.errors);
+      ctx.members.updateProfile(member.id, read.changes);
+      return userAccount(ctx.members.byId(member.id)!);
+    },
+  );
+
+  app.get('/accounts/validate', { schema: replies({ 200: msgOnly }) }, async (req) => {
+    const membership = membershipOf(ctx, currentMember(req));
+    if (membership === 'missingData') throw detail(400, MEMBERSHIP_TEXTS.missingData);
+    if (membership === 'notAffiliate') throw detail(400, MEMBERSHIP_TEXTS.notAffiliate);
+    return { msg: MEMBERSHIP_TEXTS.valid };
+  });
+
+  app.get('/accounts/favorites', { schema: replies({ 200: listOf(partnerSchema) }) }, async (req) =>
+    ctx.data.favorites(currentMember(req).id).map((p) => partner(p, ctx.pic)),
+  );
+
+  app.post('/accounts/favorites', { schema: replies({ 200: favoriteReply }) }, async (req) => {
+    const member = currentMember(req);
+    const partnerId = recordId(bodyObject(req.body).partner_id);
+    const found = partnerId === undefined ? undefined : ctx.catalog.partnerById(partnerId);
+    if (!found) throw msg(404, 'Parceiro não encontrado.');
+    const favorited = ctx.data.toggleFavorite(member.id, found.id);
+    return {
+      msg: favorited
+        ? `${found.name} foi adicionado aos favoritos!`
+        : `${found.name} foi removido dos favoritos!`,
+      favorited,
+    };
+  });
+
+  app.delete('/accounts/delete', { schema: replies({ 200: msgOnly }) }, async (req) => {
+    ctx.members.remove(currentMember(req));
+    return { msg: 'Conta excluída com sucesso.' };
+  });
+}

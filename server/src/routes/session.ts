@@ -1,0 +1,54 @@
+/** Sign-in, token refresh and the device's push token. */
+import type { FastifyInstance } from 'fastify';
+
+import { AUTH_TEXTS, currentMember, memberOfToken } from '../auth/guard';
+import type { AppContext } from '../context';
+import { detail } from '../http/errors';
+import { bodyObject } from '../http/parsers';
+import { attemptKeys } from '../http/rateLimit';
+import { userAccount } from '../records/mappers';
+import { accessOnly, loginResult, msgOnly, replies } from '../records/schemas';
+
+const MAX_PUSH_TOKEN_LENGTH = 4096;
+
+export function publicSessionRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.post('/accounts/token', { schema: replies({ 200: loginResult }) }, async (req) => {
+    const { email, password } = bodyObject(req.body);
+    const keys = attemptKeys('login', req.ip, email);
+    ctx.limiter.hit(keys);
+    if (typeof email !== 'string' || typeof password !== 'string' || email === '' || password === '') {
+      throw detail(400, 'Informe e-mail e senha.');
+    }
+    const member = ctx.members.byEmail(email);
+    const matches = await ctx.passwords.verify(password, member?.password_hash);
+    if (!member || !matches) throw detail(401, AUTH_TEXTS.wrongCredentials);
+    // A member who gets in is not held back by their own earlier typing mistakes.
+    if (keys[1]) ctx.limiter.forget(keys[1]);
+    return {
+      access: await ctx.tokens.issue('access', member),
+      refresh: await ctx.tokens.issue('refresh', member),
+      user: userAccount(member),
+    };
+  });
+
+  // No rotation: the app keeps the refresh token of its sign-in and reads only `access` here.
+  app.post('/accounts/token/refresh', { schema: replies({ 200: accessOnly }) }, async (req) => {
+    const { refresh } = bodyObject(req.body);
+    const member = typeof refresh === 'string' ? await memberOfToken(ctx, refresh, 'refresh') : undefined;
+    if (!member) throw detail(401, AUTH_TEXTS.refreshInvalid);
+    return { access: await ctx.tokens.issue('access', member) };
+  });
+}
+
+export function memberSessionRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.post('/accounts/token/push', { schema: replies({ 200: msgOnly }) }, async (req) => {
+    const member = currentMember(req);
+    const token = bodyObject(req.body).char_identify;
+    if (typeof token !== 'string' || token.trim() === '' || token.length > MAX_PUSH_TOKEN_LENGTH) {
+      throw detail(400, 'Informe o token do dispositivo em char_identify.');
+    }
+    ctx.data.savePushToken(member.id, token);
+    // The app logs this reply: it must never echo the token.
+    return { msg: 'Token de notificações registrado.' };
+  });
+}

@@ -1,0 +1,100 @@
+/** What the club keeps per member: favourites, coupons, notifications, push tokens, and the e-mail outbox. */
+import { randomBytes } from 'node:crypto';
+
+import { nowIso, type Db } from '../db/open';
+import type { PartnerRow } from './catalog';
+
+export type CouponRow = {
+  id: number;
+  member_id: number;
+  promotion_id: number;
+  code: string;
+  status: 1 | 2;
+  created_at: string;
+  used_at: string | null;
+};
+export type NotificationRow = { id: number; title: string; message: string; created_at: string };
+
+// No 0/O or 1/I: a partner may have to read a code aloud or type it.
+const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+const CODE_LENGTH = 12;
+
+/** 12 characters of 32: 60 random bits, so codes cannot be guessed or counted through. */
+export function newCouponCode(): string {
+  return [...randomBytes(CODE_LENGTH)].map((b) => CODE_ALPHABET[b % CODE_ALPHABET.length]).join('');
+}
+
+export function createMemberDataStore(db: Db) {
+  const favorites = db.prepare<[number], PartnerRow>(
+    `SELECT p.id, p.category_id, p.name, p.description, p.neighborhood FROM favorites f
+     JOIN partners p ON p.id = f.partner_id WHERE f.member_id = ? ORDER BY f.created_at, p.id`,
+  );
+  const isFavorite = db.prepare('SELECT 1 FROM favorites WHERE member_id = ? AND partner_id = ?');
+  const addFavorite = db.prepare(
+    'INSERT INTO favorites (member_id, partner_id, created_at) VALUES (?, ?, ?)',
+  );
+  const removeFavorite = db.prepare('DELETE FROM favorites WHERE member_id = ? AND partner_id = ?');
+  const couponColumns = 'id, member_id, promotion_id, code, status, created_at, used_at';
+  const couponsOf = db.prepare<[number], CouponRow>(
+    `SELECT ${couponColumns} FROM coupons WHERE member_id = ? ORDER BY created_at DESC, id DESC`,
+  );
+  const couponFor = db.prepare<[number, number], CouponRow>(
+    `SELECT ${couponColumns} FROM coupons WHERE member_id = ? AND promotion_id = ?`,
+  );
+  const couponByCode = db.prepare<[string], CouponRow>(`SELECT ${couponColumns} FROM coupons WHERE code = ?`);
+  const insertCoupon = db.prepare(
+    `INSERT INTO coupons (member_id, promotion_id, code, status, created_at) VALUES (?, ?, ?, 1, ?)
+     ON CONFLICT (member_id, promotion_id) DO NOTHING`,
+  );
+  const markUsed = db.prepare('UPDATE coupons SET status = 2, used_at = ? WHERE code = ? AND status = 1');
+  const notifications = db.prepare<[number], NotificationRow>(
+    'SELECT id, title, message, created_at FROM notifications WHERE member_id = ? ORDER BY created_at DESC, id DESC',
+  );
+  const addNotification = db.prepare(
+    'INSERT INTO notifications (member_id, title, message, created_at) VALUES (?, ?, ?, ?)',
+  );
+  const upsertPushToken = db.prepare(
+    `INSERT INTO push_tokens (token, member_id, updated_at) VALUES (?, ?, ?)
+     ON CONFLICT (token) DO UPDATE SET member_id = excluded.member_id, updated_at = excluded.updated_at`,
+  );
+  const addMail = db.prepare('INSERT INTO outbox (recipient, subject, body, created_at) VALUES (?, ?, ?, ?)');
+
+  return {
+    favorites: (memberId: number) => favorites.all(memberId),
+    isFavorite: (memberId: number, partnerId: number) => isFavorite.get(memberId, partnerId) !== undefined,
+
+    /** Adds the partner to the favourites, or removes it when it is there; answers whether it is one now. */
+    toggleFavorite: db.transaction((memberId: number, partnerId: number): boolean => {
+      if (removeFavorite.run(memberId, partnerId).changes > 0) return false;
+      addFavorite.run(memberId, partnerId, nowIso());
+      return true;
+    }),
+
+    coupons: (memberId: number) => couponsOf.all(memberId),
+    couponFor: (memberId: number, promotionId: number) => couponFor.get(memberId, promotionId),
+    couponByCode: (code: string) => couponByCode.get(code),
+
+    /** One coupon per member and promotion: a second request gets the first coupon back. */
+    obtainCoupon: db.transaction(
+      (memberId: number, promotionId: number): { coupon: CouponRow; created: boolean } => {
+        const created = insertCoupon.run(memberId, promotionId, newCouponCode(), nowIso()).changes > 0;
+        return { coupon: couponFor.get(memberId, promotionId)!, created };
+      },
+    ),
+
+    /** A single conditional update, so of two partners marking the same coupon only one succeeds. */
+    markUsed: (code: string): boolean => markUsed.run(nowIso(), code).changes === 1,
+
+    notifications: (memberId: number) => notifications.all(memberId),
+    notify: (memberId: number, title: string, message: string) =>
+      addNotification.run(memberId, title, message, nowIso()),
+
+    /** A device belongs to whoever signed in on it last. */
+    savePushToken: (memberId: number, token: string) => upsertPushToken.run(token, memberId, nowIso()),
+
+    writeMail: (recipient: string, subject: string, body: string): number =>
+      Number(addMail.run(recipient, subject, body, nowIso()).lastInsertRowid),
+  };
+}
+
+export type MemberDataStore = ReturnType<typeof createMemberDataStore>;

@@ -1,0 +1,90 @@
+import { randomBytes } from 'node:crypto';
+
+import { nowIso, type Db } from '../db/open';
+
+export type MemberRow = {
+  id: number;
+  email: string;
+  password_hash: string;
+  first_name: string;
+  last_name: string;
+  cpf: string;
+  is_student: 0 | 1;
+  token_key: string;
+};
+
+export type NewMember = {
+  email: string;
+  passwordHash: string;
+  firstName: string;
+  lastName: string;
+  cpf: string;
+  isStudent: boolean;
+  birthDate: string | null;
+  cell: string;
+  gender: string;
+  city: string;
+  neighborhood: string;
+  unitId: number | null;
+};
+
+export type ProfileChanges = Partial<{
+  cpf: string;
+  first_name: string;
+  last_name: string;
+  is_student: boolean;
+}>;
+
+const MEMBER_COLUMNS = 'id, email, password_hash, first_name, last_name, cpf, is_student, token_key';
+
+export const newTokenKey = (): string => randomBytes(16).toString('base64url');
+
+export function createMemberStore(db: Db) {
+  const byId = db.prepare<[number], MemberRow>(`SELECT ${MEMBER_COLUMNS} FROM members WHERE id = ?`);
+  const byEmail = db.prepare<[string], MemberRow>(`SELECT ${MEMBER_COLUMNS} FROM members WHERE email = ?`);
+  const insert = db.prepare(
+    `INSERT INTO members (email, password_hash, first_name, last_name, cpf, is_student, birth_date, cell, gender,
+       city, neighborhood, unit_id, token_key, created_at)
+     VALUES (@email, @passwordHash, @firstName, @lastName, @cpf, @isStudent, @birthDate, @cell, @gender,
+       @city, @neighborhood, @unitId, @tokenKey, @createdAt)`,
+  );
+  const activeAffiliate = db.prepare('SELECT 1 FROM affiliates WHERE cpf = ? AND active = 1');
+  const deleteOutbox = db.prepare('DELETE FROM outbox WHERE recipient = ? COLLATE NOCASE');
+  const deleteMember = db.prepare('DELETE FROM members WHERE id = ?');
+
+  return {
+    byId: (id: number) => byId.get(id),
+    byEmail: (email: string) => byEmail.get(email),
+
+    isActiveAffiliate: (cpf: string) => activeAffiliate.get(cpf) !== undefined,
+
+    insert(member: NewMember): number {
+      const result = insert.run({
+        ...member,
+        isStudent: member.isStudent ? 1 : 0,
+        tokenKey: newTokenKey(),
+        createdAt: nowIso(),
+      });
+      return Number(result.lastInsertRowid);
+    },
+
+    /** Only these four columns can change; the statement is built from this fixed list, never from the body. */
+    updateProfile(id: number, changes: ProfileChanges): void {
+      const columns = (['cpf', 'first_name', 'last_name', 'is_student'] as const).filter((c) => c in changes);
+      if (columns.length === 0) return;
+      const values = columns.map((c) => (c === 'is_student' ? (changes[c] ? 1 : 0) : changes[c]));
+      db.prepare(`UPDATE members SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`).run(
+        ...values,
+        id,
+      );
+    },
+
+    /** The member and everything kept for them: favourites, coupons, notifications, push tokens, sent e-mails. */
+    remove: db.transaction((member: MemberRow) => {
+      deleteOutbox.run(member.email);
+      deleteMember.run(member.id);
+    }),
+  };
+}
+
+export type MemberStore = ReturnType<typeof createMemberStore>;

@@ -1,0 +1,76 @@
+/** Checks shared by the account forms. Messages are the ones the app shows to the member. */
+import type { FieldErrors } from '../http/errors';
+
+export const FIELD_TEXTS = {
+  required: 'Este campo é obrigatório.',
+  email: 'Informe um e-mail válido.',
+  emailTaken: 'Este e-mail já está em uso.',
+  passwordShort: (min: number) => `A senha deve ter pelo menos ${min} caracteres.`,
+  passwordsDiffer: 'As senhas não coincidem.',
+  cpf: 'O CPF deve ter 11 dígitos.',
+  birthDate: 'Data de nascimento inválida: use AAAA-MM-DD.',
+  unit: 'Unidade desconhecida.',
+  gender: 'Escolha M, F ou NE.',
+  text: 'Informe um texto.',
+  boolean: 'Informe verdadeiro ou falso.',
+} as const;
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export function isEmail(value: unknown): value is string {
+  return typeof value === 'string' && value.length <= 254 && EMAIL.test(value);
+}
+
+export function isCpf(value: string): boolean {
+  return /^\d{11}$/.test(value);
+}
+
+/** A real calendar date written as YYYY-MM-DD (2023-02-30 is refused). */
+export function isIsoDate(value: string): boolean {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+  if (!m) return false;
+  const [year, month, day] = m.slice(1).map(Number);
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+}
+
+/** Collects messages per field in the order the checks run. */
+export class FieldCheck {
+  readonly errors: FieldErrors = {};
+
+  add(field: string, message: string): void {
+    (this.errors[field] ??= []).push(message);
+  }
+
+  get failed(): boolean {
+    return Object.keys(this.errors).length > 0;
+  }
+
+  /** An optional text: absent or null reads as "", anything but a text is an error. */
+  optionalText(body: Record<string, unknown>, field: string): string {
+    const value = body[field];
+    if (value === undefined || value === null) return '';
+    if (typeof value !== 'string') {
+      this.add(field, FIELD_TEXTS.text);
+      return '';
+    }
+    return value;
+  }
+
+  /** An optional true or false: absent reads as false; null, 0 or "true" are errors, not guesses. */
+  optionalBoolean(body: Record<string, unknown>, field: string): boolean {
+    const value = body[field];
+    if (value === undefined) return false;
+    if (typeof value !== 'boolean') {
+      this.add(field, FIELD_TEXTS.boolean);
+      return false;
+    }
+    return value;
+  }
+}
+
+/** The positive whole number of a body field (a number or its digits as text), or undefined. */
+export function recordId(value: unknown): number | undefined {
+  const n = typeof value === 'string' && /^\d{1,15}$/.test(value) ? Number(value) : value;
+  return typeof n === 'number' && Number.isSafeInteger(n) && n > 0 ? n : undefined;
+}

@@ -1,0 +1,33 @@
+import type { FieldErrors } from '../http/errors';
+import type { ProfileChanges } from '../store/members';
+import { FIELD_TEXTS, FieldCheck, isCpf } from './fields';
+
+/**
+ * Reads a profile update. Only the CPF, the name and the student answer can change: the e-mail, the id and any
+ * other key are ignored. A key that is absent keeps its value.
+ */
+export function readProfileChanges(
+  body: Record<string, unknown>,
+): { errors: FieldErrors } | { changes: ProfileChanges } {
+  const check = new FieldCheck();
+  const changes: ProfileChanges = {};
+  const has = (key: string) => Object.prototype.hasOwnProperty.call(body, key) && body[key] !== undefined;
+
+  if (has('cpf')) {
+    const cpf = check.optionalText(body, 'cpf');
+    if (cpf !== '' && !isCpf(cpf)) check.add('cpf', FIELD_TEXTS.cpf);
+    else changes.cpf = cpf;
+  }
+  if (has('first_name')) {
+    const first = check.optionalText(body, 'first_name').trim();
+    if (first === '' && !check.errors.first_name) check.add('first_name', FIELD_TEXTS.required);
+    else changes.first_name = first;
+  }
+  if (has('last_name')) {
+    changes.last_name = check.optionalText(body, 'last_name').trim();
+  }
+  if (has('is_student')) {
+    changes.is_student = check.optionalBoolean(body, 'is_student');
+  }
+  return check.failed ? { errors: check.errors } : { changes };
+}

@@ -1,0 +1,118 @@
+/** Starts the backend in-process on a free loopback port with a throw-away data folder and cheap hashing. */
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { startServer, type RunningServer, type ServerOptions } from '../src/app';
+import { DATABASE_FILE } from '../src/db/open';
+
+export const TEST_SECRET = 'test-signing-secret-that-is-long-enough-0123456789';
+export const DEMO_PASSWORD = 'demo-pass-1234';
+
+export type Reply = { status: number; body: any; text: string; headers: Headers };
+
+export type TestServer = RunningServer & {
+  dataDir: string;
+  call(
+    method: string,
+    path: string,
+    options?: { body?: unknown; token?: string; headers?: Record<string, string> },
+  ): Promise<Reply>;
+  signIn(email: string, password?: string): Promise<{ access: string; refresh: string; user: any }>;
+  /** Runs a read-only query on the server's database file. */
+  query<T = unknown>(sql: string, ...params: unknown[]): T[];
+  /** Stops the server and removes its data folder. */
+  stop(): Promise<void>;
+};
+
+export function tempDataDir(): string {
+  return fs.mkdtempSync(path.join(os.tmpdir(), 'kestora-server-test-'));
+}
+
+export async function startTestServer(options: ServerOptions = {}): Promise<TestServer> {
+  const dataDir = options.dataDir ?? tempDataDir();
+  const server = await startServer({
+    host: '127.0.0.1',
+    port: 0,
+    scryptCost: 10,
+    rateLimit: 0,
+    tokenSecret: TEST_SECRET,
+    demoPassword: DEMO_PASSWORD,
+    ...options,
+    dataDir,
+  });
+
+  const call: TestServer['call'] = async (method, urlPath, { body, token, headers = {} } = {}) => {
+    const res = await fetch(new URL(urlPath, server.apiBase), {
+      method,
+      headers: {
+        ...(body !== undefined ? { 'content-type': 'application/json' } : {}),
+        ...(token !== undefined ? { authorization: `Bearer ${token}` } : {}),
+        ...headers,
+      },
+      body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+    });
+    const text = await res.text();
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      parsed = undefined;
+    }
+    return { status: res.status, body: parsed, text, headers: res.headers };
+  };
+
+  return {
+    ...server,
+    dataDir,
+    call,
+    async signIn(email, password = DEMO_PASSWORD) {
+      const reply = await call('POST', 'accounts/token', { body: { email, password } });
+      if (reply.status !== 200) throw new Error(`sign-in of ${email} answered ${reply.status}`);
+      return reply.body;
+    },
+    query<T>(sql: string, ...params: unknown[]) {
+      const db = new Database(path.join(dataDir, DATABASE_FILE), { readonly: true });
+      try {
+        return db.prepare(sql).all(...params) as T[];
+      } finally {
+        db.close();
+      }
+    },
+    async stop() {
+      await server.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export const demo = (server: RunningServer, role: 'affiliate' | 'noCpf' | 'notAffiliate') => {
+  const found = server.demoMembers.find((m) => m.role === role);
+  if (!found) throw new Error(`no demo member ${role}`);
+  return found;
+};
+
+/** A registration body as the app builds it. */
+export function registrationBody(overrides: Record<string, unknown> = {}) {
+  return {
+    full_name: 'Maria Souza',
+    first_name: 'Maria',
+    last_name: 'Souza',
+    email: `maria.${Math.random().toString(36).slice(2)}@example.com`,
+    username: '',
+    cpf: '',
+    birthDate: null,
+    cell: '',
+    gender: '',
+    city: '',
+    neighborhood: '',
+    unit: 1,
+    is_student: false,
+    password: 'segredo-123',
+    confirmPassword: 'segredo-123',
+    ...overrides,
+  };
+}
+
+export const sortedKeys = (value: object) => Object.keys(value).sort();
