@@ -1,11 +1,42 @@
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import FlashMessage from 'react-native-flash-message';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { switchOffFontScaling } from './fontScaling';
+import { useGlyphFontReady } from './glyphFont';
+import { AlertHost } from '../platform/alerts';
 import { Navigator } from '../session/Navigator';
+import { startPushStartup } from '../session/pushStartup';
 
-export default function App() {
+// Before the first render, so that no text is ever laid out at the system's font size.
+switchOffFontScaling();
+
+function BannerHost() {
+  const { top } = useSafeAreaInsets();
+  return <FlashMessage position="top" hideStatusBar={false} statusBarHeight={top} />;
+}
+
+function AppFrame() {
+  // Runs once on the first show; the cleanup ends the foreground subscription when the root goes away.
+  useEffect(() => startPushStartup(), []);
   return (
-    <SafeAreaProvider>
+    <>
       <Navigator />
-    </SafeAreaProvider>
+      <BannerHost />
+      <AlertHost />
+    </>
   );
 }
+
+export default function App() {
+  const glyphFontReady = useGlyphFontReady();
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>{glyphFontReady ? <AppFrame /> : null}</SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

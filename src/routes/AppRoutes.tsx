@@ -1,14 +1,39 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { Text } from 'react-native';
 
+import { DrawerContainer } from './DrawerContainer';
+import { EventsStack } from './EventsStack';
+import { FavoritesStack } from './FavoritesStack';
+import { HomeStack } from './HomeStack';
+import { MyCupounStack } from './MyCupounStack';
+import { PartnersStack } from './PartnersStack';
+import { ROUTES } from './routeNames';
 import type { AppDrawerParamList } from './types';
+import { HeaderBar } from '../components/HeaderBar';
+import { NotificationScreen } from '../screens/Notification/NotificationScreen';
+import { ProfileScreen } from '../screens/Profile/ProfileScreen';
 
 const Drawer = createDrawerNavigator<AppDrawerParamList>();
 
+const stackOnly = { headerShown: false } as const;
+
+/**
+ * The signed-in member's routes. Nothing on the sign-in path imports this module, so it can be loaded
+ * only once a session exists.
+ */
 export function AppRoutes() {
   return (
-    <Drawer.Navigator>
-      <Drawer.Screen name="Home">{() => <Text>Home</Text>}</Drawer.Screen>
+    <Drawer.Navigator
+      initialRouteName={ROUTES.Home}
+      drawerContent={(props) => <DrawerContainer {...props} />}
+      screenOptions={{ header: ({ navigation }) => <HeaderBar navigation={navigation} /> }}
+    >
+      <Drawer.Screen name={ROUTES.Home} component={HomeStack} options={stackOnly} />
+      <Drawer.Screen name={ROUTES.Favorites} component={FavoritesStack} options={stackOnly} />
+      <Drawer.Screen name={ROUTES.PartnersStack} component={PartnersStack} options={stackOnly} />
+      <Drawer.Screen name={ROUTES.Events} component={EventsStack} options={stackOnly} />
+      <Drawer.Screen name={ROUTES.MyCupouns} component={MyCupounStack} options={stackOnly} />
+      <Drawer.Screen name={ROUTES.profile} component={ProfileScreen} />
+      <Drawer.Screen name={ROUTES.notifications} component={NotificationScreen} />
     </Drawer.Navigator>
   );
 }

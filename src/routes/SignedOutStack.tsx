@@ -1,16 +1,22 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Text } from 'react-native';
 
-import type { SignedOutStackParamList } from './types';
+import { ROUTES } from './routeNames';
+import type { LogIn, SignedOutStackParamList } from './types';
+import { ForgetPassowrdScreen } from '../screens/ForgetPassowrd/ForgetPassowrdScreen';
+import { LoginScreen } from '../screens/Login/LoginScreen';
+import { RegisterScreen } from '../screens/Register/RegisterScreen';
 
 const Stack = createNativeStackNavigator<SignedOutStackParamList>();
 
-export type SignedOutStackProps = { logIn: (...args: never[]) => unknown };
+export type SignedOutStackProps = { logIn: LogIn };
 
-export function SignedOutStack(_props: SignedOutStackProps) {
+/** The account screens of a member who is not signed in; the sign-in screen receives the session switch. */
+export function SignedOutStack({ logIn }: SignedOutStackProps) {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Login">{() => <Text>Login</Text>}</Stack.Screen>
+    <Stack.Navigator initialRouteName={ROUTES.Login} screenOptions={{ headerShown: false }}>
+      <Stack.Screen name={ROUTES.Login}>{(props) => <LoginScreen {...props} logIn={logIn} />}</Stack.Screen>
+      <Stack.Screen name={ROUTES.Register} component={RegisterScreen} />
+      <Stack.Screen name={ROUTES.ForgetPassowrd} component={ForgetPassowrdScreen} />
     </Stack.Navigator>
   );
 }

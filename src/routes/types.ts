@@ -2,7 +2,7 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { ClubEvent } from '../api/records';
+import type { ClubEvent, LoginResult } from '../api/records';
 
 export type ProfileParams = { pactoError?: boolean } | undefined;
 export type PromotionParams = { id: number };
@@ -63,3 +63,7 @@ export type SignedOutScreenProps<T extends keyof SignedOutStackParamList> = Nati
   T
 >;
 export type DrawerRouteProps<T extends keyof AppDrawerParamList> = DrawerScreenProps<AppDrawerParamList, T>;
+
+/** The session switch that the navigator hands to the sign-in screen. */
+export type LogIn = (result: LoginResult) => void;
+export type LoginScreenProps = SignedOutScreenProps<'Login'> & { logIn: LogIn };

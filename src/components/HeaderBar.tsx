@@ -1,0 +1,111 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { CommonActions, DrawerActions } from '@react-navigation/native';
+import type { NavigationAction } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { Image, Pressable, StyleSheet, useColorScheme, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { NotificationIcon } from './icons/NotificationIcon';
+import { ROUTES } from '../routes/routeNames';
+import { COLORS } from '../utils/palette';
+
+const LOGO = require('../assets/logo-colored.png');
+
+/** The bar needs only to go back and to send actions that bubble up to the drawer or to a named route. */
+export type HeaderNavigation = {
+  goBack(): void;
+  dispatch(action: NavigationAction): void;
+};
+
+export type HeaderBarProps = {
+  navigation: HeaderNavigation;
+  /** Overlay form: transparent, laid over the top of the parent. */
+  home?: boolean;
+  /** Light form over a picture: tints the left glyph, drops the logo and turns the right glyphs white. */
+  color?: string;
+  /** A back button in place of the menu button. */
+  goBack?: boolean;
+};
+
+const GLYPH_SIZE = 30;
+const HIT_SLOP = 8;
+
+export function HeaderBar({ navigation, home, color, goBack }: HeaderBarProps) {
+  const insets = useSafeAreaInsets();
+  const statusBarColor = useColorScheme() === 'dark' ? 'black' : 'gray';
+  const light = color !== undefined;
+
+  const onLeft = goBack ? () => navigation.goBack() : () => navigation.dispatch(DrawerActions.openDrawer());
+
+  return (
+    <View style={home ? styles.overlay : styles.plain}>
+      <StatusBar style="light" />
+      {/* Edge-to-edge layouts draw under the status bar, so the bar paints that band itself. */}
+      <View testID="status-bar-band" style={{ height: insets.top, backgroundColor: statusBarColor }} />
+      <View style={styles.bar}>
+        <View style={styles.side}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={goBack ? 'Voltar' : 'Abrir menu'}
+            hitSlop={HIT_SLOP}
+            onPress={onLeft}
+          >
+            <MaterialIcons
+              name={goBack ? 'chevron-left' : 'menu'}
+              size={GLYPH_SIZE}
+              color={color ?? COLORS.primary}
+            />
+          </Pressable>
+        </View>
+        <View style={styles.centre}>
+          {light ? null : (
+            <Image accessibilityLabel="Kestora" source={LOGO} style={styles.logo} resizeMode="contain" />
+          )}
+        </View>
+        <View style={[styles.side, styles.right]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Abrir notificações"
+            hitSlop={HIT_SLOP}
+            onPress={() => navigation.dispatch(CommonActions.navigate(ROUTES.notifications))}
+          >
+            <NotificationIcon color={light ? 'white' : COLORS.primary} />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Abrir perfil"
+            hitSlop={HIT_SLOP}
+            onPress={() => navigation.dispatch(CommonActions.navigate(ROUTES.profile))}
+          >
+            <MaterialCommunityIcons
+              name="account-circle-outline"
+              size={GLYPH_SIZE}
+              color={light ? 'white' : 'black'}
+            />
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const flat = { borderWidth: 0, borderBottomWidth: 0, shadowOpacity: 0, elevation: 0 } as const;
+
+const styles = StyleSheet.create({
+  plain: { ...flat, backgroundColor: 'white' },
+  overlay: {
+    ...flat,
+    backgroundColor: 'transparent',
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 1,
+  },
+  bar: { height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  side: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  right: { justifyContent: 'flex-end', gap: 10 },
+  centre: { width: 140, height: 40, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 140, height: 40 },
+});

@@ -1,0 +1,34 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+
+import { HeaderBar } from './HeaderBar';
+import type { HeaderBarProps } from './HeaderBar';
+
+export type HeaderImageProps = HeaderBarProps & {
+  /** An absent address (the record has not arrived yet) shows no picture, only the dark layer. */
+  backgroundImage?: { uri?: string | null } | null;
+};
+
+/** The top of a detail screen: the picture, darkened, under a transparent header bar. */
+export function HeaderImage({ backgroundImage, ...barProps }: HeaderImageProps) {
+  const uri = backgroundImage?.uri;
+  return (
+    <View style={styles.area}>
+      {uri ? (
+        <Image
+          testID="header-image-picture"
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          contentFit="fill"
+        />
+      ) : null}
+      <View testID="header-image-shade" style={[StyleSheet.absoluteFill, styles.shade]} />
+      <HeaderBar home color="white" {...barProps} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, width: '100%' },
+  shade: { backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+});

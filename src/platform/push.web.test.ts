@@ -1,0 +1,38 @@
+import { getDevicePushToken, requestPushPermission } from './push.web';
+import { fakeStore } from '../test/fakeStore';
+
+const withNotification = (answer?: NotificationPermission) => {
+  const notification =
+    answer === undefined ? undefined : { requestPermission: jest.fn().mockResolvedValue(answer) };
+  Object.assign(globalThis, { Notification: notification });
+};
+
+afterEach(() => {
+  delete (globalThis as { Notification?: unknown }).Notification;
+  fakeStore.reset();
+});
+
+it.each<[NotificationPermission, string]>([
+  ['granted', 'authorized'],
+  ['denied', 'denied'],
+  ['default', 'undetermined'],
+])("maps the browser's answer %s to %s", async (answer, status) => {
+  withNotification(answer);
+  await expect(requestPushPermission()).resolves.toBe(status);
+});
+
+it('fails the request in a browser without notifications', async () => {
+  withNotification(undefined);
+  await expect(requestPushPermission()).rejects.toThrow();
+});
+
+it('makes one token per installation and keeps it in the store', async () => {
+  const [first, second] = await Promise.all([getDevicePushToken(), getDevicePushToken()]);
+  expect(first).toMatch(/^web-[0-9a-f]{32}$/);
+  expect(second).toBe(first);
+  expect(Object.values(fakeStore.entries())).toEqual([first]);
+  await expect(getDevicePushToken()).resolves.toBe(first);
+
+  fakeStore.reset();
+  await expect(getDevicePushToken()).resolves.not.toBe(first);
+});

@@ -1,0 +1,47 @@
+/**
+ * Push messaging in the browser: the browser's notification permission and a token made once per
+ * installation and kept in the store, so the backend can tell this browser apart from the member's phones.
+ */
+import type { PushAuthorization } from './push';
+import { getItem, setItem } from './store';
+
+export type { PushAuthorization } from './push';
+
+const TOKEN_KEY = 'web_push_token';
+
+export async function requestPushPermission(): Promise<PushAuthorization> {
+  if (typeof Notification === 'undefined') {
+    throw new Error('This browser has no notifications');
+  }
+  const answer = await Notification.requestPermission();
+  if (answer === 'granted') return 'authorized';
+  return answer === 'denied' ? 'denied' : 'undetermined';
+}
+
+function newInstallationToken(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return 'web-' + Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+let pending: Promise<string> | undefined;
+
+async function readOrMakeToken(): Promise<string> {
+  const kept = await getItem(TOKEN_KEY);
+  if (kept) return kept;
+  const made = newInstallationToken();
+  await setItem(TOKEN_KEY, made);
+  return made;
+}
+
+export function getDevicePushToken(): Promise<string> {
+  // Start-up and a quick sign-in may ask at the same time; both must get the same new token.
+  pending ??= readOrMakeToken().finally(() => {
+    pending = undefined;
+  });
+  return pending;
+}
+
+/** A browser tab receives no push messages without a service worker, so there is nothing to listen to. */
+export function onForegroundMessage(_handler: () => void): () => void {
+  return () => {};
+}

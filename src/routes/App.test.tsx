@@ -1,0 +1,81 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import App from './App';
+import { getDevicePushToken, onForegroundMessage, requestPushPermission } from '../platform/push';
+import { withScriptedBackend } from '../test/http';
+
+jest.mock('../platform/push', () => ({
+  requestPushPermission: jest.fn(),
+  getDevicePushToken: jest.fn(),
+  onForegroundMessage: jest.fn(),
+}));
+const permission = jest.mocked(requestPushPermission);
+const unsubscribe = jest.fn();
+
+const REFUSED = 'Permissão de notificações não concedida';
+const backend = withScriptedBackend();
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(console, 'info').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  // Banners and transitions run on timers; Node's own ticks stay real so that HTTP keeps flowing.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  permission.mockResolvedValue('authorized');
+  jest.mocked(getDevicePushToken).mockResolvedValue('device-token-1');
+  jest.mocked(onForegroundMessage).mockReturnValue(unsubscribe);
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function startApp() {
+  render(<App />);
+  return screen.findByText('Entrar');
+}
+
+it('starts signed out on the sign-in screen, whose neighbours show no header either', async () => {
+  await startApp();
+
+  fireEvent.press(screen.getByText('Esqueceu sua senha?'));
+  await waitFor(() => expect(screen.queryByText('Entrar')).toBeNull());
+  expect(screen.UNSAFE_queryAllByProps({ hidden: false, title: expect.any(String) })).toEqual([]);
+});
+
+it('asks for push permission once on its first show, and ends the subscription when it goes away', async () => {
+  permission.mockResolvedValue('denied');
+  await startApp();
+
+  expect(await screen.findByText(REFUSED)).toBeOnTheScreen();
+  expect(permission).toHaveBeenCalledTimes(1);
+  expect(onForegroundMessage).toHaveBeenCalledTimes(1);
+  expect(unsubscribe).not.toHaveBeenCalled();
+
+  screen.unmount();
+  expect(unsubscribe).toHaveBeenCalledTimes(1);
+});
+
+it('a sign-in whose token registration fails still lands in the drawer and ends with the success banner', async () => {
+  backend.server.reply('POST', 'accounts/token', 200, {
+    access: 'access-1',
+    refresh: 'refresh-1',
+    user: { id: 1, email: 'ana@example.com' },
+  });
+  backend.server.reply('POST', 'accounts/token/push', 500, { detail: 'down' });
+  backend.server.reply('GET', 'establishments/banner', 200, []);
+  backend.server.reply('GET', 'establishments/promotion/home', 200, []);
+  backend.server.reply('GET', 'accounts/validate', 200, {});
+  await startApp();
+
+  fireEvent.changeText(screen.getByLabelText('E-mail'), 'ana@example.com');
+  fireEvent.changeText(screen.getByLabelText('Senha'), 'segredo-1');
+  fireEvent.press(screen.getByText('Entrar'));
+
+  expect(await screen.findByText('Login foi um sucesso!')).toBeOnTheScreen();
+  expect(backend.server.requestsTo('POST', 'accounts/token/push')).toHaveLength(1);
+  expect(screen.getByText('Sair', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.queryByText('Entrar')).toBeNull();
+});

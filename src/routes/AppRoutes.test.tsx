@@ -1,0 +1,229 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { NavigationContainer } from '@react-navigation/native';
+import { fireEvent, isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
+import * as Font from 'expo-font';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { AppRoutes } from './AppRoutes';
+import { AUTHENTICATE_DEFAULTS, AuthenticateContext } from '../session/AuthenticateContext';
+
+type Link = [label: string, route: string, params?: object];
+
+/** A stand-in screen: says which screen and route it is, and offers the moves the real one makes. */
+function mockScreen(title: string, links: Link[] = [], overlayBar = false) {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { Pressable, Text, View } = require('react-native');
+  const { HeaderBar } = require('../components/HeaderBar');
+  const { useDrawerStatus } = require('@react-navigation/drawer');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return function StubScreen({ navigation, route }: { navigation: any; route: any }) {
+    const id = route.params?.id;
+    const menu = useDrawerStatus();
+    return (
+      <View>
+        <Text>{`menu ${menu}`}</Text>
+        {overlayBar ? <HeaderBar navigation={navigation} home color="white" /> : null}
+        <Text>{`${title} at ${route.name}${id ? ` #${id}` : ''}`}</Text>
+        {links.map(([label, name, params]) => (
+          <Pressable key={label} accessibilityRole="button" onPress={() => navigation.navigate(name, params)}>
+            <Text>{label}</Text>
+          </Pressable>
+        ))}
+      </View>
+    );
+  };
+}
+
+const toPromotion: Link = ['Ver promoção', 'Promotion', { id: 3 }];
+
+jest.mock('../screens/Home/HomeScreen', () => ({
+  HomeScreen: mockScreen(
+    'Início',
+    [
+      ['Ver parceiro', 'PartnerDetailHome', { screen: 'PartnerDetailInitial', params: { id: 7 } }],
+      toPromotion,
+    ],
+    true,
+  ),
+}));
+jest.mock('../screens/Partners/PartnersScreen', () => ({
+  PartnersScreen: mockScreen('Categorias', [['Ver parceiro', 'PartnerDetailStack', { id: 5 }]]),
+}));
+jest.mock('../screens/PartnerDetail/PartnerDetailScreen', () => ({
+  PartnerDetailScreen: mockScreen('Parceiro', [toPromotion]),
+}));
+jest.mock('../screens/Favorites/FavoritesScreen', () => ({
+  FavoritesScreen: mockScreen('Favoritos', [
+    ['Ver parceiro', 'PartnerDetail', { screen: 'PartnerDetailInitial', params: { id: 9 } }],
+  ]),
+}));
+jest.mock('../screens/Promotion/PromotionScreen', () => ({ PromotionScreen: mockScreen('Promoção') }));
+jest.mock('../screens/Profile/ProfileScreen', () => ({ ProfileScreen: mockScreen('Conta') }));
+jest.mock('../screens/Notification/NotificationScreen', () => ({ NotificationScreen: mockScreen('Avisos') }));
+jest.mock('../screens/Events/EventsScreen', () => ({
+  EventsScreen: mockScreen('Agenda', [['Ver evento', 'Event', { item: { id: 1 } }]]),
+}));
+jest.mock('../screens/Event/EventScreen', () => ({ EventScreen: mockScreen('Evento') }));
+jest.mock('../screens/MyCupouns/MyCupounsScreen', () => ({
+  MyCupounsScreen: mockScreen('Cupons', [toPromotion]),
+}));
+
+const hidden = { includeHiddenElements: true };
+const logOut = jest.fn();
+
+beforeAll(() => Font.loadAsync({ ...MaterialIcons.font, ...MaterialCommunityIcons.font }));
+
+function renderRoutes() {
+  render(
+    <AuthenticateContext.Provider value={{ ...AUTHENTICATE_DEFAULTS, logOut }}>
+      <NavigationContainer>
+        <AppRoutes />
+      </NavigationContainer>
+    </AuthenticateContext.Provider>,
+  );
+}
+
+const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+/** The menu's items stay mounted while the drawer is closed, hidden from queries by role. */
+const pressMenu = (label: string) => fireEvent.press(screen.getByText(label, hidden));
+const shows = (text: string) => expect(screen.getByText(text)).toBeOnTheScreen();
+
+/** Titles of the stack headers a person can see (native headers carry their title as a setting). */
+function visibleStackTitles(): string[] {
+  return screen
+    .UNSAFE_queryAllByType('RNSScreenStackHeaderConfig' as never)
+    .filter((config: ReactTestInstance) => !config.props.hidden && !isHiddenFromAccessibility(config))
+    .map((config: ReactTestInstance) => config.props.title);
+}
+
+const glyphText = (name: 'chevron-up' | 'chevron-down') => {
+  const code = MaterialCommunityIcons.glyphMap[name];
+  return typeof code === 'number' ? String.fromCodePoint(code) : code;
+};
+
+describe('the drawer menu', () => {
+  it('keeps "Favoritos" and "Todos os Parceiros" folded under "Clube" until it is tapped', () => {
+    renderRoutes();
+    const folded = () => {
+      expect(screen.queryByText('Todos os Parceiros', hidden)).toBeNull();
+      expect(screen.queryByText('Favoritos', hidden)).toBeNull();
+      expect(screen.getByText(glyphText('chevron-down'), hidden)).toBeTruthy();
+    };
+    folded();
+
+    pressMenu('Clube');
+    expect(screen.getByText('Todos os Parceiros', hidden)).toBeTruthy();
+    expect(screen.getByText('Favoritos', hidden)).toBeTruthy();
+    expect(screen.getByText(glyphText('chevron-up'), hidden)).toBeTruthy();
+
+    pressMenu('Clube');
+    folded();
+  });
+
+  it('opens from the header bar', () => {
+    renderRoutes();
+    shows('menu closed');
+    press('Abrir menu');
+    shows('menu open');
+  });
+
+  it('"Todos os Parceiros" starts the partners browser afresh and drops screens left open elsewhere', () => {
+    renderRoutes();
+    press('Ver promoção');
+    shows('Promoção at Promotion #3');
+    pressMenu('Clube');
+    pressMenu('Todos os Parceiros');
+    press('Ver parceiro');
+    shows('Parceiro at PartnerDetailStack #5');
+
+    pressMenu('Todos os Parceiros');
+    shows('Categorias at Partners');
+    expect(screen.queryByText(/^Parceiro at/)).toBeNull();
+
+    pressMenu('Home');
+    shows('Início at HomeInitial');
+  });
+
+  it('the other items only navigate: a stack left on an inner screen shows it again', () => {
+    renderRoutes();
+    pressMenu('Eventos');
+    press('Ver evento');
+    shows('Evento at Event');
+    pressMenu('Home');
+    pressMenu('Eventos');
+    shows('Evento at Event');
+  });
+
+  it('"Sair" signs out at once', () => {
+    renderRoutes();
+    pressMenu('Sair');
+    expect(logOut).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('route lookup', () => {
+  it('"profile" from the home screen opens the home stack\'s page, titled and with a way back', () => {
+    renderRoutes();
+    press('Abrir perfil');
+
+    shows('Conta at profile');
+    expect(visibleStackTitles()).toEqual(['Perfil']);
+    expect(screen.queryByLabelText('Kestora')).toBeNull();
+
+    press('Voltar');
+    shows('Início at HomeInitial');
+  });
+
+  it('"notifications" from the home screen is titled "Notificações"', () => {
+    renderRoutes();
+    press('Abrir notificações');
+    shows('Avisos at notifications');
+    expect(visibleStackTitles()).toEqual(['Notificações']);
+  });
+
+  it('"profile" from the partners browser opens the drawer\'s page under the header bar', () => {
+    renderRoutes();
+    pressMenu('Clube');
+    pressMenu('Todos os Parceiros');
+    expect(screen.getByLabelText('Kestora')).toBeOnTheScreen();
+    press('Abrir perfil');
+
+    shows('Conta at profile');
+    expect(visibleStackTitles()).toEqual([]);
+    expect(screen.getByLabelText('Kestora')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Abrir menu' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Voltar' })).toBeNull();
+  });
+
+  it.each([
+    ['home', () => {}, 'Parceiro at PartnerDetailInitial #7'],
+    [
+      'favourites',
+      () => {
+        pressMenu('Clube');
+        pressMenu('Favoritos');
+      },
+      'Parceiro at PartnerDetailInitial #9',
+    ],
+  ])(
+    'a partner opened from %s lands on its detail, and its promotion goes back to it',
+    (_from, reach, detail) => {
+      renderRoutes();
+      reach();
+      press('Ver parceiro');
+      shows(detail);
+
+      press('Ver promoção');
+      shows('Promoção at Promotion #3');
+      expect(screen.queryByText(detail)).toBeNull();
+    },
+  );
+
+  it('"Meus cupons" is a titled stack header', () => {
+    renderRoutes();
+    pressMenu('Meus Cupons');
+    shows('Cupons at MyCupounInitial');
+    expect(visibleStackTitles()).toEqual(['Meus cupons']);
+  });
+});

@@ -1,0 +1,147 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { DrawerContentScrollView, DrawerItem } from '@react-navigation/drawer';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { CommonActions } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { ROUTES } from './routeNames';
+import { ClubIcon } from '../components/icons/ClubIcon';
+import { CouponIcon } from '../components/icons/CouponIcon';
+import { EventsIcon } from '../components/icons/EventsIcon';
+import { HomeIcon } from '../components/icons/HomeIcon';
+import { useAuthenticate } from '../session/AuthenticateContext';
+
+const LOGO = require('../assets/logo-colored.png');
+
+function IconBox({ children }: { children: ReactNode }) {
+  return <View style={styles.iconBox}>{children}</View>;
+}
+
+/** The drawer's menu. */
+export function DrawerContainer({ navigation, state, ...scrollProps }: DrawerContentComponentProps) {
+  const { logOut } = useAuthenticate();
+  const [clubOpen, setClubOpen] = useState(false);
+  const current = state.routes[state.index]?.name;
+
+  const go = (name: string) => () => navigation.navigate(name);
+
+  // Dropping every other route also drops the screens opened inside the stacks, so the partners browser
+  // starts again from its categories.
+  const showAllPartners = () =>
+    navigation.dispatch(
+      CommonActions.reset({ index: 1, routes: [{ name: ROUTES.Home }, { name: ROUTES.PartnersStack }] }),
+    );
+
+  return (
+    <DrawerContentScrollView {...scrollProps} style={styles.panel} contentContainerStyle={styles.content}>
+      <View style={styles.logoBand}>
+        <Image accessibilityLabel="Kestora" source={LOGO} style={styles.logo} resizeMode="contain" />
+      </View>
+      <DrawerItem
+        label="Home"
+        focused={current === ROUTES.Home}
+        icon={() => (
+          <IconBox>
+            <HomeIcon fillColor="black" />
+          </IconBox>
+        )}
+        onPress={go(ROUTES.Home)}
+        {...itemLook}
+      />
+      <DrawerItem
+        label="Perfil"
+        focused={current === ROUTES.profile}
+        icon={() => (
+          <IconBox>
+            <MaterialCommunityIcons name="account-circle-outline" size={20} color="black" />
+          </IconBox>
+        )}
+        onPress={go(ROUTES.profile)}
+        {...itemLook}
+      />
+      <DrawerItem
+        label={() => (
+          <View style={styles.groupLabel}>
+            <Text style={styles.groupText}>Clube</Text>
+            <MaterialCommunityIcons name={clubOpen ? 'chevron-up' : 'chevron-down'} size={20} color="black" />
+          </View>
+        )}
+        accessibilityLabel="Clube"
+        icon={() => (
+          <IconBox>
+            <ClubIcon />
+          </IconBox>
+        )}
+        onPress={() => setClubOpen((open) => !open)}
+        {...itemLook}
+      />
+      {clubOpen ? (
+        <>
+          <DrawerItem
+            label="Todos os Parceiros"
+            focused={current === ROUTES.PartnersStack}
+            onPress={showAllPartners}
+            {...itemLook}
+            style={styles.groupItem}
+          />
+          <DrawerItem
+            label="Favoritos"
+            focused={current === ROUTES.Favorites}
+            onPress={go(ROUTES.Favorites)}
+            {...itemLook}
+            style={styles.groupItem}
+          />
+        </>
+      ) : null}
+      <DrawerItem
+        label="Eventos"
+        focused={current === ROUTES.Events}
+        icon={() => (
+          <IconBox>
+            <EventsIcon />
+          </IconBox>
+        )}
+        onPress={go(ROUTES.Events)}
+        {...itemLook}
+      />
+      <DrawerItem
+        label="Meus Cupons"
+        focused={current === ROUTES.MyCupouns}
+        icon={() => (
+          <IconBox>
+            <CouponIcon />
+          </IconBox>
+        )}
+        onPress={go(ROUTES.MyCupouns)}
+        {...itemLook}
+      />
+      <DrawerItem label="Sair" onPress={logOut} {...itemLook} />
+    </DrawerContentScrollView>
+  );
+}
+
+const itemLook = {
+  activeTintColor: 'black',
+  inactiveTintColor: 'black',
+  activeBackgroundColor: 'rgba(116, 190, 68, 0.16)',
+  labelStyle: { fontWeight: '500' as const, fontSize: 15 },
+};
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: 'white' },
+  content: { paddingTop: 0 },
+  logoBand: {
+    height: 70,
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 8,
+  },
+  logo: { width: 140, height: 40 },
+  iconBox: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
+  groupLabel: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  groupText: { fontWeight: '500', fontSize: 15, color: 'black' },
+  groupItem: { marginLeft: 48 },
+});

@@ -1,0 +1,24 @@
+import { isPushAllowed, PUSH_REFUSED_TITLE } from './pushPermission';
+import { sendTokenToServer } from './sendTokenToServer';
+import { showAlert } from '../platform/alerts';
+import { getDevicePushToken, requestPushPermission } from '../platform/push';
+import { logFailure, logInfo } from '../utils/safeLog';
+
+/**
+ * After a sign-in: asks for permission again and sends the device token with the sign-in's access token.
+ * Never rejects, so a push problem never undoes the sign-in.
+ */
+export async function registerPushToken(access: string): Promise<void> {
+  try {
+    const status = await requestPushPermission();
+    if (!isPushAllowed(status)) {
+      showAlert(PUSH_REFUSED_TITLE);
+      return;
+    }
+    const deviceToken = await getDevicePushToken();
+    logInfo('Device FCM Token:');
+    await sendTokenToServer(deviceToken, access);
+  } catch (failure) {
+    logFailure('Erro ao obter ou enviar o token FCM:', failure);
+  }
+}
