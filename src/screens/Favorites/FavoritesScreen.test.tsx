@@ -1,0 +1,105 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl, Text } from 'react-native';
+
+import { HeartIcon } from '../../components/icons/HeartIcon';
+import { withScriptedBackend } from '../../test/http';
+import { FavoritesScreen } from './FavoritesScreen';
+
+const backend = withScriptedBackend();
+
+const FAVORITES = 'accounts/favorites';
+
+const favorites = [
+  { id: 21, name: 'Barbearia Central', description: 'Cortes e barba', banner: 'http://127.0.0.1/21.png' },
+  { id: 22, name: 'Academia Sul', description: '', banner: 'http://127.0.0.1/22.png' },
+];
+
+type ProbeProps = { route: { name: string; params?: object }; navigation: { goBack(): void } };
+
+function Probe({ route, navigation }: ProbeProps) {
+  return (
+    <>
+      <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>
+      <Text onPress={() => navigation.goBack()}>voltar</Text>
+    </>
+  );
+}
+
+const Stack = createNativeStackNavigator();
+const Inner = createNativeStackNavigator();
+
+function PartnerStack() {
+  return (
+    <Inner.Navigator screenOptions={{ headerShown: false }}>
+      <Inner.Screen name="PartnerDetailInitial" component={Probe} />
+    </Inner.Navigator>
+  );
+}
+
+function renderFavorites() {
+  return render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="FavoriteInitial" component={FavoritesScreen} />
+        <Stack.Screen name="PartnerDetail" component={PartnerStack} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
+const untilIdle = () => waitFor(() => expect(refreshing()).toBe(false));
+const search = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Buscar'), text);
+
+describe('FavoritesScreen', () => {
+  it('lists the favourites with their descriptions and searches them by name', async () => {
+    backend.server.reply('GET', FAVORITES, 200, favorites);
+    renderFavorites();
+    expect(await screen.findByText('Barbearia Central')).toBeTruthy();
+    expect(screen.getByText('Parceiros Favoritados')).toBeTruthy();
+    expect(screen.getByText('Cortes e barba')).toBeTruthy();
+    expect(screen.queryByText(/Descrição/)).toBeNull();
+
+    search('BAR');
+    expect(screen.getByText('Barbearia Central')).toBeTruthy();
+    expect(screen.queryByText('Academia Sul')).toBeNull();
+  });
+
+  it('loads again on each focus and shows the whole new list, though a search text is still set', async () => {
+    backend.server.replyOnce('GET', FAVORITES, 200, favorites);
+    backend.server.reply('GET', FAVORITES, 200, [
+      ...favorites,
+      { id: 23, name: 'Livraria Norte', banner: 'http://127.0.0.1/23.png' },
+    ]);
+    renderFavorites();
+    await screen.findByText('Academia Sul');
+    search('bar');
+
+    // The heart has no action of its own: a tap on it opens the row's partner.
+    fireEvent.press(screen.UNSAFE_getAllByType(HeartIcon)[0]);
+    expect(await screen.findByText('PartnerDetailInitial {"id":21}')).toBeTruthy();
+    fireEvent.press(screen.getByText('voltar'));
+
+    expect(await screen.findByText('Livraria Norte')).toBeTruthy();
+    expect(screen.getByText('Academia Sul')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Buscar').props.value).toBe('bar');
+    expect(backend.server.requestsTo('GET', FAVORITES)).toHaveLength(2);
+  });
+
+  it('keeps the list when a reload fails, and stops the indicator', async () => {
+    backend.server.replyOnce('GET', FAVORITES, 200, favorites);
+    backend.server.reply('GET', FAVORITES, 500, { detail: 'boom' });
+    renderFavorites();
+    await screen.findByText('Academia Sul');
+    await untilIdle();
+
+    fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+    expect(refreshing()).toBe(true);
+    await untilIdle();
+    expect(backend.server.requestsTo('GET', FAVORITES)).toHaveLength(2);
+    expect(screen.getByText('Barbearia Central')).toBeTruthy();
+    expect(screen.getByText('Academia Sul')).toBeTruthy();
+  });
+});

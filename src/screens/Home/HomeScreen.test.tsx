@@ -1,0 +1,169 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { RefreshControl, Text } from 'react-native';
+
+import { recordBanners } from '../../test/banners';
+import { withScriptedBackend } from '../../test/http';
+import { HomeScreen } from './HomeScreen';
+
+const backend = withScriptedBackend();
+
+const BANNERS = 'establishments/banner';
+const PROMOTIONS = 'establishments/promotion/home';
+const VALIDATE = 'accounts/validate';
+
+const banners = [
+  { id: 1, img: 'http://127.0.0.1/b1.png', partner: { id: 12 } },
+  { id: 2, img: 'http://127.0.0.1/b2.png', partner: { id: 13 } },
+];
+const promotions = [{ id: 7, name: '10% no café', img: 'http://127.0.0.1/p7.png' }];
+
+type ProbeProps = { route: { name: string; params?: object }; navigation: { goBack(): void } };
+
+/** Stands in for the screens that Home leads to: names the route and its parameters. */
+function Probe({ route, navigation }: ProbeProps) {
+  return (
+    <>
+      <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>
+      <Text onPress={() => navigation.goBack()}>voltar</Text>
+    </>
+  );
+}
+
+const Stack = createNativeStackNavigator();
+const Inner = createNativeStackNavigator();
+
+function PartnerStack() {
+  return (
+    <Inner.Navigator screenOptions={{ headerShown: false }}>
+      <Inner.Screen name="PartnerDetailInitial" component={Probe} />
+    </Inner.Navigator>
+  );
+}
+
+function renderHome() {
+  return render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="HomeInitial" component={HomeScreen} />
+        <Stack.Screen name="Promotion" component={Probe} />
+        <Stack.Screen name="PartnerDetailHome" component={PartnerStack} />
+        <Stack.Screen name="PartnersStack" component={Probe} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
+const carousel = (n: number) => screen.getAllByTestId('carousel')[n];
+const untilIdle = () => waitFor(() => expect(refreshing()).toBe(false));
+
+/** A reply held back until the test lets it go. */
+function heldReply(body: unknown) {
+  let release = () => {};
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  return { release, responder: () => gate.then(() => ({ status: 200, body })) };
+}
+
+let shownBanners: ReturnType<typeof recordBanners>;
+beforeEach(() => {
+  shownBanners = recordBanners();
+  backend.server.reply('GET', VALIDATE, 200, {});
+  backend.server.reply('GET', BANNERS, 200, banners);
+  backend.server.reply('GET', PROMOTIONS, 200, promotions);
+});
+afterEach(() => shownBanners.restore());
+
+describe('HomeScreen', () => {
+  it('clears the one busy flag when the first of its three calls ends', async () => {
+    const bannersReply = heldReply(banners);
+    const promotionsReply = heldReply([]);
+    const validation = heldReply({});
+    backend.server.reply('GET', BANNERS, bannersReply.responder);
+    backend.server.reply('GET', PROMOTIONS, promotionsReply.responder);
+    backend.server.reply('GET', VALIDATE, validation.responder);
+    renderHome();
+
+    expect(refreshing()).toBe(true);
+    await waitFor(() => expect(backend.server.requests).toHaveLength(3));
+    bannersReply.release();
+    await waitFor(() => expect(within(carousel(0)).getAllByRole('imagebutton')).toHaveLength(2));
+
+    // The promotions and the validation are still running, yet the indicator is off.
+    expect(refreshing()).toBe(false);
+    expect(screen.getByText('Sem Banners')).toBeTruthy();
+
+    promotionsReply.release();
+    validation.release();
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(refreshing()).toBe(false);
+    // An empty promotions reply leaves its carousel on the empty text, under its own title.
+    expect(screen.getByText('Vantagens em Destaque')).toBeTruthy();
+    expect(screen.getByText('Sem Banners')).toBeTruthy();
+    expect(shownBanners.shown).toEqual([]);
+  });
+
+  it('shows a danger banner for each failed load, whatever the cause, and keeps both carousels empty', async () => {
+    backend.server.reply('GET', BANNERS, 500, { detail: 'boom' });
+    backend.server.drop('GET', PROMOTIONS);
+    renderHome();
+
+    await waitFor(() => expect(shownBanners.shown).toHaveLength(2));
+    expect(shownBanners.shown).toEqual(
+      expect.arrayContaining([
+        { message: 'Não foi possivel pegar os destaques!', type: 'danger', duration: 5000 },
+        { message: 'Não foi possivel pegar as promoções!', type: 'danger', duration: 5000 },
+      ]),
+    );
+    expect(screen.getAllByText('Sem Banners')).toHaveLength(2);
+  });
+
+  it('opens a featured partner inside the home stack, and validates again on return without reloading', async () => {
+    renderHome();
+    await waitFor(() => expect(within(carousel(1)).getAllByRole('imagebutton')).toHaveLength(2));
+    await untilIdle();
+    expect(backend.server.requestsTo('GET', VALIDATE)).toHaveLength(1);
+
+    fireEvent.press(within(carousel(1)).getAllByRole('imagebutton')[0]);
+    expect(await screen.findByText('PartnerDetailInitial {"id":12}')).toBeTruthy();
+
+    const validation = heldReply({});
+    backend.server.reply('GET', VALIDATE, validation.responder);
+    fireEvent.press(screen.getByText('voltar'));
+    await waitFor(() => expect(backend.server.requestsTo('GET', VALIDATE)).toHaveLength(2));
+    expect(refreshing()).toBe(true);
+    expect(within(carousel(1)).getAllByRole('imagebutton')).toHaveLength(2);
+
+    validation.release();
+    await untilIdle();
+    expect(backend.server.requestsTo('GET', BANNERS)).toHaveLength(1);
+    expect(backend.server.requestsTo('GET', PROMOTIONS)).toHaveLength(1);
+  });
+
+  it('opens a featured promotion by its id, and the partners browser from the top picture', async () => {
+    renderHome();
+    await waitFor(() => expect(within(carousel(0)).getAllByRole('imagebutton')).toHaveLength(1));
+
+    fireEvent.press(within(carousel(0)).getByRole('imagebutton'));
+    expect(await screen.findByText('Promotion {"id":7}')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('voltar'));
+    fireEvent.press(await screen.findByLabelText('Ver parceiros'));
+    expect(await screen.findByText('PartnersStack {}')).toBeTruthy();
+  });
+
+  it('reloads both carousels on pull-to-refresh without validating again', async () => {
+    renderHome();
+    await untilIdle();
+    await waitFor(() => expect(backend.server.requests).toHaveLength(3));
+
+    fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+    expect(refreshing()).toBe(true);
+    await waitFor(() => expect(backend.server.requestsTo('GET', PROMOTIONS)).toHaveLength(2));
+    await untilIdle();
+
+    expect(backend.server.requestsTo('GET', BANNERS)).toHaveLength(2);
+    expect(backend.server.requestsTo('GET', VALIDATE)).toHaveLength(1);
+  });
+});

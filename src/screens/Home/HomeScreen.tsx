@@ -1,0 +1,60 @@
+import { Image } from 'expo-image';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AutoSlidingFlatList } from '../../components/AutoSlidingFlatList';
+import { HeaderBar } from '../../components/HeaderBar';
+import type { HomeNavigation } from './homeNavigation';
+import { useHomeScreen } from './useHomeScreen';
+
+const BANNER = require('../../assets/banner-app.png');
+
+type Props = { navigation: HomeNavigation };
+
+export function HomeScreen({ navigation }: Props) {
+  const { busy, promotions, banners, configScreen, openPartners, openPromotion, openPartner } =
+    useHomeScreen(navigation);
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={busy} onRefresh={configScreen} />}
+    >
+      <View style={styles.top}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={openPartners}
+          accessibilityRole="button"
+          accessibilityLabel="Ver parceiros"
+        >
+          <Image source={BANNER} style={StyleSheet.absoluteFill} contentFit="cover" />
+          <View style={[StyleSheet.absoluteFill, styles.shade]} />
+        </Pressable>
+        {/* After the picture, so that the bar's own buttons take their taps. */}
+        <HeaderBar navigation={navigation} home color="white" />
+      </View>
+      <View style={styles.lower}>
+        <Text style={styles.sectionTitle}>Vantagens em Destaque</Text>
+        <AutoSlidingFlatList data={promotions} onPress={openPromotion} />
+        <Text style={styles.sectionTitle}>Parceiros em Destaque</Text>
+        <AutoSlidingFlatList data={banners} onPress={openPartner} />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  content: { flexGrow: 1 },
+  top: { flex: 2, minHeight: 220 },
+  shade: { backgroundColor: 'rgba(0, 0, 0, 0.15)' },
+  lower: { flex: 3, paddingBottom: 16 },
+  sectionTitle: {
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: 'black',
+    marginHorizontal: 16,
+    marginTop: 16,
+    marginBottom: 8,
+  },
+});

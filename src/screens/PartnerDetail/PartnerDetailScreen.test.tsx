@@ -1,0 +1,192 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl, Text } from 'react-native';
+
+import { recordBanners } from '../../test/banners';
+import { withScriptedBackend } from '../../test/http';
+import { PartnerDetailScreen } from './PartnerDetailScreen';
+
+const backend = withScriptedBackend();
+
+const PARTNER = 'establishments/9';
+const FAVORITES = 'accounts/favorites';
+
+const aPartner = (favorited: boolean) => ({
+  id: 9,
+  name: 'Café do Porto',
+  banner: 'http://127.0.0.1/p9.png',
+  favorited,
+  promotions: [
+    { id: 91, name: 'Pizza grátis', img: 'http://127.0.0.1/91.png' },
+    { id: 92, name: 'Café em dobro', img: 'http://127.0.0.1/92.png' },
+  ],
+});
+
+type ProbeProps = {
+  route: { name: string; params?: object };
+  navigation: { navigate(name: string, params?: object): void };
+};
+
+/** The screen before the detail (it opens the detail with the test's parameters) and the promotion after it. */
+function Probe({ route, navigation }: ProbeProps) {
+  return (
+    <>
+      <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>
+      <Text onPress={() => navigation.navigate('PartnerDetailInitial', openWith)}>abrir</Text>
+    </>
+  );
+}
+
+let openWith: object | undefined;
+const Stack = createNativeStackNavigator();
+
+async function openDetail(params: object | undefined) {
+  openWith = params;
+  render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Before" component={Probe} />
+        <Stack.Screen name="PartnerDetailInitial" component={PartnerDetailScreen} />
+        <Stack.Screen name="Promotion" component={Probe} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  fireEvent.press(await screen.findByText('abrir'));
+}
+
+const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
+const untilIdle = () => waitFor(() => expect(refreshing()).toBe(false));
+const search = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Buscar'), text);
+const EMPTY = 'Sem promoções encontradas!';
+
+/** A reply held back until the test lets it go. */
+function heldReply(body: unknown) {
+  let release = () => {};
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  return { release, responder: () => gate.then(() => ({ status: 200, body })) };
+}
+
+let banners: ReturnType<typeof recordBanners>;
+beforeEach(() => {
+  banners = recordBanners();
+  jest.spyOn(console, 'info').mockImplementation(() => {});
+});
+afterEach(() => {
+  banners.restore();
+  jest.restoreAllMocks();
+});
+
+describe('PartnerDetailScreen', () => {
+  it('shows an empty detail with the favourite button before the partner arrives, and a search does not fail', async () => {
+    const partner = heldReply(aPartner(false));
+    backend.server.reply('GET', PARTNER, partner.responder);
+    await openDetail({ id: 9 });
+
+    await waitFor(() => expect(backend.server.requestsTo('GET', PARTNER)).toHaveLength(1));
+    expect(screen.getByRole('button', { name: 'Adicionar aos favoritos' })).toBeTruthy();
+    expect(screen.queryByText('Café do Porto')).toBeNull();
+    expect(screen.queryByTestId('header-image-picture')).toBeNull();
+    search('pizza');
+    expect(screen.getByText(EMPTY)).toBeTruthy();
+
+    partner.release();
+    // The reply shows every promotion, whatever the search bar holds.
+    expect(await screen.findByText('Café do Porto')).toBeTruthy();
+    expect(screen.getByText('Pizza grátis')).toBeTruthy();
+    expect(screen.getByText('Café em dobro')).toBeTruthy();
+    expect(screen.getByTestId('header-image-picture')).toBeTruthy();
+  });
+
+  it('searches the promotions by lower case and opens a tapped one', async () => {
+    backend.server.reply('GET', PARTNER, 200, aPartner(false));
+    await openDetail({ id: 9 });
+    await screen.findByText('Pizza grátis');
+
+    search('PIZZA');
+    expect(screen.getByText('Pizza grátis')).toBeTruthy();
+    expect(screen.queryByText('Café em dobro')).toBeNull();
+    search('sushi');
+    expect(screen.getByText(EMPTY)).toBeTruthy();
+    search('');
+    fireEvent.press(screen.getByText('Café em dobro'));
+    expect(await screen.findByText('Promotion {"id":92}')).toBeTruthy();
+  });
+
+  it.each([
+    ['the heart of a favourite', true, () => screen.getByLabelText('Favorito')],
+    [
+      'the button of another partner',
+      false,
+      () => screen.getByRole('button', { name: 'Adicionar aos favoritos' }),
+    ],
+  ])(
+    "sends the favourite request from %s, shows the reply's msg and reloads",
+    async (_, favorited, control) => {
+      backend.server.replyOnce('GET', PARTNER, 200, aPartner(favorited));
+      backend.server.reply('GET', PARTNER, 200, aPartner(!favorited));
+      backend.server.reply('POST', FAVORITES, 200, { msg: 'Parceiro  atualizado nos favoritos' });
+      await openDetail({ id: 9 });
+      await screen.findByText('Café do Porto');
+      // Only one of the two controls shows.
+      expect(screen.queryByLabelText('Favorito') === null).toBe(!favorited);
+      expect(screen.queryByRole('button', { name: 'Adicionar aos favoritos' }) === null).toBe(favorited);
+      search('pizza');
+
+      fireEvent.press(control());
+      await waitFor(() => expect(backend.server.requestsTo('GET', PARTNER)).toHaveLength(2));
+      await untilIdle();
+
+      expect(backend.server.requestsTo('POST', FAVORITES).map((r) => r.body)).toEqual([{ partner_id: 9 }]);
+      expect(banners.shown).toEqual([
+        { message: 'Parceiro  atualizado nos favoritos', type: 'success', duration: 5000 },
+      ]);
+      expect(screen.queryByLabelText('Favorito') === null).toBe(favorited);
+      // The reload shows the whole list although the search bar still holds a text.
+      expect(screen.getByText('Café em dobro')).toBeTruthy();
+    },
+  );
+
+  it('keeps what it shows when a load or a favourite request fails', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    backend.server.replyOnce('GET', PARTNER, 200, aPartner(false));
+    backend.server.reply('GET', PARTNER, 500, { detail: 'boom' });
+    backend.server.drop('POST', FAVORITES);
+    await openDetail({ id: 9 });
+    await screen.findByText('Café do Porto');
+
+    fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+    await waitFor(() => expect(banners.shown).toHaveLength(1));
+    expect(banners.shown[0]).toEqual({
+      message: 'Não foi possivel pegar dados de parceiro!',
+      type: 'danger',
+      duration: 5000,
+    });
+    expect(logged).toHaveBeenCalledWith(expect.stringMatching(/^err \|\| GET .*establishments\/9 -> 500/));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Adicionar aos favoritos' }));
+    await waitFor(() => expect(banners.shown).toHaveLength(2));
+    expect(banners.shown[1]).toEqual({
+      message: 'Não foi possivel adicionar nos favoritos!',
+      type: 'danger',
+      duration: 5000,
+    });
+    expect(backend.server.requestsTo('GET', PARTNER)).toHaveLength(2);
+    expect(screen.getByText('Café do Porto')).toBeTruthy();
+    expect(screen.getByText('Pizza grátis')).toBeTruthy();
+  });
+
+  it.each([
+    ['without an id', {}],
+    ['with id 0', { id: 0 }],
+    ['without parameters', undefined],
+  ])('goes straight back when opened %s, calling nothing', async (_, params) => {
+    await openDetail(params);
+
+    // A screen under another one is hidden from the member, so finding this text means the detail has gone.
+    expect(await screen.findByText('Before {}')).toBeTruthy();
+    expect(screen.queryByText('Descrição')).toBeNull();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(backend.server.requests).toEqual([]);
+  });
+});

@@ -1,0 +1,89 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useCallback } from 'react';
+import type { ListRenderItem } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Searchbar } from 'react-native-paper';
+
+import type { Promotion } from '../../api/records';
+import { ButtonAtom } from '../../components/ButtonAtom';
+import { HeaderImage } from '../../components/HeaderImage';
+import { PromotionRow } from './PromotionRow';
+import type { PartnerDetailProps } from './usePartnerDetailScreen';
+import { usePartnerDetailScreen } from './usePartnerDetailScreen';
+
+const keyOf = (promotion: Promotion) => String(promotion.id);
+
+export function PartnerDetailScreen(props: PartnerDetailProps) {
+  const {
+    busy,
+    searchText,
+    name,
+    banner,
+    favorited,
+    promotions,
+    filterSearchText,
+    getPartnerDetail,
+    addFavoritePartner,
+    openPromotion,
+  } = usePartnerDetailScreen(props);
+
+  const renderPromotion: ListRenderItem<Promotion> = useCallback(
+    ({ item }) => <PromotionRow id={item.id} name={item.name} img={item.img} onPress={openPromotion} />,
+    [openPromotion],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.header}>
+        <HeaderImage goBack backgroundImage={{ uri: banner || undefined }} navigation={props.navigation} />
+      </View>
+      <View style={styles.body}>
+        <View style={styles.descriptionRow}>
+          <Text style={styles.sectionTitle}>Descrição</Text>
+          {favorited ? (
+            <Pressable onPress={addFavoritePartner} accessibilityRole="button" accessibilityLabel="Favorito">
+              <MaterialCommunityIcons name="heart" size={20} color="red" />
+            </Pressable>
+          ) : null}
+        </View>
+        <Text style={styles.name}>{name}</Text>
+        {favorited ? null : (
+          <ButtonAtom
+            label="Adicionar aos favoritos"
+            onPress={addFavoritePartner}
+            loading={busy}
+            disabled={busy}
+            labelStyle={styles.buttonLabel}
+          />
+        )}
+        <Text style={styles.sectionTitle}>Promoções</Text>
+        <Searchbar
+          placeholder="Buscar"
+          value={searchText}
+          onChangeText={filterSearchText}
+          style={styles.search}
+        />
+        <FlatList
+          data={promotions}
+          keyExtractor={keyOf}
+          renderItem={renderPromotion}
+          refreshControl={<RefreshControl refreshing={busy} onRefresh={getPartnerDetail} />}
+          ListEmptyComponent={<Text style={styles.empty}>Sem promoções encontradas!</Text>}
+          keyboardShouldPersistTaps="handled"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  header: { flex: 2 },
+  body: { flex: 5, paddingHorizontal: 16 },
+  descriptionRow: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  sectionTitle: { fontSize: 18, fontWeight: 'bold', color: 'black' },
+  name: { fontSize: 18, color: 'black', marginBottom: 8 },
+  buttonLabel: { fontSize: 15 },
+  search: { marginVertical: 8, backgroundColor: '#F2F2F2' },
+  empty: { textAlign: 'center', marginTop: 16, color: 'black' },
+});

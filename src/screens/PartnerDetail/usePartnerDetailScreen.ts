@@ -1,0 +1,120 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+
+import { addFavorites, getPartner } from '../../api/endpoints';
+import type { Partner, Promotion } from '../../api/records';
+import { asList, asRecord, textOf } from '../../api/records';
+import { ROUTES } from '../../routes/routeNames';
+import type { PartnerParams, PartnerStackParamList } from '../../routes/types';
+import { MessagePopUpFail, MessagePopUpSuccess } from '../../utils/messages';
+import { logFailure, logInfo } from '../../utils/safeLog';
+import { filterByName } from '../Partners/filterByName';
+
+/**
+ * The screen stands under "PartnerDetailStack" and "PartnerDetailInitial"; both carry the partner's `id` and
+ * both stacks have a "Promotion" route, so one shape serves either.
+ */
+export type PartnerDetailProps = {
+  navigation: NativeStackNavigationProp<PartnerStackParamList, 'PartnerDetailInitial'>;
+  route: { key: string; name: string; params?: Partial<PartnerParams> };
+};
+
+/** Nothing has arrived yet: no name, no picture, no promotions, not a favourite. */
+const NO_PARTNER = {} as Partner;
+
+/** The partner's promotions matching the search text; none while the partner has no list of promotions. */
+export function promotionsFor(partner: Partner, searchText: string): Promotion[] {
+  if (!Array.isArray(partner.promotions)) return [];
+  return filterByName(partner.promotions, searchText);
+}
+
+function asPartner(data: unknown): Partner {
+  return asRecord(data) as unknown as Partner;
+}
+
+export function usePartnerDetailScreen({ navigation, route }: PartnerDetailProps) {
+  const id = route.params?.id;
+  const [searchText, setSearchText] = useState('');
+  const [partner, setPartner] = useState<Partner>(NO_PARTNER);
+  const [promotions, setPromotions] = useState<Promotion[]>([]);
+  // Shared by the partner load and the favourite request; set at first when the load starts with the screen.
+  const [busy, setBusy] = useState(() => Boolean(route.params?.id));
+
+  useLayoutEffect(() => {
+    logInfo('props route', route);
+    if (!id && navigation.canGoBack()) navigation.goBack();
+    // Only a new id matters here, not each new route object.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [id]);
+
+  // Clears the busy flag when it ends; whoever starts it has set the flag.
+  const fetchPartner = useCallback(() => {
+    if (!id) return;
+    getPartner(id)
+      .then(
+        (reply) => {
+          const loaded = asPartner(reply.data);
+          setPartner(loaded);
+          // The whole list shows again after a load; the filter applies at the next change of the text.
+          setPromotions(asList<Promotion>(loaded.promotions));
+        },
+        (failure: unknown) => {
+          logFailure('err', failure);
+          MessagePopUpFail('Não foi possivel pegar dados de parceiro!');
+        },
+      )
+      .finally(() => setBusy(false));
+  }, [id]);
+
+  useEffect(() => {
+    fetchPartner();
+  }, [fetchPartner]);
+
+  const getPartnerDetail = useCallback(() => {
+    if (!id) return;
+    setBusy(true);
+    fetchPartner();
+  }, [id, fetchPartner]);
+
+  const addFavoritePartner = useCallback(() => {
+    if (!id) return;
+    setBusy(true);
+    addFavorites(id)
+      .then(
+        (reply) => {
+          // The backend decides what the request did; its own words tell the member.
+          const msg = textOf(asRecord(reply.data).msg);
+          if (msg !== '') MessagePopUpSuccess(msg);
+          getPartnerDetail();
+        },
+        () => MessagePopUpFail('Não foi possivel adicionar nos favoritos!'),
+      )
+      .finally(() => setBusy(false));
+  }, [id, getPartnerDetail]);
+
+  const filterSearchText = useCallback(
+    (text: string) => {
+      setSearchText(text);
+      setPromotions(promotionsFor(partner, text));
+    },
+    [partner],
+  );
+
+  const openPromotion = useCallback(
+    (promotionId: number) => navigation.navigate(ROUTES.Promotion, { id: promotionId }),
+    [navigation],
+  );
+
+  return {
+    busy,
+    searchText,
+    name: textOf(partner.name),
+    banner: textOf(partner.banner),
+    favorited: partner.favorited === true,
+    promotions,
+    filterSearchText,
+    getPartnerDetail,
+    addFavoritePartner,
+    openPromotion,
+  };
+}

@@ -1,0 +1,43 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { textOf } from '../../api/records';
+
+type Props = {
+  id: number;
+  name: unknown;
+  banner: unknown;
+  /** A partner's picture shows whole; a category's covers its box. */
+  partnersMode: boolean;
+  onPress: (id: number) => void;
+};
+
+/** One grid cell of the partners browser: a category or a partner. */
+export const ItemCategory = memo(function ItemCategory({ id, name, banner, partnersMode, onPress }: Props) {
+  const label = textOf(name);
+  return (
+    <Pressable
+      style={styles.cell}
+      onPress={() => onPress(id)}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      <Image
+        source={textOf(banner) || null}
+        style={styles.picture}
+        contentFit={partnersMode ? 'contain' : 'cover'}
+        cachePolicy="memory-disk"
+      />
+      <Text style={styles.name} numberOfLines={3} adjustsFontSizeToFit>
+        {label}
+      </Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  cell: { alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
+  picture: { width: 90, height: 75, borderRadius: 15 },
+  name: { fontSize: 12, textAlign: 'center', marginTop: 4, color: 'black' },
+});

@@ -1,0 +1,227 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { ActivityIndicator, RefreshControl, Text } from 'react-native';
+
+import { withScriptedBackend } from '../../test/http';
+import { PartnersScreen } from './PartnersScreen';
+
+const backend = withScriptedBackend();
+
+const BANNERS = 'establishments/banner';
+const CATEGORIES = 'establishments/categories';
+const partnersOf = (category: number) => `establishments/?id_category=${category}`;
+
+const picture = (name: string) => `http://127.0.0.1/${name}.png`;
+const categories = [
+  { id: 3, name: 'Cafés', banner: picture('c3') },
+  { id: 4, name: 'Saúde', banner: picture('c4') },
+  { id: 5, name: 'Livros', banner: picture('c5') },
+];
+const cafes = [
+  { id: 31, name: 'Café do Porto', banner: picture('p31'), neighrborhood: 'Centro' },
+  { id: 32, name: 'Padaria Central', banner: picture('p32'), neighrborhood: 'Cafelândia' },
+  { id: 33, name: 'Academia Pão de Açúcar', banner: picture('p33') },
+];
+const health = [{ id: 41, name: 'Clínica do Zé', banner: picture('p41'), neighrborhood: '' }];
+const banners = [{ id: 1, img: picture('b1'), partner: { id: 32 } }];
+
+type ProbeProps = { route: { name: string; params?: object } };
+
+function Probe({ route }: ProbeProps) {
+  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+const Stack = createNativeStackNavigator();
+
+function renderPartners() {
+  return render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Partners" component={PartnersScreen} />
+        <Stack.Screen name="PartnerDetailStack" component={Probe} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
+const untilIdle = () => waitFor(() => expect(refreshing()).toBe(false));
+const search = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Buscar'), text);
+const backArrow = () => screen.queryByLabelText('Voltar');
+
+/** Types into the search bar and waits for the grid to settle (it prefetches the pictures of each new list). */
+async function searchFor(text: string) {
+  search(text);
+  await waitFor(() => expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull());
+}
+
+/** A reply held back until the test lets it go. */
+function heldReply(body: unknown) {
+  let release = () => {};
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  return { release, responder: () => gate.then(() => ({ status: 200, body })) };
+}
+
+async function openCategory(name: string) {
+  fireEvent.press(await screen.findByText(name));
+  await untilIdle();
+}
+
+beforeEach(() => {
+  backend.server.reply('GET', BANNERS, 200, banners);
+  backend.server.reply('GET', CATEGORIES, 200, categories);
+  backend.server.reply('GET', partnersOf(3), 200, cafes);
+  backend.server.reply('GET', partnersOf(4), 200, health);
+  backend.server.reply('GET', partnersOf(5), 200, []);
+  jest.spyOn(console, 'info').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('PartnersScreen', () => {
+  it('shows the grid as soon as the first of its two loads ends, the carousel once busy is cleared', async () => {
+    const bannersReply = heldReply(banners);
+    backend.server.reply('GET', BANNERS, bannersReply.responder);
+    renderPartners();
+
+    // While busy: the section title, but neither the carousel nor its empty text.
+    expect(screen.getByText('Em destaque')).toBeTruthy();
+    expect(screen.queryByText('Sem Banners')).toBeNull();
+    expect(screen.getByText('Categorias')).toBeTruthy();
+
+    expect(await screen.findByText('Cafés')).toBeTruthy();
+    expect(refreshing()).toBe(false);
+    expect(screen.getByText('Sem Banners')).toBeTruthy();
+
+    bannersReply.release();
+    fireEvent.press(await screen.findByRole('imagebutton'));
+    expect(await screen.findByText('PartnerDetailStack {"id":32}')).toBeTruthy();
+  });
+
+  it("opens a category's partners, clearing the search, under the category's name and the back arrow", async () => {
+    renderPartners();
+    await screen.findByText('Cafés');
+    search('caf');
+    await openCategory('Cafés');
+
+    expect(backend.server.requestsTo('GET', partnersOf(3))).toHaveLength(1);
+    expect(screen.getByPlaceholderText('Buscar').props.value).toBe('');
+    expect(screen.queryByText('Em destaque')).toBeNull();
+    expect(screen.getByText('Cafés')).toBeTruthy();
+    expect(backArrow()).toBeTruthy();
+    expect(screen.getByText('Café do Porto')).toBeTruthy();
+    expect(screen.getByText('Academia Pão de Açúcar')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Padaria Central'));
+    expect(await screen.findByText('PartnerDetailStack {"id":32}')).toBeTruthy();
+  });
+
+  it.each([
+    ['Cafe', ['Café do Porto', 'Padaria Central'], ['Academia Pão de Açúcar']], // Padaria by its district
+    ['pão de AÇUCAR', ['Academia Pão de Açúcar'], ['Café do Porto', 'Padaria Central']],
+    ['de 123', ['Café do Porto', 'Padaria Central', 'Academia Pão de Açúcar'], []],
+  ])('in a category, %p shows %p and hides %p', async (text, shown, hidden) => {
+    renderPartners();
+    await openCategory('Cafés');
+
+    await searchFor(text);
+    for (const name of shown) expect(screen.getByText(name)).toBeTruthy();
+    for (const name of hidden) expect(screen.queryByText(name)).toBeNull();
+  });
+
+  it.each([
+    ['cafe', [], ['Cafés']],
+    ['CAF', ['Cafés'], ['Saúde']],
+  ])('among categories, %p shows %p and hides %p', async (text, shown, hidden) => {
+    renderPartners();
+    await screen.findByText('Cafés');
+
+    await searchFor(text);
+    for (const name of shown) expect(screen.getByText(name)).toBeTruthy();
+    for (const name of hidden) expect(screen.queryByText(name)).toBeNull();
+    if (shown.length === 0) expect(screen.getByText('Nada encontrado!')).toBeTruthy();
+  });
+
+  it('leads back to the categories by the title line only while the search is empty', async () => {
+    renderPartners();
+    await openCategory('Cafés');
+
+    await searchFor('porto');
+    expect(backArrow()).toBeNull();
+    fireEvent.press(screen.getByText('Pesquisa'));
+    expect(screen.getByText('Pesquisa')).toBeTruthy();
+    expect(screen.queryByText('Em destaque')).toBeNull();
+
+    await searchFor('');
+    expect(backArrow()).toBeTruthy();
+    fireEvent.press(screen.getByText('Cafés'));
+    expect(await screen.findByText('Saúde')).toBeTruthy();
+    expect(screen.getByText('Em destaque')).toBeTruthy();
+    expect(backend.server.requestsTo('GET', CATEGORIES)).toHaveLength(2);
+    expect(backend.server.requestsTo('GET', BANNERS)).toHaveLength(2);
+  });
+
+  it('keeps an earlier search result after the categories arrive, until the text changes', async () => {
+    const categoriesReply = heldReply(categories);
+    backend.server.reply('GET', CATEGORIES, categoriesReply.responder);
+    renderPartners();
+    search('caf');
+    await untilIdle(); // the banners ended first
+
+    categoriesReply.release();
+    await waitFor(() => expect(backend.server.requestsTo('GET', CATEGORIES)).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.getByText('Nada encontrado!')).toBeTruthy();
+
+    await searchFor('ca');
+    expect(screen.getByText('Cafés')).toBeTruthy();
+  });
+
+  it('says "Nada encontrado!" for a category without partners once its load has ended', async () => {
+    const empty = heldReply([]);
+    backend.server.reply('GET', partnersOf(5), empty.responder);
+    renderPartners();
+    fireEvent.press(await screen.findByText('Livros'));
+
+    expect(refreshing()).toBe(true);
+    expect(screen.queryByText('Nada encontrado!')).toBeNull();
+    empty.release();
+    expect(await screen.findByText('Nada encontrado!')).toBeTruthy();
+  });
+
+  it.each([
+    ['categories mode', false, { categories: 2, banners: 1 }],
+    ['partners mode', true, { categories: 2, banners: 2 }],
+  ])('on pull-to-refresh in %s, returns to the categories and reloads', async (_, inCategory, expected) => {
+    renderPartners();
+    await screen.findByText('Cafés');
+    await untilIdle();
+    if (inCategory) await openCategory('Cafés');
+    search('x');
+
+    fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+    await untilIdle();
+    await waitFor(() => expect(screen.getByText('Saúde')).toBeTruthy());
+
+    expect(screen.getByText('Categorias')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Buscar').props.value).toBe('');
+    expect(backend.server.requestsTo('GET', CATEGORIES)).toHaveLength(expected.categories);
+    expect(backend.server.requestsTo('GET', BANNERS)).toHaveLength(expected.banners);
+  });
+
+  it("never shows one category's partners under another category's name", async () => {
+    const lateCafes = heldReply(cafes);
+    backend.server.reply('GET', partnersOf(3), lateCafes.responder);
+    renderPartners();
+    fireEvent.press(await screen.findByText('Cafés'));
+    fireEvent.press(screen.getByLabelText('Voltar'));
+    await openCategory('Saúde');
+    expect(screen.getByText('Clínica do Zé')).toBeTruthy();
+
+    lateCafes.release();
+    await waitFor(() => expect(backend.server.requestsTo('GET', partnersOf(3))).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.getByText('Clínica do Zé')).toBeTruthy();
+    expect(screen.queryByText('Café do Porto')).toBeNull();
+  });
+});

@@ -1,0 +1,85 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useCallback } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Searchbar } from 'react-native-paper';
+
+import { AutoSlidingFlatList } from '../../components/AutoSlidingFlatList';
+import { GridList } from '../../components/GridList';
+import { ItemCategory } from './ItemCategory';
+import type { GridRecord, PartnersNavigation } from './usePartnersScreen';
+import { usePartnersScreen } from './usePartnersScreen';
+
+type Props = { navigation: PartnersNavigation };
+
+export function PartnersScreen({ navigation }: Props) {
+  const {
+    searchText,
+    busy,
+    banners,
+    partnersMode,
+    title,
+    showBackArrow,
+    gridData,
+    filterSearchText,
+    clickCategoryPartner,
+    openBanner,
+    refresh,
+    pressTitle,
+  } = usePartnersScreen(navigation);
+
+  const renderItem = useCallback(
+    (record: GridRecord) => (
+      <ItemCategory
+        id={record.id}
+        name={record.name}
+        banner={record.banner}
+        partnersMode={partnersMode}
+        onPress={clickCategoryPartner}
+      />
+    ),
+    [partnersMode, clickCategoryPartner],
+  );
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={<RefreshControl refreshing={busy} onRefresh={refresh} />}
+    >
+      <Searchbar
+        placeholder="Buscar"
+        value={searchText}
+        onChangeText={filterSearchText}
+        style={styles.search}
+      />
+      {partnersMode ? null : (
+        <>
+          <Text style={styles.sectionTitle}>Em destaque</Text>
+          {busy ? null : (
+            <View style={styles.carousel}>
+              <AutoSlidingFlatList data={banners} onPress={openBanner} />
+            </View>
+          )}
+        </>
+      )}
+      <Pressable style={styles.titleLine} onPress={pressTitle} accessibilityRole="button">
+        {showBackArrow ? (
+          <MaterialCommunityIcons name="arrow-left" size={20} color="black" accessibilityLabel="Voltar" />
+        ) : null}
+        <Text style={styles.titleText}>{title}</Text>
+      </Pressable>
+      <GridList data={gridData} loading={busy} renderItem={renderItem} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  content: { paddingHorizontal: 16, paddingBottom: 24 },
+  search: { marginTop: 12, backgroundColor: '#F2F2F2' },
+  sectionTitle: { fontSize: 18, fontWeight: 'bold', color: 'black', marginTop: 16, marginBottom: 8 },
+  carousel: { height: 160 },
+  titleLine: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 16, marginBottom: 8 },
+  titleText: { flexShrink: 1, fontSize: 18, fontWeight: 'bold', color: 'black' },
+});

@@ -1,0 +1,63 @@
+import type { Partner, PartnerCategory } from '../../api/records';
+import { buildPartnerIndex, categoryName, searchInMode } from './partnerSearch';
+
+const aPartner = (id: number, name: string, extra: Partial<Partner> = {}): Partner => ({
+  id,
+  name,
+  banner: `http://127.0.0.1/p${id}.png`,
+  ...extra,
+});
+
+const partners: Partner[] = [
+  aPartner(1, 'Café do Porto'),
+  aPartner(2, 'Padaria Central', { neighrborhood: 'Cafelândia' }),
+  aPartner(3, 'Academia Pão de Açúcar', { neighrborhood: '' }),
+  aPartner(4, 'Ótica São João', { neighrborhood: null }),
+  // The registration spelling is not the partner's district.
+  { ...aPartner(5, 'Livraria Sul'), neighborhood: 'Cafezal' } as Partner,
+];
+
+const categories: PartnerCategory[] = [
+  { id: 10, name: 'Cafés', banner: 'http://127.0.0.1/c10.png' },
+  { id: 11, name: 'Saúde', banner: 'http://127.0.0.1/c11.png' },
+];
+
+const inPartnersMode = { selected: 10, partners, partnerIndex: buildPartnerIndex(partners), categories };
+const inCategoriesMode = { ...inPartnersMode, selected: undefined };
+const ids = (list: { id: number }[]) => list.map((record) => record.id);
+
+describe('the partners browser search', () => {
+  it.each([
+    ['cafe', [1, 2]],
+    ['CAFÉ', [1, 2]],
+    ['pão de açúcar', [3]],
+    ['acucar', [3]],
+    ['otica sao', [4]],
+    ['cafezal', []],
+    ['zzz', []],
+    // Only stop words, digits or punctuation: the query normalises to nothing and matches every partner.
+    ['de', [1, 2, 3, 4, 5]],
+    ['123', [1, 2, 3, 4, 5]],
+    ['-!?', [1, 2, 3, 4, 5]],
+    ['', [1, 2, 3, 4, 5]],
+  ])('in a category, %p finds partners %p by name or district', (text, expected) => {
+    expect(ids(searchInMode(inPartnersMode, text))).toEqual(expected);
+  });
+
+  it.each([
+    ['cafe', []],
+    ['caf', [10]],
+    ['CAF', [10]],
+    ['saúde', [11]],
+    ['saude', []],
+    ['', [10, 11]],
+  ])('among categories, %p finds %p by plain lower case', (text, expected) => {
+    expect(ids(searchInMode(inCategoriesMode, text))).toEqual(expected);
+  });
+
+  it('names the selected category, or nothing when no loaded category has its id', () => {
+    expect(categoryName(categories, 11)).toBe('Saúde');
+    expect(categoryName(categories, 99)).toBe('');
+    expect(categoryName(categories, undefined)).toBe('');
+  });
+});

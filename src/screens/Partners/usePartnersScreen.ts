@@ -1,0 +1,162 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { getBanners, getCategories, getPartnersByCategory } from '../../api/endpoints';
+import type { Banner, Partner, PartnerCategory } from '../../api/records';
+import { asList } from '../../api/records';
+import { ROUTES } from '../../routes/routeNames';
+import type { PartnersStackParamList } from '../../routes/types';
+import { logInfo } from '../../utils/safeLog';
+import { buildPartnerIndex, categoryName, searchInMode } from './partnerSearch';
+
+export type PartnersNavigation = NativeStackNavigationProp<PartnersStackParamList, 'Partners'>;
+
+export type GridRecord = Partner | PartnerCategory;
+
+const ignore = () => {};
+// The grid prefetches again for every new list, so what it is given must keep its identity between renders.
+const NOTHING: GridRecord[] = [];
+
+function sameRecords(a: readonly GridRecord[], b: readonly GridRecord[]): boolean {
+  return a.length === b.length && a.every((record, i) => record === b[i]);
+}
+
+export function usePartnersScreen(navigation: PartnersNavigation) {
+  const [searchText, setSearchText] = useState('');
+  // One flag for all loads: whichever ends first clears it. Set at first, as the first loads start with the screen.
+  const [busy, setBusy] = useState(true);
+  const [banners, setBanners] = useState<Banner[]>([]);
+  const [categories, setCategories] = useState<PartnerCategory[]>([]);
+  const [partners, setPartners] = useState<Partner[]>([]);
+  const [filtered, setFiltered] = useState<GridRecord[]>([]);
+  const [selected, setSelected] = useState<number | undefined>(undefined);
+  const partnerIndex = useMemo(() => buildPartnerIndex(partners), [partners]);
+  // A category's partners that arrive after another category was chosen must not show under its name.
+  const latestCategory = useRef<number | undefined>(undefined);
+
+  // Each load clears the busy flag when it ends; whoever starts one has set the flag.
+  const getBannersPromotion = useCallback(() => {
+    getBanners()
+      .then((reply) => setBanners(asList<Banner>(reply.data)), ignore)
+      .finally(() => setBusy(false));
+  }, []);
+
+  const getCategoriesPartners = useCallback(() => {
+    getCategories()
+      .then((reply) => setCategories(asList<PartnerCategory>(reply.data)), ignore)
+      .finally(() => setBusy(false));
+  }, []);
+
+  const getPartners = useCallback((category: number) => {
+    latestCategory.current = category;
+    getPartnersByCategory(category)
+      .then((reply) => {
+        logInfo('response data', reply.data);
+        if (latestCategory.current === category) setPartners(asList<Partner>(reply.data));
+      }, ignore)
+      .finally(() => setBusy(false));
+  }, []);
+
+  const loadForMode = useCallback(
+    (category: number | undefined) => {
+      if (category === undefined) {
+        getCategoriesPartners();
+        getBannersPromotion();
+      } else {
+        getPartners(category);
+      }
+    },
+    [getCategoriesPartners, getBannersPromotion, getPartners],
+  );
+
+  useEffect(() => {
+    loadForMode(undefined);
+  }, [loadForMode]);
+
+  /** Every change of mode loads what the new mode shows. */
+  const select = useCallback(
+    (category: number | undefined) => {
+      setSelected(category);
+      setBusy(true);
+      loadForMode(category);
+    },
+    [loadForMode],
+  );
+
+  // Works on the lists as they are now: a list that arrives later is filtered at the next change of the text.
+  const filterSearchText = useCallback(
+    (text: string) => {
+      setSearchText(text);
+      const found = searchInMode({ selected, partners, partnerIndex, categories }, text);
+      // A keystroke that finds the same records keeps the grid as it is.
+      setFiltered((shown) => (sameRecords(shown, found) ? shown : found));
+    },
+    [selected, partners, partnerIndex, categories],
+  );
+
+  const clickCategoryPartner = useCallback(
+    (id: number) => {
+      if (selected !== undefined) {
+        navigation.navigate(ROUTES.PartnerDetailStack, { id });
+        return;
+      }
+      filterSearchText('');
+      select(id);
+    },
+    [selected, navigation, filterSearchText, select],
+  );
+
+  const openBanner = useCallback(
+    (banner: Banner) => {
+      const id = banner.partner?.id;
+      if (id) navigation.navigate(ROUTES.PartnerDetailStack, { id });
+    },
+    [navigation],
+  );
+
+  const refresh = useCallback(() => {
+    filterSearchText('');
+    setPartners([]);
+    if (selected === undefined) {
+      // The selection stays, so only the categories are reloaded.
+      setBusy(true);
+      getCategoriesPartners();
+    } else {
+      // Leaving partners mode loads the categories and the banners.
+      select(undefined);
+    }
+  }, [selected, filterSearchText, getCategoriesPartners, select]);
+
+  const getCategoryName = useCallback(() => categoryName(categories, selected), [categories, selected]);
+
+  const partnersMode = selected !== undefined;
+  const canGoBackToCategories = partnersMode && searchText === '';
+
+  const pressTitle = useCallback(() => {
+    if (canGoBackToCategories) select(undefined);
+  }, [canGoBackToCategories, select]);
+
+  let title = 'Categorias';
+  if (searchText !== '') title = 'Pesquisa';
+  else if (partnersMode) title = getCategoryName();
+
+  let gridData: GridRecord[] = filtered;
+  if (busy) gridData = NOTHING;
+  else if (searchText === '') gridData = partnersMode ? partners : categories;
+
+  return {
+    searchText,
+    busy,
+    banners,
+    partnersMode,
+    title,
+    showBackArrow: canGoBackToCategories,
+    gridData,
+    filterSearchText,
+    clickCategoryPartner,
+    openBanner,
+    refresh,
+    pressTitle,
+    getCategoryName,
+  };
+}
