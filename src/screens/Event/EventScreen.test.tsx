@@ -1,0 +1,71 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import type { ClubEvent } from '../../api/records';
+import { openURL } from '../../platform/links';
+import { EventsStack } from '../../routes/EventsStack';
+import { withScriptedBackend } from '../../test/http';
+import { EventScreen } from './EventScreen';
+
+jest.mock('../../platform/links', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
+
+const backend = withScriptedBackend();
+
+const anEvent = (link: string): ClubEvent => ({
+  id: 1,
+  image: 'http://127.0.0.1:1/events/1.png',
+  title: 'Aulão de verão',
+  description: 'Treino ao ar livre com música',
+  created_at: '2024-03-05T15:00:00',
+  link,
+});
+
+/** The events stack opened on an event's detail, over the list. */
+function showDetail(event: ClubEvent) {
+  // The list below never answers: this detail fetches nothing and must not need it.
+  backend.server.hang('GET', 'establishments/events');
+  render(
+    <NavigationContainer
+      initialState={{ routes: [{ name: 'EventsInitial' }, { name: 'Event', params: { item: event } }] }}
+    >
+      <EventsStack />
+    </NavigationContainer>,
+  );
+}
+
+afterEach(() => jest.mocked(openURL).mockReset());
+
+describe('EventScreen', () => {
+  it('hands a web link to the opener', async () => {
+    showDetail(anEvent('https://kestora.example.com/eventos/1'));
+    fireEvent.press(await screen.findByText('https://kestora.example.com/eventos/1'));
+    expect(openURL).toHaveBeenCalledWith('https://kestora.example.com/eventos/1');
+  });
+
+  it.each<[string, string, boolean]>([
+    ['an empty link', '', false],
+    ['a script address', 'javascript:alert(document.cookie)', false],
+    ['another app', 'intent://scan/#Intent;scheme=zxing;end', false],
+    ['a web link the opener fails on', 'https://kestora.example.com/fora', true],
+  ])('writes "Couldn\'t load page" for %s and stays', async (_, link, reachesOpener) => {
+    jest.mocked(openURL).mockRejectedValue(new Error('no browser'));
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    showDetail(anEvent(link));
+
+    fireEvent.press(await screen.findByRole('link'));
+
+    await waitFor(() =>
+      expect(errors).toHaveBeenCalledWith(expect.stringMatching(/^Couldn't load page \|\| /)),
+    );
+    expect(jest.mocked(openURL).mock.calls.length > 0).toBe(reachesOpener);
+    expect(screen.getByText('Descrição')).toBeTruthy();
+    errors.mockRestore();
+  });
+
+  it('goes back at once when opened without an event', () => {
+    const navigation = { goBack: jest.fn(), dispatch: jest.fn(), navigate: jest.fn() };
+    const route = { key: 'Event-1', name: 'Event' as const, params: undefined as never };
+    render(<EventScreen navigation={navigation as never} route={route} />);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,48 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { textOf } from '../../api/records';
+import { HeaderImage } from '../../components/HeaderImage';
+import type { EventsStackParamList } from '../../routes/types';
+import { openEventLink } from './openEventLink';
+
+type Props = NativeStackScreenProps<EventsStackParamList, 'Event'>;
+
+export function EventScreen({ navigation, route }: Props) {
+  // The list hands over the whole record, so nothing is fetched here.
+  const event = route.params?.item;
+
+  useEffect(() => {
+    if (!event) navigation.goBack();
+  }, [event, navigation]);
+
+  const image = textOf(event?.image);
+  const link = textOf(event?.link);
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.header}>
+        <HeaderImage backgroundImage={{ uri: image }} navigation={navigation} goBack />
+      </View>
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+        <Text style={styles.heading}>Descrição</Text>
+        <Text style={styles.description}>{textOf(event?.description)}</Text>
+        <Text style={styles.heading}>Links</Text>
+        <Text style={styles.link} onPress={() => void openEventLink(event?.link)} accessibilityRole="link">
+          {link}
+        </Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  header: { flex: 1 },
+  body: { flex: 2.5 },
+  bodyContent: { padding: 16, alignItems: 'flex-start' },
+  heading: { fontSize: 18, textDecorationLine: 'underline', color: 'black', marginTop: 12, marginBottom: 6 },
+  description: { fontSize: 12, color: 'black' },
+  link: { fontSize: 14, color: 'blue', textDecorationLine: 'underline', minHeight: 20, minWidth: 120 },
+});

@@ -1,0 +1,89 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import type { ClubEvent } from '../../api/records';
+import { openURL } from '../../platform/links';
+import { EventsStack } from '../../routes/EventsStack';
+import { withScriptedBackend } from '../../test/http';
+
+jest.mock('../../platform/links', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
+
+const backend = withScriptedBackend();
+
+const longTitle = 'Corrida noturna no parque '.repeat(6); // 156 characters
+const longDescription = 'Inscrições abertas para todos os alunos da rede, com kit e medalha. '.repeat(3);
+
+const anEvent = (overrides: Partial<ClubEvent> = {}): ClubEvent => ({
+  id: 1,
+  image: 'http://127.0.0.1:1/events/1.png',
+  title: 'Aulão de verão',
+  description: 'Treino ao ar livre com música',
+  created_at: '2024-03-05T15:00:00',
+  link: 'https://kestora.example.com/eventos/1',
+  ...overrides,
+});
+
+const refreshControl = () => screen.UNSAFE_getByType(RefreshControl);
+const refreshing = () => refreshControl().props.refreshing as boolean;
+
+async function showEvents(reply: unknown) {
+  backend.server.replyOnce('GET', 'establishments/events', 200, reply);
+  render(
+    <NavigationContainer>
+      <EventsStack />
+    </NavigationContainer>,
+  );
+  await waitFor(() => expect(refreshing()).toBe(false));
+}
+
+afterEach(() => jest.mocked(openURL).mockReset());
+
+describe('EventsScreen', () => {
+  it('shows each row with its title and description cut at 100 characters and its creation date', async () => {
+    await showEvents([
+      anEvent({ id: 1, title: longTitle, description: longDescription }),
+      anEvent({ id: 2, title: undefined, description: undefined }),
+    ]);
+
+    expect(screen.getByText('Eventos')).toBeTruthy();
+    expect(screen.getByText(longTitle.slice(0, 100))).toBeTruthy();
+    expect(screen.queryByText(longTitle)).toBeNull();
+    const description = screen.getByText(longDescription.slice(0, 100));
+    expect(description.props.numberOfLines).toBe(1);
+    expect(screen.getAllByText('Criado em 05/03/2024')).toHaveLength(2);
+  });
+
+  it('shows "Sem Eventos" for an empty list and keeps earlier events when a refresh fails', async () => {
+    await showEvents([]);
+    expect(screen.getByText('Sem Eventos')).toBeTruthy();
+
+    backend.server.replyOnce('GET', 'establishments/events', 200, [anEvent()]);
+    fireEvent(refreshControl(), 'refresh');
+    expect(await screen.findByText('Aulão de verão')).toBeTruthy();
+
+    backend.server.reply('GET', 'establishments/events', 503, { detail: 'fora do ar' });
+    fireEvent(refreshControl(), 'refresh');
+    expect(refreshing()).toBe(true);
+    await waitFor(() => expect(refreshing()).toBe(false));
+    expect(backend.server.requestsTo('GET', 'establishments/events')).toHaveLength(3);
+    expect(screen.getByText('Aulão de verão')).toBeTruthy();
+  });
+});
+
+describe('EventScreen', () => {
+  it('opens from a row with the same record, without a backend call, and shows description and link only', async () => {
+    await showEvents([anEvent()]);
+    fireEvent.press(screen.getByText('Aulão de verão'));
+
+    expect(await screen.findByText('Descrição')).toBeTruthy();
+    expect(screen.getByText('Treino ao ar livre com música')).toBeTruthy();
+    expect(screen.getByText('Links')).toBeTruthy();
+    expect(screen.queryByText('Aulão de verão')).toBeNull();
+    expect(screen.queryByText('Criado em 05/03/2024')).toBeNull();
+    expect(backend.server.requests).toHaveLength(1);
+
+    fireEvent.press(screen.getByText('https://kestora.example.com/eventos/1'));
+    expect(openURL).toHaveBeenCalledWith('https://kestora.example.com/eventos/1');
+  });
+});

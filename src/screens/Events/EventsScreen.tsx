@@ -1,0 +1,64 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import type { ClubEvent } from '../../api/records';
+import { ROUTES } from '../../routes/routeNames';
+import type { EventsStackParamList } from '../../routes/types';
+import { EventRow } from './EventRow';
+import { useEventsScreen } from './useEventsScreen';
+
+type Props = NativeStackScreenProps<EventsStackParamList, 'EventsInitial'>;
+
+const keyOf = (event: ClubEvent, index: number) => String(event?.id ?? `row-${index}`);
+
+export function EventsScreen({ navigation }: Props) {
+  const { refreshing, events, getEvents } = useEventsScreen();
+  const openEvent = useCallback(
+    (item: ClubEvent) => navigation.navigate(ROUTES.Event, { item }),
+    [navigation],
+  );
+  const renderItem = useCallback<ListRenderItem<ClubEvent>>(
+    ({ item }) => <EventRow event={item} onPress={openEvent} />,
+    [openEvent],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <Text style={styles.heading} accessibilityRole="header">
+        Eventos
+      </Text>
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        data={events}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListEmptyComponent={<Text style={styles.empty}>Sem Eventos</Text>}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={getEvents}
+            tintColor="black"
+            colors={['black']}
+          />
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  heading: {
+    fontSize: 18,
+    textDecorationLine: 'underline',
+    color: 'black',
+    marginHorizontal: 16,
+    marginTop: 12,
+    marginBottom: 8,
+  },
+  list: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 16 },
+  empty: { fontSize: 18, textAlign: 'center', marginTop: 32, color: 'black' },
+});

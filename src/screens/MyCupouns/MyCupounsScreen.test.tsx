@@ -1,0 +1,201 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import { apiWithToken } from '../../api/client';
+import { DASHBOARD_URL } from '../../api/config';
+import type { Coupon, Promotion } from '../../api/records';
+import { MyCupounStack } from '../../routes/MyCupounStack';
+import { withScriptedBackend } from '../../test/http';
+
+const backend = withScriptedBackend();
+
+let info: jest.SpyInstance;
+beforeEach(() => {
+  info = jest.spyOn(console, 'info').mockImplementation(() => {});
+});
+afterEach(() => info.mockRestore());
+
+const aPromotion = (id: number, name: string, extra: Partial<Promotion> = {}): Promotion => ({
+  id,
+  name,
+  img: `http://127.0.0.1:1/promotions/${id}.png`,
+  description: `Descrição de ${name}`,
+  ...extra,
+});
+
+const coupons = [
+  {
+    id: 11,
+    code: 'AB12',
+    status: 1,
+    promotion: aPromotion(7, 'Pizza em dobro'),
+    createAt: '2024-03-05T15:00:00',
+  },
+  {
+    id: 12,
+    code: 'USED9',
+    status: '2',
+    promotion: aPromotion(8, 'Corte de cabelo'),
+    createAt: '2024-03-01T10:00:00',
+    dateOfUse: '2024-04-10T10:00:00',
+  },
+  {
+    id: 13,
+    code: 'MK1',
+    status: 2,
+    promotion: aPromotion(9, 'Loja online', { code_promotion: true, code_coupon: 'KES10' }),
+    createAt: '2024-03-01T10:00:00',
+    dateOfUse: '2024-04-11T10:00:00',
+  },
+  {
+    id: 14,
+    code: 'ZZ',
+    status: 3,
+    promotion: aPromotion(10, 'Cupom estranho'),
+    createAt: '2024-03-01T10:00:00',
+  },
+] as unknown as Coupon[];
+
+const refreshControl = () => screen.UNSAFE_getByType(RefreshControl);
+const refreshing = () => refreshControl().props.refreshing as boolean;
+const tab = (name: string) => screen.getByRole('tab', { name });
+// A real-length tap: the list re-renders in batches, and they land while the press lasts.
+const switchTo = (name: string) => userEvent.setup().press(tab(name));
+
+function showCoupons() {
+  render(
+    <NavigationContainer>
+      <MyCupounStack />
+    </NavigationContainer>,
+  );
+}
+
+describe('MyCupounsScreen', () => {
+  it('splits the coupons by status between the two tabs without fetching again', async () => {
+    backend.server.reply('GET', 'establishments/coupons', 200, coupons);
+    showCoupons();
+
+    expect(await screen.findByText('Pizza em dobro')).toBeTruthy();
+    expect(screen.getByText('Gerado em 05/03/2024')).toBeTruthy();
+    expect(tab('Cupons não utilizados').props.accessibilityState.selected).toBe(true);
+    expect(screen.queryByText('Corte de cabelo')).toBeNull();
+
+    await switchTo('Cupons utilizados');
+    expect(screen.getByText('Corte de cabelo')).toBeTruthy();
+    expect(screen.getByText('Usado em 10/04/2024')).toBeTruthy();
+    expect(screen.getByText('Loja online')).toBeTruthy();
+    expect(screen.queryByText('Pizza em dobro')).toBeNull();
+    expect(screen.queryByText('Cupom estranho')).toBeNull();
+
+    await switchTo('Cupons não utilizados');
+    expect(screen.queryByText('Cupom estranho')).toBeNull();
+    expect(backend.server.requestsTo('GET', 'establishments/coupons')).toHaveLength(1);
+  });
+
+  it('shows "Sem cupons encontrados!" on both tabs for an empty reply', async () => {
+    backend.server.reply('GET', 'establishments/coupons', 200, []);
+    showCoupons();
+    await waitFor(() => expect(info).toHaveBeenCalledWith('response || []'));
+
+    expect(screen.getByText('Sem cupons encontrados!')).toBeTruthy();
+    await switchTo('Cupons utilizados');
+    expect(screen.getByText('Sem cupons encontrados!')).toBeTruthy();
+  });
+
+  it.each<[string, string, string[], string | undefined]>([
+    ['a coupon of a shop', 'Corte de cabelo', ['Codigo USED9'], DASHBOARD_URL + '?code=USED9'],
+    ['a marketplace coupon', 'Loja online', ['Cupom MarketPlace', 'CUPOM: KES10'], undefined],
+  ])('opens the dialog of %s at once, without a backend call', async (_, name, texts, qrContent) => {
+    backend.server.reply('GET', 'establishments/coupons', 200, coupons);
+    showCoupons();
+    await screen.findByText('Pizza em dobro');
+    await switchTo('Cupons utilizados');
+
+    fireEvent.press(screen.getByText(name));
+
+    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.UNSAFE_queryByType(QRCode)?.props.value).toBe(qrContent);
+    expect(backend.server.requests).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
+    await waitFor(() => expect(screen.queryByText(texts[0])).toBeNull());
+  });
+
+  it('opens the promotion of a coupon not yet used', async () => {
+    backend.server.reply('GET', 'establishments/coupons', 200, coupons);
+    backend.server.reply('GET', 'establishments/promotions/7', 200, {
+      ...aPromotion(7, 'Pizza em dobro'),
+      my_coupon: coupons[0],
+    });
+    showCoupons();
+
+    fireEvent.press(await screen.findByText('Pizza em dobro'));
+
+    expect(await screen.findByText('Ver meu Cupom')).toBeTruthy();
+    expect(backend.server.requestsTo('GET', 'establishments/promotions/7')).toHaveLength(1);
+  });
+});
+
+describe('MyCupounsScreen refresh indicator', () => {
+  // Counts the backend calls that have ended, so the test knows when a load is over without moving the clock.
+  let ended = 0;
+  let listener: number;
+  beforeAll(() => {
+    const count = () => void (ended += 1);
+    listener = apiWithToken.interceptors.response.use(
+      (reply) => (count(), reply),
+      (failure: unknown) => (count(), Promise.reject(failure)),
+    );
+  });
+  afterAll(() => apiWithToken.interceptors.response.eject(listener));
+  beforeEach(() => {
+    ended = 0;
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  async function untilCallsEnded(count: number) {
+    while (ended < count) await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  }
+
+  async function expectHeldFor2000ms() {
+    act(() => jest.advanceTimersByTime(1999));
+    expect(refreshing()).toBe(true);
+    act(() => jest.advanceTimersByTime(1));
+    expect(refreshing()).toBe(false);
+  }
+
+  it.each<[string, () => void]>([
+    ['a successful load', () => backend.server.reply('GET', 'establishments/coupons', 200, coupons)],
+    ['a refused load', () => backend.server.reply('GET', 'establishments/coupons', 500, { detail: 'erro' })],
+    ['a load without a reply', () => backend.server.drop('GET', 'establishments/coupons')],
+  ])('stays on for 2000 ms after %s ends, at first show and on each pull', async (_, script) => {
+    script();
+    showCoupons();
+    expect(refreshing()).toBe(true);
+    await untilCallsEnded(1);
+    await expectHeldFor2000ms();
+
+    fireEvent(refreshControl(), 'refresh');
+    expect(refreshing()).toBe(true);
+    await untilCallsEnded(2);
+    await expectHeldFor2000ms();
+    expect(backend.server.requestsTo('GET', 'establishments/coupons')).toHaveLength(2);
+  });
+
+  it('keeps the coupons shown when a refresh fails', async () => {
+    backend.server.replyOnce('GET', 'establishments/coupons', 200, coupons);
+    backend.server.reply('GET', 'establishments/coupons', 500, {});
+    showCoupons();
+    await untilCallsEnded(1);
+    act(() => jest.advanceTimersByTime(2000));
+
+    fireEvent(refreshControl(), 'refresh');
+    await untilCallsEnded(2);
+    act(() => jest.advanceTimersByTime(2000));
+
+    expect(screen.getByText('Pizza em dobro')).toBeTruthy();
+  });
+});

@@ -1,0 +1,112 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import type { Coupon } from '../../api/records';
+import { couponQrValue } from '../../components/couponQr';
+import { QrCodeModal } from '../../components/QrCodeModal';
+import { ROUTES } from '../../routes/routeNames';
+import type { MyCupounStackParamList } from '../../routes/types';
+import { FONT_COLORS } from '../../utils/palette';
+import { CouponRow } from './CouponRow';
+import { useMyCupounsScreen } from './useMyCupounsScreen';
+
+type Props = NativeStackScreenProps<MyCupounStackParamList, 'MyCupounInitial'>;
+
+const keyOf = (coupon: Coupon, index: number) => String(coupon?.id ?? `row-${index}`);
+
+function Tab({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      style={[styles.tab, selected && styles.tabSelected]}
+    >
+      <Text style={styles.tabLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function MyCupounsScreen({ navigation }: Props) {
+  const {
+    usedTab,
+    setUsedTab,
+    refreshing,
+    shownCoupons,
+    selectedCoupon,
+    dialogShown,
+    myCoupons,
+    selectCoupomUsed,
+    closeDialog,
+  } = useMyCupounsScreen();
+
+  const openCoupon = useCallback(
+    (coupon: Coupon) => {
+      if (usedTab) selectCoupomUsed(coupon);
+      else if (typeof coupon.promotion?.id === 'number')
+        navigation.navigate(ROUTES.Promotion, { id: coupon.promotion.id });
+    },
+    [usedTab, selectCoupomUsed, navigation],
+  );
+  const renderItem = useCallback<ListRenderItem<Coupon>>(
+    ({ item }) => <CouponRow coupon={item} usedTab={usedTab} onPress={openCoupon} />,
+    [usedTab, openCoupon],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.tabs} accessibilityRole="tablist">
+        <Tab label="Cupons não utilizados" selected={!usedTab} onPress={() => setUsedTab(false)} />
+        <Tab label="Cupons utilizados" selected={usedTab} onPress={() => setUsedTab(true)} />
+      </View>
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        data={shownCoupons}
+        extraData={usedTab}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListEmptyComponent={
+          <View style={styles.emptyBox}>
+            <Text style={styles.empty}>Sem cupons encontrados!</Text>
+          </View>
+        }
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={myCoupons}
+            tintColor="black"
+            colors={['black']}
+          />
+        }
+      />
+      <QrCodeModal
+        modalVisible={dialogShown}
+        promotion={selectedCoupon.promotion}
+        value={couponQrValue(selectedCoupon.code ?? '')}
+        close={closeDialog}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  tabs: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, paddingTop: 12 },
+  tab: { paddingVertical: 8, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  tabSelected: { borderBottomColor: FONT_COLORS.primary },
+  tabLabel: { fontSize: 14, color: 'black' },
+  list: { flex: 1 },
+  content: { flexGrow: 1, padding: 16 },
+  emptyBox: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  empty: { fontSize: 16, textAlign: 'center', color: 'black' },
+});

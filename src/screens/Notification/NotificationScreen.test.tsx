@@ -1,0 +1,59 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { withScriptedBackend } from '../../test/http';
+import { NotificationScreen } from './NotificationScreen';
+
+const backend = withScriptedBackend();
+
+const notifications = [
+  { id: 1, title: 'Aula especial', message: 'Spinning no sábado', createAt: '2024-03-05T15:00:00' },
+  { id: 2, title: 'Novo parceiro', message: 'Conheça a Café do Porto', createAt: '2024-04-10T09:30:00' },
+];
+
+// The pull-to-refresh spinner has no text of its own: read it off the list's refresh control.
+const refreshControl = () => screen.UNSAFE_getByType(RefreshControl);
+const refreshing = () => refreshControl().props.refreshing as boolean;
+
+async function showScreen() {
+  render(<NotificationScreen />);
+  expect(refreshing()).toBe(true);
+  await waitFor(() => expect(refreshing()).toBe(false));
+}
+
+describe('NotificationScreen', () => {
+  it('lists the notifications with their dates and messages', async () => {
+    backend.server.reply('GET', 'notifications/', 200, notifications);
+    await showScreen();
+
+    expect(screen.getByText('Aula especial')).toBeTruthy();
+    expect(screen.getByText('05/03/2024')).toBeTruthy();
+    expect(screen.getByText('Conheça a Café do Porto')).toBeTruthy();
+    expect(screen.queryByText('Nenhuma Notificação encontrada.')).toBeNull();
+    expect(backend.server.requestsTo('GET', 'notifications/')).toHaveLength(1);
+  });
+
+  it.each<[string, () => void]>([
+    ['an empty list', () => backend.server.reply('GET', 'notifications/', 200, [])],
+    ['a failure', () => backend.server.reply('GET', 'notifications/', 500, { detail: 'boom' })],
+    ['a reply that is not a list', () => backend.server.reply('GET', 'notifications/', 200, { results: [] })],
+    ['no reply at all', () => backend.server.drop('GET', 'notifications/')],
+  ])('shows the empty text after %s', async (_, script) => {
+    script();
+    await showScreen();
+    expect(screen.getByText('Nenhuma Notificação encontrada.')).toBeTruthy();
+  });
+
+  it('keeps the list when a refresh fails, and stops the indicator when the call ends', async () => {
+    backend.server.replyOnce('GET', 'notifications/', 200, notifications);
+    backend.server.reply('GET', 'notifications/', 500, {});
+    await showScreen();
+
+    fireEvent(refreshControl(), 'refresh');
+    expect(refreshing()).toBe(true);
+    await waitFor(() => expect(refreshing()).toBe(false));
+
+    expect(backend.server.requestsTo('GET', 'notifications/')).toHaveLength(2);
+    expect(screen.getByText('Novo parceiro')).toBeTruthy();
+  });
+});

@@ -1,0 +1,329 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useMemo, useState } from 'react';
+import QRCode from 'react-native-qrcode-svg';
+
+import { DASHBOARD_URL } from '../../api/config';
+import type { Coupon, Promotion } from '../../api/records';
+import { canOpenURL, openURL } from '../../platform/links';
+import { AuthenticateContext, AUTHENTICATE_DEFAULTS } from '../../session/AuthenticateContext';
+import { isValidPacto, type MembershipFlags } from '../../session/membership';
+import { withScriptedBackend } from '../../test/http';
+import { renderWithHosts } from '../../test/render';
+import { PromotionScreen } from './PromotionScreen';
+
+jest.mock('../../platform/links', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
+
+const backend = withScriptedBackend();
+const PATH = 'establishments/promotions/7';
+
+const VALID: MembershipFlags = { isPactoValid: true, invalidUser: false };
+
+const aPromotion = (extra: Partial<Promotion> = {}): Promotion => ({
+  id: 7,
+  name: 'Pizza em dobro',
+  img: 'http://127.0.0.1:1/promotions/7.png',
+  description: 'Na compra de uma pizza grande, a segunda sai de graça',
+  link: 'https://pizzaria.example.com',
+  discount_type: 'PROFIT',
+  profit_description: 'Segunda pizza grátis',
+  ...extra,
+});
+
+const aCoupon = (code: string, promotion: Partial<Promotion> = {}): Coupon => ({
+  id: 31,
+  code,
+  status: 1,
+  promotion: aPromotion(promotion),
+  createAt: '2024-03-05T15:00:00',
+});
+
+/** The gate with the navigator's flags, as the signed-in app offers it. */
+function Membership({ flags, children }: { flags: MembershipFlags; children: React.ReactNode }) {
+  const [current] = useState(flags);
+  const value = useMemo(
+    () => ({ ...AUTHENTICATE_DEFAULTS, ...current, isValidPacto: isValidPacto.bind(null, current) }),
+    [current],
+  );
+  return <AuthenticateContext.Provider value={value}>{children}</AuthenticateContext.Provider>;
+}
+
+/** `params: null` opens the route without parameters. */
+function showPromotion({ flags = VALID, params = { id: 7 } as object | null } = {}) {
+  const navigation = { goBack: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() };
+  const route = { key: 'Promotion-1', name: 'Promotion' as const, params: (params ?? undefined) as never };
+  renderWithHosts(
+    <Membership flags={flags}>
+      <PromotionScreen navigation={navigation as never} route={route} />
+    </Membership>,
+  );
+  return navigation;
+}
+
+const button = (label: string) => screen.getByLabelText(label);
+const isBusy = (label: string) => {
+  const state = button(label).props.accessibilityState;
+  return state.busy === true && state.disabled === true;
+};
+
+/** The buttons take taps once the fetch has ended. */
+async function tapWhenReady(label: string) {
+  await waitFor(() => expect(isBusy('Ver site Oficial')).toBe(false));
+  fireEvent.press(button(label));
+}
+
+let info: jest.SpyInstance;
+let errors: jest.SpyInstance;
+beforeEach(() => {
+  info = jest.spyOn(console, 'info').mockImplementation(() => {});
+  errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.mocked(canOpenURL).mockReset();
+  jest.mocked(openURL).mockReset();
+});
+afterEach(() => {
+  info.mockRestore();
+  errors.mockRestore();
+});
+
+describe('PromotionScreen: what it shows', () => {
+  it.each<[string, Partial<Promotion>, string]>([
+    ['a whole amount', { discount_type: 'VALUE', discount_value: 25 }, 'R$25,00'],
+    ['an amount with cents', { discount_type: 'VALUE', discount_value: '1234.5' }, 'R$1234,50'],
+    ['a whole percentage', { discount_type: 'PERCENTAGE', discount_value: '10.00' }, '10%'],
+    ['a fractional percentage', { discount_type: 'PERCENTAGE', discount_value: '12.50' }, '12.5%'],
+    ['a benefit in words', { discount_type: 'PROFIT', discount_value: 10 }, 'Segunda pizza grátis'],
+  ])('shows %s', async (_, discount, expected) => {
+    backend.server.reply('GET', PATH, 200, aPromotion(discount));
+    showPromotion();
+
+    expect(await screen.findByText(expected)).toBeTruthy();
+    expect(screen.getByText('Pizza em dobro')).toBeTruthy();
+    expect(backend.server.requestsTo('GET', PATH)).toHaveLength(1);
+  });
+
+  it.each<[string, Partial<Promotion>]>([
+    ['an empty amount', { discount_type: 'VALUE', discount_value: '' }],
+    ['no amount', { discount_type: 'VALUE', discount_value: undefined }],
+    ['an amount of zero', { discount_type: 'PERCENTAGE', discount_value: '0.00' }],
+    ['an amount that is not a number', { discount_type: 'VALUE', discount_value: 'dez reais' }],
+    ['an unknown type', { discount_type: 'BONUS' as 'VALUE', discount_value: 10 }],
+  ])('shows no discount line for %s', async (_, discount) => {
+    backend.server.reply('GET', PATH, 200, aPromotion(discount));
+    showPromotion();
+
+    await screen.findByText('Pizza em dobro');
+    expect(screen.queryByText(/^R\$|%$/)).toBeNull();
+    expect(screen.queryByText('Segunda pizza grátis')).toBeNull();
+  });
+
+  it.each<[string, string | undefined, string | null, boolean]>([
+    ['a date in the past', '2020-01-10T12:00:00', 'Promoção valida até 10/01/2020', false],
+    ['a date in the future', '2999-12-31T12:00:00', 'Promoção valida até 31/12/2999', true],
+    ['no date', undefined, null, true],
+    ['a text that is not a date', 'em breve', 'Promoção valida até', false],
+  ])('with %s, shows the validity and the activation rules', async (_, expirationDate, validity, active) => {
+    backend.server.reply('GET', PATH, 200, aPromotion({ expirationDate }));
+    showPromotion();
+    await screen.findByText('Pizza em dobro');
+
+    if (validity) expect(screen.getByText(validity)).toBeTruthy();
+    else expect(screen.queryByText(/Promoção valida até/)).toBeNull();
+    expect(screen.queryByLabelText('Obter cupom') !== null).toBe(active);
+    expect(screen.queryByText(/^Regras da promoção:/) !== null).toBe(active);
+    expect(screen.queryByText('Promoção expirada!') !== null).toBe(!active);
+  });
+
+  it('shows both buttons busy and no texts before the first reply', async () => {
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    backend.server.reply('GET', PATH, async () => {
+      await answered;
+      return { status: 200, body: aPromotion() };
+    });
+    showPromotion();
+
+    expect(isBusy('Ver site Oficial')).toBe(true);
+    expect(isBusy('Obter cupom')).toBe(true);
+    expect(screen.queryByText('Pizza em dobro')).toBeNull();
+
+    answer();
+    expect(await screen.findByText('Pizza em dobro')).toBeTruthy();
+  });
+});
+
+describe('PromotionScreen: leaving', () => {
+  it('goes back at once, requesting nothing, when opened without an id', () => {
+    const navigation = showPromotion({ params: null });
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(backend.server.requests).toHaveLength(0);
+  });
+
+  it.each<[string, () => void]>([
+    ['is refused', () => backend.server.reply('GET', PATH, 404, { detail: 'Not found.' })],
+    ['gets no reply', () => backend.server.drop('GET', PATH)],
+  ])('tells the member and goes back when the fetch %s', async (_, script) => {
+    script();
+    const navigation = showPromotion();
+
+    expect(await screen.findByText('Erro ao buscar promocao!')).toBeTruthy();
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(errors).toHaveBeenCalledWith(expect.stringMatching(/^err \|\| GET /));
+    expect(isBusy('Ver site Oficial')).toBe(false);
+  });
+});
+
+describe('PromotionScreen: the coupon', () => {
+  it.each<[string, MembershipFlags, string]>([
+    ['not yet validated', { isPactoValid: false, invalidUser: false }, 'Acesso Incompleto'],
+    ['not an affiliate', { isPactoValid: false, invalidUser: true }, 'Você não é afiliado!'],
+  ])(
+    'shows a member %s the gate alert and no dialog, even for a coupon obtained earlier',
+    async (_, flags, title) => {
+      backend.server.reply('GET', PATH, 200, aPromotion({ my_coupon: aCoupon('OLD1') }));
+      showPromotion({ flags });
+
+      await tapWhenReady('Ver meu Cupom');
+
+      expect(await screen.findByText(title)).toBeTruthy();
+      expect(screen.queryByText('Codigo OLD1')).toBeNull();
+      expect(info).toHaveBeenCalledWith('pacto valida || false');
+      expect(backend.server.requests).toHaveLength(1);
+    },
+  );
+
+  it.each<[string, Partial<Promotion>, string[]]>([
+    ['a QR code and its code', {}, ['Codigo OLD1']],
+    [
+      'a marketplace code',
+      { code_promotion: true, code_coupon: 'KESTORA10' },
+      ['Cupom MarketPlace', 'CUPOM: KESTORA10'],
+    ],
+  ])(
+    'shows a coupon obtained earlier as %s, without asking the backend',
+    async (_, couponPromotion, texts) => {
+      backend.server.reply('GET', PATH, 200, aPromotion({ my_coupon: aCoupon('OLD1', couponPromotion) }));
+      showPromotion();
+
+      await tapWhenReady('Ver meu Cupom');
+
+      for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+      expect(backend.server.requests).toHaveLength(1);
+      fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
+      await waitFor(() => expect(screen.queryByText(texts[0])).toBeNull());
+    },
+  );
+
+  it('requests a coupon, stays busy through the reload, then shows the new coupon', async () => {
+    let release = () => {};
+    const reloaded = new Promise<void>((resolve) => (release = resolve));
+    backend.server.replyOnce('GET', PATH, 200, aPromotion());
+    backend.server.reply('GET', PATH, async () => {
+      await reloaded;
+      return { status: 200, body: aPromotion({ my_coupon: aCoupon('NEW1') }) };
+    });
+    backend.server.reply('POST', 'establishments/coupons/generate', 201, {});
+    showPromotion();
+
+    await tapWhenReady('Obter cupom');
+    await waitFor(() => expect(backend.server.requestsTo('GET', PATH)).toHaveLength(2));
+    expect(isBusy('Obter cupom')).toBe(true);
+    expect(isBusy('Ver site Oficial')).toBe(true);
+
+    release();
+    expect(await screen.findByText('Codigo NEW1')).toBeTruthy();
+    expect(backend.server.requestsTo('POST', 'establishments/coupons/generate')).toEqual([
+      expect.objectContaining({ body: { promotion_id: 7 } }),
+    ]);
+    expect(screen.UNSAFE_getByType(QRCode).props.value).toBe(DASHBOARD_URL + '?code=NEW1');
+    expect(screen.getByLabelText('Ver meu Cupom')).toBeTruthy();
+  });
+
+  it.each<[string, () => void, string]>([
+    [
+      'a refusal with a message',
+      () =>
+        backend.server.reply('POST', 'establishments/coupons/generate', 400, {
+          msg: 'Cupom já resgatado hoje',
+        }),
+      'Cupom já resgatado hoje',
+    ],
+    [
+      'a refusal with an empty message',
+      () => backend.server.reply('POST', 'establishments/coupons/generate', 400, { msg: '' }),
+      'Nåo foi possivel ativar cupom.',
+    ],
+    [
+      'a refusal without a body',
+      () => backend.server.reply('POST', 'establishments/coupons/generate', 500),
+      'Nåo foi possivel ativar cupom.',
+    ],
+    [
+      'no reply at all',
+      () => backend.server.drop('POST', 'establishments/coupons/generate'),
+      'Nåo foi possivel ativar cupom.',
+    ],
+  ])('shows the banner for %s and keeps the promotion', async (_, script, banner) => {
+    backend.server.reply('GET', PATH, 200, aPromotion());
+    script();
+    showPromotion();
+
+    await tapWhenReady('Obter cupom');
+
+    expect(await screen.findByText(banner)).toBeTruthy();
+    await waitFor(() => expect(isBusy('Obter cupom')).toBe(false));
+    expect(screen.getByText('Pizza em dobro')).toBeTruthy();
+    expect(screen.queryByText(/^Codigo/)).toBeNull();
+    expect(backend.server.requestsTo('GET', PATH)).toHaveLength(1);
+  });
+});
+
+describe('PromotionScreen: the official site', () => {
+  it.each<[string, string, boolean, string | null]>([
+    ['opens a web address', 'https://pizzaria.example.com', true, null],
+    [
+      'does not open an address the system cannot open',
+      'https://pizzaria.example.com',
+      false,
+      'https://pizzaria.example.com',
+    ],
+    [
+      'never opens a script address',
+      'javascript:alert(document.cookie)',
+      true,
+      'javascript:alert(document.cookie)',
+    ],
+    [
+      'never opens another app',
+      'intent://scan/#Intent;scheme=zxing;end',
+      true,
+      'intent://scan/#Intent;scheme=zxing;end',
+    ],
+  ])('%s', async (_, link, systemCanOpen, refused) => {
+    jest.mocked(canOpenURL).mockResolvedValue(systemCanOpen);
+    backend.server.reply('GET', PATH, 200, aPromotion({ link }));
+    showPromotion();
+
+    await tapWhenReady('Ver site Oficial');
+
+    if (refused) {
+      await waitFor(() => expect(info).toHaveBeenCalledWith(`Don't know how to open URI: ${refused}`));
+      expect(openURL).not.toHaveBeenCalled();
+    } else {
+      await waitFor(() => expect(openURL).toHaveBeenCalledWith(link));
+    }
+  });
+
+  it('does nothing for an empty link, and logs a failing opener', async () => {
+    jest.mocked(canOpenURL).mockResolvedValue(true);
+    jest.mocked(openURL).mockRejectedValue(new Error('no browser'));
+    backend.server.replyOnce('GET', PATH, 200, aPromotion({ link: '' }));
+    showPromotion();
+    await tapWhenReady('Ver site Oficial');
+    expect(canOpenURL).not.toHaveBeenCalled();
+    screen.unmount();
+
+    backend.server.reply('GET', PATH, 200, aPromotion());
+    showPromotion();
+    await tapWhenReady('Ver site Oficial');
+    await waitFor(() => expect(errors).toHaveBeenCalledWith('An error occurred || Error: no browser'));
+  });
+});

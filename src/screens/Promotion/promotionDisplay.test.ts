@@ -1,0 +1,52 @@
+import { discountLine, isPromotionActive, profitLine, type PromotionView } from './promotionDisplay';
+
+describe('discountLine', () => {
+  it.each<[string, PromotionView, string | undefined]>([
+    ['a whole amount', { discount_type: 'VALUE', discount_value: 25 }, 'R$25,00'],
+    ['no thousands separator', { discount_type: 'VALUE', discount_value: 1234.5 }, 'R$1234,50'],
+    ['an amount sent as text', { discount_type: 'VALUE', discount_value: '10.50' }, 'R$10,50'],
+    ['half a cent rounds up', { discount_type: 'VALUE', discount_value: 1.005 }, 'R$1,01'],
+    ['a percentage drops trailing zeros', { discount_type: 'PERCENTAGE', discount_value: '10.00' }, '10%'],
+    ['a fractional percentage', { discount_type: 'PERCENTAGE', discount_value: '12.50' }, '12.5%'],
+    ['a fractional percentage as a number', { discount_type: 'PERCENTAGE', discount_value: 12.5 }, '12.5%'],
+    ['zero', { discount_type: 'VALUE', discount_value: 0 }, undefined],
+    ['zero as text', { discount_type: 'PERCENTAGE', discount_value: '0.00' }, undefined],
+    ['empty text', { discount_type: 'VALUE', discount_value: '' }, undefined],
+    ['absent', { discount_type: 'VALUE' }, undefined],
+    ['text that is not a number', { discount_type: 'VALUE', discount_value: 'dez' }, undefined],
+    ['a profit promotion', { discount_type: 'PROFIT', discount_value: 10 }, undefined],
+    ['an unknown type', { discount_type: 'OTHER' as 'VALUE', discount_value: 10 }, undefined],
+  ])('%s', (_, promotion, expected) => {
+    expect(discountLine(promotion)).toBe(expected);
+  });
+});
+
+describe('profitLine', () => {
+  it.each<[PromotionView, string | undefined]>([
+    [{ discount_type: 'PROFIT', profit_description: 'Sobremesa grátis' }, 'Sobremesa grátis'],
+    [{ discount_type: 'PROFIT' }, ''],
+    [{ discount_type: 'VALUE', profit_description: 'Sobremesa grátis' }, undefined],
+  ])('%j', (promotion, expected) => {
+    expect(profitLine(promotion)).toBe(expected);
+  });
+});
+
+describe('isPromotionActive', () => {
+  const now = new Date('2025-06-15T12:00:00Z');
+  it.each<[string, unknown, boolean]>([
+    ['no expiry at all', undefined, true],
+    ['a null expiry', null, true],
+    ['an expiry later today', '2025-06-15T12:00:01Z', true],
+    ['an expiry a moment ago', '2025-06-15T11:59:59Z', false],
+    ['exactly now', '2025-06-15T12:00:00Z', false],
+    ['a future date without time', '2025-07-01', true],
+    ['text that is not a date', 'amanhã', false],
+    ['a number instead of a text', 1_900_000_000_000, false],
+  ])('%s', (_, expirationDate, expected) => {
+    expect(isPromotionActive({ expirationDate } as PromotionView, now)).toBe(expected);
+  });
+
+  it('counts the empty record shown before the first reply as active', () => {
+    expect(isPromotionActive({}, now)).toBe(true);
+  });
+});

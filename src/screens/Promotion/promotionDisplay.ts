@@ -1,0 +1,45 @@
+import { numberOf, textOf, type Promotion } from '../../api/records';
+
+/** The fields a promotion screen reads; every one may be missing in a reply (or before the first one). */
+export type PromotionView = Partial<Promotion>;
+
+/** Rounds half away from zero on the decimal digits, which `toFixed` alone gets wrong for amounts like 1.005. */
+function roundToCents(amount: number): number {
+  const rounded = Number(`${Math.round(Number(`${Math.abs(amount)}e2`))}e-2`);
+  return Number.isFinite(rounded) ? Math.sign(amount) * rounded : amount;
+}
+
+/** "R$25,00" / "12.5%" for amount discounts; undefined when the promotion shows no amount. */
+export function discountLine(promotion: PromotionView): string | undefined {
+  const type = promotion.discount_type;
+  if (type !== 'VALUE' && type !== 'PERCENTAGE') return undefined;
+  const amount = numberOf(promotion.discount_value);
+  if (amount === undefined || amount === 0) return undefined;
+  if (type === 'VALUE') return 'R$' + roundToCents(amount).toFixed(2).replace('.', ',');
+  return String(amount) + '%';
+}
+
+/** The benefit text of a "PROFIT" promotion; undefined for every other type. */
+export function profitLine(promotion: PromotionView): string | undefined {
+  return promotion.discount_type === 'PROFIT' ? textOf(promotion.profit_description) : undefined;
+}
+
+export function hasExpiration(promotion: PromotionView): boolean {
+  const value: unknown = promotion.expirationDate;
+  return value !== undefined && value !== null && value !== '';
+}
+
+/** The instant an `expirationDate` denotes, or undefined when it does not read as a date. */
+export function expirationOf(promotion: PromotionView): Date | undefined {
+  const value: unknown = promotion.expirationDate;
+  if (typeof value !== 'string') return undefined;
+  const date = new Date(value);
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+/** No expiry means always active; an expiry that cannot be read counts as expired. */
+export function isPromotionActive(promotion: PromotionView, now: Date): boolean {
+  if (!hasExpiration(promotion)) return true;
+  const expiration = expirationOf(promotion);
+  return expiration !== undefined && expiration.getTime() > now.getTime();
+}
