@@ -14,6 +14,13 @@ function isLoopback(hostname: string): boolean {
   return LOOPBACK_HOSTS.has(hostname) || /^127(\.\d{1,3}){3}$/.test(hostname);
 }
 
+const PRIVATE_LAN = /^(10(\.\d{1,3}){3}|192\.168(\.\d{1,3}){2}|172\.(1[6-9]|2\d|3[01])(\.\d{1,3}){2})$/;
+
+// `npm start -- --phone` reaches the development backend over the local network; only development
+// builds accept that, so a release build never talks plain http off the device.
+const ALLOW_LAN_HTTP =
+  typeof __DEV__ !== 'undefined' && __DEV__ && process.env.EXPO_PUBLIC_ALLOW_LAN_HTTP === '1';
+
 // Parsed by hand: React Native's URL class is a loose regex shim that accepts anything and misreads "[::1]".
 const ADDRESS = /^(https?):\/\/(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(:\d{1,5})?(\/[^\s#]*)?$/i;
 
@@ -24,7 +31,12 @@ export function checkAddress(name: string, value: string, mustEndWithSlash: bool
     throw new Error(`${name} is not a valid http(s) address: "${value}"`);
   }
   const [, scheme, host] = parts;
-  if (scheme.toLowerCase() !== 'https' && !isLoopback(host.toLowerCase())) {
+  const hostname = host.toLowerCase();
+  if (
+    scheme.toLowerCase() !== 'https' &&
+    !isLoopback(hostname) &&
+    !(ALLOW_LAN_HTTP && PRIVATE_LAN.test(hostname))
+  ) {
     throw new Error(`${name} must use https (plain http only for 127.0.0.1, localhost or [::1]): "${value}"`);
   }
   if (mustEndWithSlash && !value.endsWith('/')) {
@@ -33,7 +45,11 @@ export function checkAddress(name: string, value: string, mustEndWithSlash: bool
   return value;
 }
 
-export const URL_BASE = checkAddress('EXPO_PUBLIC_URL_BASE', process.env.EXPO_PUBLIC_URL_BASE || DEFAULT_URL_BASE, true);
+export const URL_BASE = checkAddress(
+  'EXPO_PUBLIC_URL_BASE',
+  process.env.EXPO_PUBLIC_URL_BASE || DEFAULT_URL_BASE,
+  true,
+);
 
 export const API_BASE = URL_BASE + 'api/';
 

@@ -93,7 +93,7 @@ export type RegistrationBody = {
   cpf: string;
   birthDate: string | null;
   cell: string;
-  gender: Gender;
+  gender: Gender | null;
   city: string;
   /** The registration body spells it correctly; partner replies do not. */
   neighborhood: string;

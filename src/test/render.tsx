@@ -7,6 +7,7 @@
  */
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { View } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
 
 import { AlertHost, resetAlerts } from './alerts';
@@ -14,10 +15,11 @@ import { AlertHost, resetAlerts } from './alerts';
 export function renderWithHosts(ui: ReactElement) {
   resetAlerts();
   return render(
-    <>
+    // A root view, not a fragment: pressing a disabled button walks up to the root and needs a host there.
+    <View style={{ flex: 1 }}>
       {ui}
       <FlashMessage position="top" />
       <AlertHost />
-    </>,
+    </View>,
   );
 }

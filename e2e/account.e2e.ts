@@ -1,0 +1,134 @@
+/** A visitor's account from start to end: registration, recovery, completing the profile, deletion. */
+import assert from 'node:assert/strict';
+import { setTimeout as sleep } from 'node:timers/promises';
+import type { Page } from 'playwright-core';
+
+import {
+  emailField,
+  fillSignIn,
+  fromDrawer,
+  passwordField,
+  see,
+  seeBanner,
+  seeHome,
+  seeSignIn,
+  signIn,
+  tap,
+  text,
+} from './actions';
+import type { Credentials } from './harness';
+import { journey } from './harness';
+import { SPARE_AFFILIATE_CPFS } from '../server/src/seed/people';
+
+/** Fills both pages of the registration form, accepting the terms, and taps "Registrar". */
+async function register(page: Page, name: string, creds: Credentials): Promise<void> {
+  await tap(page, 'Cadastre-se');
+  await see(page, 'CADASTRO');
+  await page.getByPlaceholder('Nome *', { exact: true }).fill(name);
+  await page.getByPlaceholder('E-mail *', { exact: true }).fill(creds.email);
+  await page.getByRole('button', { name: 'Selecione uma unidade *', exact: true }).click();
+  await tap(page, 'Kestora Centro');
+  await tap(page, 'Proximo');
+
+  await page.getByPlaceholder('Senha *', { exact: true }).fill(creds.password);
+  await page.getByPlaceholder('Confirmar Senha *', { exact: true }).fill(creds.password);
+  await tap(page, 'Aceita os Termos de Uso?');
+  await see(page, 'Termos de Usos');
+  await tap(page, 'Aceitar');
+  await tap(page, 'Registrar');
+}
+
+/**
+ * Taps the first tile of the home screen's promotions carousel. The tiles are pictures with neither a caption
+ * nor a role on the web, so they are found as the focusable pictures under the carousel's heading.
+ */
+async function openFirstPromotion(page: Page): Promise<void> {
+  const heading = await text(page, 'Vantagens em Destaque').boundingBox();
+  assert.ok(heading, 'the promotions carousel has a heading');
+  const tiles = page.locator('[tabindex="0"]').filter({ has: page.locator('img') });
+  await tiles.first().waitFor();
+  for (const tile of await tiles.all()) {
+    const box = await tile.boundingBox();
+    if (box && box.y > heading.y) {
+      await tile.click();
+      return;
+    }
+  }
+  assert.fail('no promotion tile under "Vantagens em Destaque"');
+}
+
+journey(
+  'a newcomer registers, signs in, completes the CPF from the prompt and may then obtain a coupon',
+  async ({ page, keepSecret }) => {
+    const creds = { email: 'bruno.novo@example.com', password: 'Nova-senha-2024' };
+    keepSecret(creds.password);
+
+    await register(page, 'Bruno Costa Lima', creds);
+    await seeBanner(page, 'Registro foi um sucesso, agora faça o login!', 'success');
+    await seeSignIn(page);
+
+    // A new account has no CPF, so the home screen's check finds its data incomplete.
+    await signIn(page, creds);
+    await see(page, 'Acesso Incompleto');
+    await see(page, 'Complete os dados para acesso total!');
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+
+    await see(page, 'Configure seu perfil');
+    const name = page.getByLabel('Nome', { exact: true });
+    await name.waitFor();
+    assert.equal(await name.inputValue(), 'Bruno Costa Lima');
+    await page.getByLabel('CPF (Opcional)', { exact: true }).fill(SPARE_AFFILIATE_CPFS[0]);
+    await tap(page, 'Salvar');
+    await seeBanner(page, 'Registro atualizado com sucesso!', 'success');
+
+    // Back home, the check runs again and now finds an affiliate: no prompt, and coupons are open.
+    await seeHome(page);
+    await sleep(1000);
+    assert.equal(await text(page, 'Acesso Incompleto').count(), 0, 'an affiliate must not be prompted again');
+    await openFirstPromotion(page);
+    await tap(page, 'Obter cupom');
+    await page
+      .getByText(/^Codigo \S+/)
+      .first()
+      .waitFor();
+  },
+);
+
+journey('password recovery confirms that the e-mail was sent', async ({ page, creds }) => {
+  await seeSignIn(page);
+  await tap(page, 'Esqueceu sua senha?');
+  await see(page, 'RECUPERAR SENHA');
+  // The sign-in screen stays mounted under this one, with its own "E-mail" field.
+  await page.getByPlaceholder('E-mail', { exact: true }).filter({ visible: true }).fill(creds.email);
+  await tap(page, 'Enviar');
+  await seeBanner(page, 'Email enviado com sucesso!', 'success');
+
+  await tap(page, 'Voltar');
+  await seeSignIn(page);
+});
+
+journey(
+  'deleting the account ends on the sign-in screen, and the account can no longer sign in',
+  async ({ page, creds, reload }) => {
+    await signIn(page, creds);
+    await fromDrawer(page, 'Perfil');
+    await see(page, 'Configure seu perfil');
+
+    await tap(page, 'Excluir Conta');
+    await see(page, 'Tem certeza de que deseja excluir sua conta? Esta ação não pode ser desfeita.');
+    await page.getByRole('button', { name: 'Excluir', exact: true }).click();
+    await seeBanner(page, 'Conta excluída com sucesso!', 'success');
+    await seeSignIn(page);
+
+    await reload();
+    await seeSignIn(page);
+    const refused = page.waitForResponse(
+      (r) => r.request().method() === 'POST' && new URL(r.url()).pathname.endsWith('/api/accounts/token'),
+    );
+    await fillSignIn(page, creds);
+    assert.equal((await refused).status(), 401);
+    await seeSignIn(page);
+    assert.equal(await emailField(page).inputValue(), creds.email);
+    assert.equal(await passwordField(page).inputValue(), creds.password);
+  },
+);

@@ -1,0 +1,93 @@
+/** What a member does and sees, in the words of the screens: shared by every journey. */
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
+
+import type { Credentials } from './harness';
+
+/**
+ * The shown elements whose whole text is `value` (whitespace around it aside). Screens left behind in a
+ * stack stay in the page, hidden, so hidden copies are left out.
+ */
+export function text(page: Page, value: string): Locator {
+  return page.getByText(value, { exact: true }).filter({ visible: true });
+}
+
+/** Waits until `value` shows. */
+export async function see(page: Page, value: string): Promise<void> {
+  await text(page, value).first().waitFor({ state: 'visible' });
+}
+
+/** Waits until `value` shows nowhere. */
+export async function seeNo(page: Page, value: string): Promise<void> {
+  await text(page, value).first().waitFor({ state: 'hidden' });
+}
+
+export async function tap(page: Page, label: string): Promise<void> {
+  await text(page, label).first().click();
+}
+
+export const emailField = (page: Page) =>
+  page.getByPlaceholder('E-mail', { exact: true }).filter({ visible: true });
+export const passwordField = (page: Page) =>
+  page.getByPlaceholder('Senha', { exact: true }).filter({ visible: true });
+
+/** The sign-in screen: its card title. */
+export async function seeSignIn(page: Page): Promise<void> {
+  await see(page, 'LOGIN');
+}
+
+/** The home screen: its first section title. */
+export async function seeHome(page: Page): Promise<void> {
+  await see(page, 'Vantagens em Destaque');
+}
+
+/** Types the credentials into the sign-in screen and taps "Entrar"; does not wait for the outcome. */
+export async function fillSignIn(page: Page, creds: Credentials): Promise<void> {
+  await emailField(page).fill(creds.email);
+  await passwordField(page).fill(creds.password);
+  await tap(page, 'Entrar');
+}
+
+/** Signs in from the sign-in screen and waits for the home screen and its welcome banner. */
+export async function signIn(page: Page, creds: Credentials): Promise<void> {
+  await seeSignIn(page);
+  await fillSignIn(page, creds);
+  await seeHome(page);
+  await seeBanner(page, 'Login foi um sucesso!', 'success');
+}
+
+/** Opens the drawer from the header bar's menu button and taps one of its items. */
+export async function fromDrawer(page: Page, item: string): Promise<void> {
+  await page
+    .getByRole('button', { name: 'Abrir menu', exact: true })
+    .filter({ visible: true })
+    .first()
+    .click();
+  await tap(page, item);
+}
+
+export type BannerKind = 'success' | 'danger';
+
+/** Red or green, read from the first painted background around the banner's text. */
+async function bannerKind(banner: Locator): Promise<BannerKind | 'other'> {
+  return banner.evaluate((element) => {
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      const match = /rgba?\((\d+), (\d+), (\d+)(?:, ([\d.]+))?\)/.exec(
+        getComputedStyle(node).backgroundColor,
+      );
+      if (!match || match[4] === '0') continue;
+      const [r, g, b] = match.slice(1, 4).map(Number);
+      if (r > g + 40 && r > b + 40) return 'danger';
+      if (g > r + 40 && g > b + 20) return 'success';
+      return 'other';
+    }
+    return 'other';
+  });
+}
+
+/** Waits for a banner with `message` and checks that it is of the given kind. */
+export async function seeBanner(page: Page, message: string, kind: BannerKind): Promise<void> {
+  const banner = text(page, message).first();
+  await banner.waitFor({ state: 'visible' });
+  assert.equal(await bannerKind(banner), kind, `the banner "${message}" should be a ${kind} banner`);
+}

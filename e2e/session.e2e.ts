@@ -1,0 +1,127 @@
+/** Signing in and out, and what a member sees of the session's tokens. */
+import assert from 'node:assert/strict';
+import { setTimeout as sleep } from 'node:timers/promises';
+import type { Page, Response } from 'playwright-core';
+
+import {
+  emailField,
+  fillSignIn,
+  fromDrawer,
+  passwordField,
+  see,
+  seeBanner,
+  seeHome,
+  seeSignIn,
+  signIn,
+  text,
+} from './actions';
+import { journey } from './harness';
+
+const EXPIRED = 'Token Expirado, Por Favor façá login novamente!';
+
+function answerTo(page: Page, method: string, path: string, status?: number): Promise<Response> {
+  return page.waitForResponse(
+    (r) =>
+      r.request().method() === method &&
+      new URL(r.url()).pathname.endsWith(path) &&
+      (status === undefined || r.status() === status),
+  );
+}
+
+/** After a reload, the sign-in screen stays: the stored session check, which runs after the first frame, found none. */
+async function staysSignedOut(page: Page, reload: () => Promise<void>): Promise<void> {
+  await reload();
+  await seeSignIn(page);
+  await sleep(1000);
+  assert.equal(await text(page, 'Vantagens em Destaque').count(), 0, 'no stored session should be left');
+}
+
+journey('a newcomer sees the sign-in card', async ({ page }) => {
+  await seeSignIn(page);
+  await emailField(page).waitFor();
+  await passwordField(page).waitFor();
+  await see(page, 'Entrar');
+});
+
+journey(
+  'signing in leads home with a welcome, and the session survives a reload',
+  async ({ page, creds, reload }) => {
+    await signIn(page, creds);
+
+    await reload();
+    await seeHome(page);
+  },
+);
+
+journey(
+  '"Sair" returns to the sign-in screen, and a reload keeps the member signed out',
+  async ({ page, creds, reload }) => {
+    await signIn(page, creds);
+
+    await fromDrawer(page, 'Sair');
+    await seeSignIn(page);
+
+    await staysSignedOut(page, reload);
+  },
+);
+
+journey(
+  'an expired access token is renewed without the member noticing',
+  { accessTtl: 3 },
+  async ({ page, creds }) => {
+    await signIn(page, creds);
+    await sleep(4000);
+
+    const renewed = answerTo(page, 'POST', '/api/accounts/token/refresh', 200);
+    const events = answerTo(page, 'GET', '/api/establishments/events', 200);
+    await fromDrawer(page, 'Eventos');
+    await renewed;
+    await events;
+
+    await sleep(500);
+    assert.equal(await text(page, EXPIRED).count(), 0, 'a renewed session must not announce its end');
+    assert.equal(await text(page, 'LOGIN').count(), 0, 'a renewed session must stay signed in');
+  },
+);
+
+journey(
+  'a session revoked on the server ends with "Token Expirado" and the sign-in screen',
+  async ({ page, creds, backend, reload }) => {
+    await signIn(page, creds);
+    // A new signing secret makes every token issued so far worthless, the refresh token included.
+    await backend.restart({ newSigningSecret: true });
+
+    // The events list reports nothing of its own when its load fails, so the session's end is what shows.
+    const refused = answerTo(page, 'POST', '/api/accounts/token/refresh', 401);
+    await fromDrawer(page, 'Eventos');
+    await refused;
+    await seeBanner(page, EXPIRED, 'danger');
+    await seeSignIn(page);
+
+    await staysSignedOut(page, reload);
+  },
+);
+
+journey(
+  'a wrong password shows the server’s reason and keeps what was typed',
+  async ({ page, creds, keepSecret }) => {
+    const wrong = { email: creds.email, password: 'not-the-password-42' };
+    keepSecret(wrong.password);
+    await seeSignIn(page);
+
+    const refused = answerTo(page, 'POST', '/api/accounts/token');
+    await fillSignIn(page, wrong);
+    const reply = await refused;
+    assert.equal(reply.status(), 401);
+    const { detail } = (await reply.json()) as { detail?: unknown };
+    assert.ok(
+      typeof detail === 'string' && detail !== '',
+      'the server explains a refused sign-in in `detail`',
+    );
+
+    await seeBanner(page, detail, 'danger');
+    await seeSignIn(page);
+    assert.equal(await emailField(page).inputValue(), wrong.email);
+    assert.equal(await passwordField(page).inputValue(), wrong.password);
+  },
+);

@@ -1,0 +1,95 @@
+/**
+ * Serves the web export to one journey. Paths that name no file get index.html, as a single-page app
+ * needs. The export was built against a placeholder backend origin; scripts are served with the journey's
+ * own backend origin written in its place.
+ */
+import { readFile, stat } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, sep } from 'node:path';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.map': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+
+/** Text files in which the backend origin may stand. */
+const REWRITTEN = new Set(['.html', '.js']);
+
+export type WebServer = {
+  /** "http://127.0.0.1:<port>" (no trailing slash), the app's address. */
+  origin: string;
+  /** The backend origin ("http://127.0.0.1:<port>/") that the served app talks to. */
+  setBackendOrigin(origin: string): void;
+  close(): Promise<void>;
+};
+
+async function isFile(path: string): Promise<boolean> {
+  try {
+    return (await stat(path)).isFile();
+  } catch {
+    return false;
+  }
+}
+
+export async function startWebServer(dir: string, placeholderOrigin: string): Promise<WebServer> {
+  const root = normalize(dir + sep);
+  let backendOrigin: string | undefined;
+
+  async function resolveFile(pathname: string): Promise<string | undefined> {
+    const file = normalize(join(root, decodeURIComponent(pathname)));
+    if (!file.startsWith(root)) return undefined;
+    if (await isFile(file)) return file;
+    // A missing script or picture is a fault to see, not a page to serve.
+    return extname(file) ? undefined : join(root, 'index.html');
+  }
+
+  const server = createServer((req, res) => {
+    const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
+    void (async () => {
+      if (!backendOrigin) {
+        res.writeHead(503).end('no backend yet');
+        return;
+      }
+      const file = await resolveFile(pathname);
+      if (!file) {
+        res.writeHead(404).end();
+        return;
+      }
+      const type = extname(file);
+      let body: Buffer | string = await readFile(file);
+      if (REWRITTEN.has(type)) body = body.toString('utf8').replaceAll(placeholderOrigin, backendOrigin);
+      res.writeHead(200, {
+        'Content-Type': TYPES[type] ?? 'application/octet-stream',
+        'Cache-Control': 'no-store',
+      });
+      res.end(body);
+    })().catch((error: unknown) => {
+      res.writeHead(500).end(String(error));
+    });
+  });
+
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    setBackendOrigin(origin) {
+      backendOrigin = origin;
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,116 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
+
+import { ForgetPassowrdScreen } from './ForgetPassowrdScreen';
+import { recoveryCardMaxHeight } from './recoveryCardHeight';
+import type { SignedOutStackParamList } from '../../routes/types';
+import { recordBanners } from '../../test/banners';
+import { withScriptedBackend } from '../../test/http';
+import { verticalScale } from '../../utils/scaling';
+
+const backend = withScriptedBackend();
+const Stack = createNativeStackNavigator<SignedOutStackParamList>();
+
+function renderRecovery() {
+  render(
+    <View style={{ flex: 1 }}>
+      <NavigationContainer>
+        <Stack.Navigator initialRouteName="ForgetPassowrd" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Login">{() => <Text>tela de login</Text>}</Stack.Screen>
+          <Stack.Screen name="ForgetPassowrd" component={ForgetPassowrdScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </View>,
+  );
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+
+let banners: ReturnType<typeof recordBanners>;
+beforeEach(() => {
+  banners = recordBanners();
+});
+afterEach(() => banners.restore());
+
+describe('ForgetPassowrdScreen', () => {
+  it('sends even an empty e-mail, as typed, and confirms', async () => {
+    backend.server.reply('POST', 'accounts/reset_password/', 200, {});
+    renderRecovery();
+
+    fireEvent.press(button('Enviar'));
+    await waitFor(() => expect(banners.shown).toHaveLength(1));
+    expect(banners.shown).toEqual([
+      { message: 'Email enviado com sucesso!', type: 'success', duration: 5000 },
+    ]);
+    expect(backend.server.requestsTo('POST', 'accounts/reset_password/')[0].body).toEqual({ email: '' });
+  });
+
+  it.each<[string, () => void, string]>([
+    [
+      'a refusal with msg',
+      () => backend.server.reply('POST', 'accounts/reset_password/', 404, { msg: 'Email não cadastrado' }),
+      'Email não cadastrado',
+    ],
+    [
+      'an empty msg',
+      () => backend.server.reply('POST', 'accounts/reset_password/', 400, { msg: '' }),
+      'Email nao enviado verifique os dados.',
+    ],
+    [
+      'another body',
+      () => backend.server.reply('POST', 'accounts/reset_password/', 400, { detail: 'x' }),
+      'Email nao enviado verifique os dados.',
+    ],
+    [
+      'no reply',
+      () => backend.server.drop('POST', 'accounts/reset_password/'),
+      'Email nao enviado verifique os dados.',
+    ],
+  ])('after %s shows its banner and keeps the e-mail', async (_case, script, message) => {
+    script();
+    renderRecovery();
+
+    fireEvent.changeText(screen.getByPlaceholderText('E-mail'), ' Ana@Club.com');
+    fireEvent.press(button('Enviar'));
+
+    await waitFor(() => expect(banners.shown).toEqual([{ message, type: 'danger', duration: 5000 }]));
+    expect(backend.server.requestsTo('POST', 'accounts/reset_password/')[0].body).toEqual({
+      email: ' Ana@Club.com',
+    });
+    expect(screen.getByPlaceholderText('E-mail').props.value).toBe(' Ana@Club.com');
+  });
+
+  it('ignores both buttons while a request runs, then "Voltar" returns to the sign-in', async () => {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    backend.server.reply('POST', 'accounts/reset_password/', () =>
+      released.then(() => ({ status: 200, body: {} })),
+    );
+    renderRecovery();
+
+    fireEvent.press(button('Enviar'));
+    await waitFor(() => expect(backend.server.requests).toHaveLength(1));
+    expect(button('Enviar')).toBeDisabled();
+    expect(button('Voltar')).toBeDisabled();
+    fireEvent.press(button('Enviar'));
+    fireEvent.press(button('Voltar'));
+    expect(screen.queryByText('tela de login')).toBeNull();
+
+    release();
+    await waitFor(() => expect(button('Voltar')).toBeEnabled());
+    expect(backend.server.requests).toHaveLength(1);
+    fireEvent.press(button('Voltar'));
+    expect(await screen.findByText('tela de login')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [{ width: 400, height: 700 }, 350],
+    [{ width: 400, height: 800 }, 250],
+    [{ width: 430, height: 700 }, 250],
+    [{ width: 600, height: 900 }, 150],
+  ])('lets the card grow on a window %j up to verticalScale(%d)', (window, size) => {
+    expect(recoveryCardMaxHeight(window)).toBe(verticalScale(size));
+  });
+});

@@ -1,0 +1,244 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
+
+import { LoginScreen } from './LoginScreen';
+import type { LoginResult } from '../../api/records';
+import { appVersion } from '../../platform/device';
+import { requestPushPermission } from '../../platform/push';
+import type { SignedOutStackParamList } from '../../routes/types';
+import { AlertHost, shownAlerts } from '../../test/alerts';
+import { recordBanners } from '../../test/banners';
+import { fakeStore } from '../../test/fakeStore';
+import { withScriptedBackend } from '../../test/http';
+import type { Reply } from '../../test/scriptedServer';
+
+jest.mock('../../platform/push', () => ({
+  requestPushPermission: jest.fn(),
+  getDevicePushToken: jest.fn(async () => 'device-token-1'),
+  onForegroundMessage: jest.fn(() => () => {}),
+}));
+
+const backend = withScriptedBackend();
+
+const ACCESS = 'access-token-value';
+const REFRESH = 'refresh-token-value';
+const REPLY: LoginResult = {
+  access: ACCESS,
+  refresh: REFRESH,
+  user: {
+    id: 7,
+    cpf: '',
+    first_name: 'Ana',
+    last_name: 'Souza',
+    get_full_name: 'Ana Souza',
+    email: 'a@b.co',
+    is_student: false,
+  },
+};
+
+const Stack = createNativeStackNavigator<SignedOutStackParamList>();
+
+function renderLogin(logIn: (reply: LoginResult) => void = jest.fn()) {
+  // A View root, not a fragment: RNTL's press on a disabled button walks up to the root and fails on a fragment.
+  render(
+    <View style={{ flex: 1 }}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Login">{(props) => <LoginScreen {...props} logIn={logIn} />}</Stack.Screen>
+          <Stack.Screen name="Register">{() => <Text>tela de cadastro</Text>}</Stack.Screen>
+          <Stack.Screen name="ForgetPassowrd">{() => <Text>tela de recuperação</Text>}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+      <AlertHost />
+    </View>,
+  );
+}
+
+function fillIn(email: string, password: string) {
+  fireEvent.changeText(screen.getByPlaceholderText('E-mail'), email);
+  fireEvent.changeText(screen.getByPlaceholderText('Senha'), password);
+}
+
+const enterButton = () => screen.getByRole('button', { name: 'Entrar' });
+
+/** A reply held back until the test lets it go. */
+function heldReply(reply: Exclude<Reply, 'hang' | 'drop'>) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  return { responder: () => released.then(() => reply), release };
+}
+
+let banners: ReturnType<typeof recordBanners>;
+let info: jest.SpyInstance;
+let error: jest.SpyInstance;
+
+beforeEach(() => {
+  banners = recordBanners();
+  info = jest.spyOn(console, 'info').mockImplementation(() => {});
+  error = jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.mocked(requestPushPermission).mockResolvedValue('authorized');
+});
+
+afterEach(() => {
+  banners.restore();
+  info.mockRestore();
+  error.mockRestore();
+});
+
+describe('LoginScreen', () => {
+  it.each([
+    ['', '', 'E-mail precisa ser preenchido'],
+    ['', 'segredo', 'E-mail precisa ser preenchido'],
+    ['ana@club.com', '', 'Senha precisa ser preenchida'],
+  ])('refuses e-mail %j with password %j before sending anything', async (email, password, message) => {
+    renderLogin();
+    fillIn(email, password);
+    fireEvent.press(enterButton());
+
+    expect(banners.shown).toEqual([{ message, type: 'danger', duration: 5000 }]);
+    await act(async () => {});
+    expect(backend.server.requests).toHaveLength(0);
+  });
+
+  it('signs in with the texts as typed, stores the deletion token first and confirms after the push token', async () => {
+    const push = heldReply({ status: 200, body: {} });
+    backend.server.reply('POST', 'accounts/token', 200, REPLY);
+    backend.server.reply('POST', 'accounts/token/push', push.responder);
+    // The deletion token must already be stored when the signed-in routes take over.
+    let storedAtLogIn: string | undefined;
+    const logIn = jest.fn(() => {
+      storedAtLogIn = fakeStore.entries().userAuthToken;
+    });
+    renderLogin(logIn);
+
+    fillIn('  Ana@Club.com ', 'Se nha');
+    fireEvent.press(enterButton());
+
+    await waitFor(() => expect(backend.server.requestsTo('POST', 'accounts/token/push')).toHaveLength(1));
+    expect(backend.server.requestsTo('POST', 'accounts/token')[0].body).toEqual({
+      email: '  Ana@Club.com ',
+      password: 'Se nha',
+    });
+    expect(logIn).toHaveBeenCalledWith(REPLY);
+    expect(storedAtLogIn).toBe(ACCESS);
+    const pushRequest = backend.server.requestsTo('POST', 'accounts/token/push')[0];
+    expect(pushRequest.body).toEqual({ char_identify: 'device-token-1' });
+    expect(pushRequest.headers.authorization).toBe(`Bearer ${ACCESS}`);
+    // Not before the push registration has ended.
+    expect(banners.shown).toEqual([]);
+
+    push.release();
+    await waitFor(() =>
+      expect(banners.shown).toEqual([{ message: 'Login foi um sucesso!', type: 'success' }]),
+    );
+
+    const logged = [...info.mock.calls, ...error.mock.calls].flat().join('\n');
+    expect(logged).toContain('Auth Token:');
+    expect(logged).not.toContain(ACCESS);
+    expect(logged).not.toContain(REFRESH);
+    expect(logged).not.toContain('Se nha');
+  });
+
+  it('still confirms the sign-in when the device refuses push permission', async () => {
+    jest.mocked(requestPushPermission).mockResolvedValue('denied');
+    backend.server.reply('POST', 'accounts/token', 200, REPLY);
+    renderLogin();
+
+    fillIn('ana@club.com', 'segredo');
+    fireEvent.press(enterButton());
+
+    await waitFor(() =>
+      expect(banners.shown).toEqual([{ message: 'Login foi um sucesso!', type: 'success' }]),
+    );
+    expect(shownAlerts().map((a) => a.title)).toEqual(['Permissão de notificações não concedida']);
+    expect(backend.server.requestsTo('POST', 'accounts/token/push')).toHaveLength(0);
+  });
+
+  it('goes on signing in when the deletion token cannot be stored', async () => {
+    fakeStore.failWrites();
+    backend.server.reply('POST', 'accounts/token', 200, REPLY);
+    backend.server.reply('POST', 'accounts/token/push', 200, {});
+    const logIn = jest.fn();
+    renderLogin(logIn);
+
+    fillIn('ana@club.com', 'segredo');
+    fireEvent.press(enterButton());
+
+    await waitFor(() =>
+      expect(banners.shown).toEqual([{ message: 'Login foi um sucesso!', type: 'success' }]),
+    );
+    expect(logIn).toHaveBeenCalledWith(REPLY);
+  });
+
+  it('ignores a second tap while signing in', async () => {
+    const held = heldReply({ status: 400, body: {} });
+    backend.server.reply('POST', 'accounts/token', held.responder);
+    renderLogin();
+
+    fillIn('ana@club.com', 'segredo');
+    fireEvent.press(enterButton());
+    await waitFor(() => expect(backend.server.requestsTo('POST', 'accounts/token')).toHaveLength(1));
+    expect(enterButton()).toBeDisabled();
+    fireEvent.press(enterButton());
+
+    held.release();
+    await waitFor(() => expect(enterButton()).toBeEnabled());
+    expect(backend.server.requestsTo('POST', 'accounts/token')).toHaveLength(1);
+  });
+
+  it.each<[string, () => void, { message: string; type: string }[]]>([
+    [
+      'a refusal with detail',
+      () => backend.server.reply('POST', 'accounts/token', 401, { detail: 'Credenciais inválidas' }),
+      [{ message: 'Credenciais inválidas', type: 'danger' }],
+    ],
+    [
+      'a refusal without detail',
+      () => backend.server.reply('POST', 'accounts/token', 400, { email: ['x'] }),
+      [],
+    ],
+    ['no reply at all', () => backend.server.drop('POST', 'accounts/token'), []],
+    [
+      'a success that holds no session',
+      () => backend.server.reply('POST', 'accounts/token', 200, { ok: true }),
+      [],
+    ],
+  ])('after %s keeps the texts and lets the member try again', async (_case, script, shown) => {
+    script();
+    const logIn = jest.fn();
+    renderLogin(logIn);
+
+    fillIn('ana@club.com', 'segredo');
+    fireEvent.press(enterButton());
+
+    await waitFor(() => expect(enterButton()).toBeEnabled());
+    expect(backend.server.requestsTo('POST', 'accounts/token')).toHaveLength(1);
+    expect(banners.shown).toEqual(shown);
+    expect(logIn).not.toHaveBeenCalled();
+    expect(screen.getByPlaceholderText('E-mail').props.value).toBe('ana@club.com');
+    expect(screen.getByPlaceholderText('Senha').props.value).toBe('segredo');
+  });
+
+  it('hides the password until the eye is tapped and caps it at 30 characters', () => {
+    renderLogin();
+    const password = () => screen.getByPlaceholderText('Senha');
+    expect(password().props).toEqual(expect.objectContaining({ secureTextEntry: true, maxLength: 30 }));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Mostrar senha' }));
+    expect(password().props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Ocultar senha' }));
+    expect(password().props.secureTextEntry).toBe(true);
+  });
+
+  it.each([
+    ['Esqueceu sua senha?', 'tela de recuperação'],
+    ['Cadastre-se', 'tela de cadastro'],
+  ])('"%s" opens its screen', async (link, shown) => {
+    renderLogin();
+    expect(screen.getByText('v' + appVersion())).toBeOnTheScreen();
+    fireEvent.press(screen.getByText(link));
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,121 @@
+import Feather from '@expo/vector-icons/Feather';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { loginCardMaxHeight } from './loginCardHeight';
+import { useLoginScreen } from './useLoginScreen';
+import { ButtonAtom } from '../../components/ButtonAtom';
+import { CardOrganism } from '../../components/CardOrganism';
+import { InputAtom } from '../../components/InputAtom';
+import { KeyboardScrollView } from '../../components/KeyboardScrollView';
+import { LogoAtom } from '../../components/LogoAtom';
+import { appVersion, pixelRatio } from '../../platform/device';
+import { ROUTES } from '../../routes/routeNames';
+import type { LoginScreenProps } from '../../routes/types';
+import { COLORS, FONT_COLORS } from '../../utils/palette';
+import { logInfo } from '../../utils/safeLog';
+import { WINDOW_HEIGHT, WINDOW_WIDTH } from '../../utils/scaling';
+
+const BACKGROUND = require('../../assets/background.png');
+const VERSION = appVersion();
+const EYE_SIZE = Math.round(6.5 * pixelRatio());
+const LOCK_SIZE = Math.round(6 * pixelRatio());
+
+export function LoginScreen({ navigation, logIn }: LoginScreenProps) {
+  const { email, setEmail, password, setPassword, passwordShown, togglePasswordShown, busy, signIn } =
+    useLoginScreen(logIn);
+
+  return (
+    <KeyboardScrollView>
+      <ImageBackground source={BACKGROUND} style={styles.background} resizeMode="cover">
+        <View style={styles.column}>
+          <LogoAtom isLoginScreen />
+          <CardOrganism label="LOGIN" cardContainerStyle={styles.card}>
+            <InputAtom
+              label="E-mail"
+              value={email}
+              onChangeText={setEmail}
+              keyboardType="email-address"
+              iconLeft={<MaterialCommunityIcons name="email" size={EYE_SIZE} color="white" />}
+            />
+            <InputAtom
+              label="Senha"
+              value={password}
+              onChangeText={setPassword}
+              secureTextEntry={!passwordShown}
+              maxLength={30}
+              iconLeft={<MaterialCommunityIcons name="lock" size={LOCK_SIZE} color="white" />}
+              iconRight={
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={passwordShown ? 'Ocultar senha' : 'Mostrar senha'}
+                  hitSlop={8}
+                  onPress={togglePasswordShown}
+                >
+                  <Feather name={passwordShown ? 'eye-off' : 'eye'} size={EYE_SIZE} color="white" />
+                </Pressable>
+              }
+            />
+            <Text
+              accessibilityRole="link"
+              style={styles.forgot}
+              onPress={() => navigation.navigate(ROUTES.ForgetPassowrd)}
+            >
+              Esqueceu sua senha?
+            </Text>
+            <ButtonAtom
+              label="Entrar"
+              labelStyle={styles.buttonLabel}
+              style={styles.button}
+              onPress={() => void signIn()}
+              disabled={busy}
+              loading={busy}
+            />
+          </CardOrganism>
+          <Text style={styles.version}>{'v' + VERSION}</Text>
+          <Text style={styles.register}>
+            {'Ainda não tem conta ? '}
+            <Text
+              accessibilityRole="link"
+              style={styles.link}
+              onPress={() => navigation.navigate(ROUTES.Register)}
+            >
+              Cadastre-se
+            </Text>
+          </Text>
+        </View>
+      </ImageBackground>
+    </KeyboardScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { width: '100%' },
+  column: {
+    height: WINDOW_HEIGHT,
+    alignItems: 'center',
+    paddingBottom: 24,
+  },
+  card: {
+    width: '80%',
+    backgroundColor: 'rgba(128, 128, 128, 0.5)',
+    maxHeight: loginCardMaxHeight({ width: WINDOW_WIDTH, height: WINDOW_HEIGHT }),
+    marginVertical: 24,
+  },
+  forgot: {
+    alignSelf: 'flex-end',
+    marginRight: '5%',
+    color: 'white',
+    fontSize: 12,
+    textAlign: 'right',
+  },
+  button: { width: '90%', backgroundColor: COLORS.primary },
+  buttonLabel: { fontSize: 15 },
+  version: { color: 'white', marginBottom: 8 },
+  register: { color: 'white' },
+  link: { color: FONT_COLORS.primary, textDecorationLine: 'underline' },
+});
+
+// Sizes on odd devices are easier to explain with the window the screen was laid out for.
+logInfo('iphone actual', WINDOW_HEIGHT);
+logInfo('iphone actual deviceWidth', WINDOW_WIDTH);

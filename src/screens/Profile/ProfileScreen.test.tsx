@@ -1,0 +1,317 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Button, View } from 'react-native';
+
+import { ProfileScreen } from './ProfileScreen';
+import type { UserAccount } from '../../api/records';
+import type { ProfileParams } from '../../routes/types';
+import { AUTHENTICATE_DEFAULTS, AuthenticateContext } from '../../session/AuthenticateContext';
+import { AlertHost, pressAlertButton, shownAlerts } from '../../test/alerts';
+import { recordBanners } from '../../test/banners';
+import { fakeStore } from '../../test/fakeStore';
+import { withScriptedBackend } from '../../test/http';
+
+const backend = withScriptedBackend();
+
+type TestRoutes = { Start: undefined; profile: ProfileParams };
+const Stack = createNativeStackNavigator<TestRoutes>();
+
+const STORED: UserAccount = {
+  id: 7,
+  cpf: '98765432100',
+  first_name: 'Ana',
+  last_name: 'Maria',
+  get_full_name: 'Ana Maria (cópia)',
+  email: 'ana@club.com',
+  is_student: true,
+};
+const CURRENT: UserAccount = { ...STORED, cpf: '12345678901', last_name: 'Souza', is_student: true };
+
+function renderProfile({ fromPrompt = false } = {}) {
+  const logOut = jest.fn();
+  render(
+    <View style={{ flex: 1 }}>
+      <AuthenticateContext.Provider value={{ ...AUTHENTICATE_DEFAULTS, logOut }}>
+        <NavigationContainer>
+          <Stack.Navigator initialRouteName="Start">
+            <Stack.Screen name="Start">
+              {({ navigation }) => (
+                <Button
+                  title="abrir perfil"
+                  onPress={() =>
+                    navigation.navigate('profile', fromPrompt ? { pactoError: true } : undefined)
+                  }
+                />
+              )}
+            </Stack.Screen>
+            <Stack.Screen name="profile" component={ProfileScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AuthenticateContext.Provider>
+      <AlertHost />
+    </View>,
+  );
+  fireEvent.press(screen.getByRole('button', { name: 'abrir perfil' }));
+  return { logOut };
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const input = (label: string) => screen.getByLabelText(label);
+const studentBox = () => screen.getByRole('checkbox', { name: 'É Aluno?' });
+
+async function openLoaded(account: Partial<UserAccount> = CURRENT, options = {}) {
+  backend.server.reply('GET', 'accounts/7', 200, account);
+  const rendered = renderProfile(options);
+  await waitFor(() => expect(input('Email').props.value).toBe('ana@club.com'));
+  await waitFor(() => expect(button('Salvar')).toBeEnabled());
+  return rendered;
+}
+
+let banners: ReturnType<typeof recordBanners>;
+beforeEach(() => {
+  fakeStore.reset({
+    profile: JSON.stringify(STORED),
+    userAuthToken: 'stored-auth-token',
+    token: 'current-token',
+  });
+  banners = recordBanners();
+  jest.spyOn(console, 'info').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  banners.restore();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('ProfileScreen, loading', () => {
+  it.each([
+    ['a full name', CURRENT, 'Ana Souza'],
+    ['no last name', { ...CURRENT, last_name: '' }, 'Ana'],
+  ])('shows the current account with %s', async (_case, account, name) => {
+    await openLoaded(account);
+
+    expect(input('CPF (Opcional)').props.value).toBe('123.456.789-01');
+    expect(input('Nome').props.value).toBe(name);
+    expect(studentBox()).toBeChecked();
+    expect(backend.server.requestsTo('GET', 'accounts/7')).toHaveLength(1);
+  });
+
+  it('falls back to the copy stored at sign-in when the account cannot be fetched', async () => {
+    backend.server.reply('GET', 'accounts/7', 500, {});
+    renderProfile();
+
+    await waitFor(() => expect(input('Nome').props.value).toBe('Ana Maria (cópia)'));
+    expect(input('CPF (Opcional)').props.value).toBe('987.654.321-00');
+    expect(input('Email').props.value).toBe('ana@club.com');
+    // The stored copy says nothing about the box.
+    expect(studentBox()).not.toBeChecked();
+  });
+
+  it('asks nothing without a stored profile', async () => {
+    fakeStore.reset({ userAuthToken: 'stored-auth-token' });
+    renderProfile();
+    await act(async () => {});
+
+    expect(backend.server.requests).toHaveLength(0);
+    expect(input('Nome').props.value).toBe('');
+  });
+
+  it.each([
+    ['a 12th digit typed into a complete CPF', '123.456.789-012', '123.456.789-01'],
+    ['a long run of digits pasted', '1234567890123456', '123.456.789012-34'],
+  ])('keeps the CPF field within its first 14 characters: %s', async (_case, typed, shown) => {
+    await openLoaded();
+    fireEvent.changeText(input('CPF (Opcional)'), typed);
+    expect(input('CPF (Opcional)').props.value).toBe(shown);
+  });
+});
+
+describe('ProfileScreen, saving', () => {
+  it('sends the trimmed, split name and the bare CPF, confirms and reloads', async () => {
+    backend.server.reply('PATCH', 'accounts/7', 200, {});
+    await openLoaded();
+
+    fireEvent.changeText(input('Nome'), ' Ana  Souza ');
+    fireEvent.press(studentBox());
+    fireEvent.press(button('Salvar'));
+
+    await waitFor(() => expect(backend.server.requestsTo('GET', 'accounts/7')).toHaveLength(2));
+    expect(backend.server.requestsTo('PATCH', 'accounts/7')[0].body).toEqual({
+      cpf: '12345678901',
+      email: 'ana@club.com',
+      first_name: 'Ana',
+      last_name: ' Souza',
+      is_student: false,
+    });
+    expect(banners.shown).toEqual([
+      { message: 'Registro atualizado com sucesso!', type: 'success', duration: 5000 },
+    ]);
+  });
+
+  it.each([
+    ['opened by the membership prompt, returns to where it came from', true],
+    ['opened from the menu, stays', false],
+  ])('after a save %s', async (_case, fromPrompt) => {
+    backend.server.reply('PATCH', 'accounts/7', 200, {});
+    await openLoaded(CURRENT, { fromPrompt });
+    fireEvent.press(button('Salvar'));
+
+    await waitFor(() => expect(banners.shown).toHaveLength(1));
+    if (fromPrompt) {
+      expect(await screen.findByRole('button', { name: 'abrir perfil' })).toBeOnTheScreen();
+    } else {
+      await waitFor(() => expect(backend.server.requestsTo('GET', 'accounts/7')).toHaveLength(2));
+      expect(button('Salvar')).toBeOnTheScreen();
+    }
+  });
+
+  it.each<[string, () => void, string[], string[]]>([
+    [
+      'detail only',
+      () => backend.server.reply('PATCH', 'accounts/7', 403, { detail: 'Sem permissão' }),
+      ['Sem permissão'],
+      [],
+    ],
+    [
+      'field lists',
+      () =>
+        backend.server.reply('PATCH', 'accounts/7', 400, {
+          first_name: ['Obrigatório', 'outro'],
+          cpf: ['CPF inválido'],
+        }),
+      [],
+      ['Nome - Obrigatório', 'cpf - CPF inválido'],
+    ],
+    [
+      'detail and a single text under a key',
+      () =>
+        backend.server.reply('PATCH', 'accounts/7', 400, { detail: 'Dados inválidos', cpf: 'CPF inválido' }),
+      ['Dados inválidos'],
+      ['cpf - CPF inválido'],
+    ],
+    ['no reply', () => backend.server.drop('PATCH', 'accounts/7'), [], []],
+  ])('reports a refusal with %s and keeps what was typed', async (_case, script, shown, alerts) => {
+    script();
+    await openLoaded();
+    fireEvent.changeText(input('Nome'), 'Ana Nova');
+    fireEvent.press(button('Salvar'));
+
+    await waitFor(() => expect(backend.server.requestsTo('PATCH', 'accounts/7')).toHaveLength(1));
+    await waitFor(() => expect(button('Salvar')).toBeEnabled());
+    expect(banners.shown.map((b) => b.message)).toEqual(shown);
+    expect(shownAlerts()).toEqual(alerts.map((title) => ({ title, message: undefined, buttons: ['OK'] })));
+    expect(input('Nome').props.value).toBe('Ana Nova');
+    expect(backend.server.requestsTo('GET', 'accounts/7')).toHaveLength(1);
+  });
+
+  it('ignores both buttons while a save runs', async () => {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    backend.server.reply('PATCH', 'accounts/7', () => released.then(() => ({ status: 400, body: {} })));
+    await openLoaded();
+
+    fireEvent.press(button('Salvar'));
+    await waitFor(() => expect(backend.server.requestsTo('PATCH', 'accounts/7')).toHaveLength(1));
+    expect(button('Salvar')).toBeDisabled();
+    expect(button('Excluir Conta')).toBeDisabled();
+    fireEvent.press(button('Salvar'));
+    fireEvent.press(button('Excluir Conta'));
+
+    release();
+    await waitFor(() => expect(button('Salvar')).toBeEnabled());
+    expect(backend.server.requestsTo('PATCH', 'accounts/7')).toHaveLength(1);
+    expect(shownAlerts()).toEqual([]);
+  });
+});
+
+describe('ProfileScreen, deleting the account', () => {
+  async function confirmDeletion() {
+    fireEvent.press(button('Excluir Conta'));
+    await waitFor(() => expect(shownAlerts()).toHaveLength(1));
+    expect(shownAlerts()).toEqual([
+      {
+        title: 'Excluir Conta',
+        message: 'Tem certeza de que deseja excluir sua conta? Esta ação não pode ser desfeita.',
+        buttons: ['Cancelar', 'Excluir'],
+      },
+    ]);
+  }
+
+  it('says so when no deletion token is stored, and sends nothing', async () => {
+    fakeStore.reset({ profile: JSON.stringify(STORED) });
+    await openLoaded();
+    fireEvent.press(button('Excluir Conta'));
+
+    await waitFor(() => expect(shownAlerts()).toHaveLength(1));
+    expect(shownAlerts()).toEqual([
+      { title: 'Erro', message: 'Token de autenticação não encontrado.', buttons: ['OK'] },
+    ]);
+    expect(backend.server.requestsTo('DELETE', 'accounts/delete')).toHaveLength(0);
+  });
+
+  it('does nothing on "Cancelar"', async () => {
+    await openLoaded();
+    await confirmDeletion();
+    pressAlertButton('Cancelar');
+    await act(async () => {});
+
+    expect(backend.server.requestsTo('DELETE', 'accounts/delete')).toHaveLength(0);
+    expect(button('Excluir Conta')).toBeEnabled();
+  });
+
+  it('deletes with the stored sign-in token, then clears the store and signs out 100 ms later', async () => {
+    backend.server.reply('DELETE', 'accounts/delete', 204);
+    const { logOut } = await openLoaded();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await confirmDeletion();
+    pressAlertButton('Excluir');
+
+    await waitFor(() => expect(banners.shown).toHaveLength(1));
+    const [request] = backend.server.requestsTo('DELETE', 'accounts/delete');
+    expect(request.headers.authorization).toBe('Bearer stored-auth-token');
+    expect(banners.shown).toEqual([
+      { message: 'Conta excluída com sucesso!', type: 'success', duration: 5000 },
+    ]);
+    expect(logOut).not.toHaveBeenCalled();
+    expect(fakeStore.entries()).not.toEqual({});
+
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    expect(logOut).toHaveBeenCalledTimes(1);
+    expect(fakeStore.entries()).toEqual({});
+    expect(banners.shown.map((b) => b.message)).toEqual([
+      'Conta excluída com sucesso!',
+      'Conta excluída com sucesso!',
+    ]);
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'a refusal of the stored token',
+      () => backend.server.reply('DELETE', 'accounts/delete', 401, { detail: 'expired' }),
+    ],
+    ['no reply', () => backend.server.drop('DELETE', 'accounts/delete')],
+  ])('after %s reports the failure and keeps the session', async (_case, script) => {
+    script();
+    const { logOut } = await openLoaded();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await confirmDeletion();
+    pressAlertButton('Excluir');
+
+    await waitFor(() => expect(banners.shown).toHaveLength(1));
+    expect(banners.shown).toEqual([{ message: 'Erro ao excluir a conta.', type: 'danger', duration: 5000 }]);
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    // Straight to the backend: no refresh and no second try.
+    expect(backend.server.requests.filter((r) => r.method !== 'GET').map((r) => r.path)).toEqual([
+      'accounts/delete',
+    ]);
+    expect(logOut).not.toHaveBeenCalled();
+    expect(fakeStore.entries().userAuthToken).toBe('stored-auth-token');
+    expect(button('Excluir Conta')).toBeEnabled();
+  });
+});

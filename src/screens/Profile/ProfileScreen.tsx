@@ -1,0 +1,89 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useProfileScreen } from './useProfileScreen';
+import type { ProfileNavigation } from './useProfileScreen';
+import { ButtonAtom } from '../../components/ButtonAtom';
+import { CheckboxAtom } from '../../components/CheckboxAtom';
+import { TextinputProfile } from '../../components/TextinputProfile';
+import { pixelRatio } from '../../platform/device';
+import type { ProfileParams } from '../../routes/types';
+import { COLORS } from '../../utils/palette';
+
+const ICON_SIZE = Math.round(8 * pixelRatio());
+const DELETE_RED = '#D32F2F';
+
+export type ProfileScreenProps = { navigation: ProfileNavigation; route: { params?: ProfileParams } };
+
+export function ProfileScreen({ navigation, route }: ProfileScreenProps) {
+  const screen = useProfileScreen(navigation, route.params);
+  const { busy } = screen;
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Text style={styles.title}>Configure seu perfil</Text>
+      <Text style={styles.subtitle}>Suas informações não serão compartilhadas.</Text>
+      <View style={styles.column}>
+        <TextinputProfile
+          label="CPF (Opcional)"
+          placeholder="CPF (Opcional)"
+          value={screen.cpf}
+          onChangeText={screen.setCpf}
+          leftIcon={<MaterialCommunityIcons name="key" size={ICON_SIZE} color={COLORS.primary} />}
+        />
+        <TextinputProfile
+          label="Nome"
+          placeholder="Nome"
+          value={screen.name}
+          onChangeText={screen.setName}
+          leftIcon={<MaterialCommunityIcons name="account" size={ICON_SIZE} color={COLORS.primary} />}
+        />
+        <TextinputProfile
+          label="Email"
+          placeholder="Email"
+          value={screen.email}
+          disabled
+          leftIcon={<MaterialCommunityIcons name="email" size={ICON_SIZE} color={COLORS.primary} />}
+        />
+        <CheckboxAtom
+          label="É Aluno?"
+          textColor="black"
+          checked={screen.isStudent}
+          onPress={screen.toggleStudent}
+        />
+        <ButtonAtom
+          label="Salvar"
+          labelStyle={styles.buttonLabel}
+          style={styles.save}
+          onPress={() => void screen.submitChanges()}
+          disabled={busy}
+          loading={busy}
+        />
+        <ButtonAtom
+          label="Excluir Conta"
+          labelStyle={styles.deleteLabel}
+          style={styles.delete}
+          onPress={() => void screen.deleteAccount()}
+          disabled={busy}
+          loading={busy}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  content: { padding: 20, gap: 8 },
+  title: { fontSize: 18, fontWeight: 'bold', color: 'black' },
+  subtitle: { color: '#444444', marginBottom: 8 },
+  column: { alignItems: 'center', gap: 12 },
+  buttonLabel: { fontSize: 15 },
+  save: { width: '100%', backgroundColor: COLORS.primary },
+  delete: { width: '100%', backgroundColor: 'transparent', borderWidth: 1, borderColor: DELETE_RED },
+  deleteLabel: { fontSize: 15, color: DELETE_RED },
+});

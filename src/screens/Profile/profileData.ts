@@ -1,0 +1,67 @@
+/** What the profile form shows of an account, and the body a save sends. */
+import { asRecord, numberOf, textOf } from '../../api/records';
+import type { ProfileUpdateBody } from '../../api/records';
+import { formatCPF } from '../../utils/masks';
+import { onlyDigits, splitAtFirstSpace } from '../Register/registrationData';
+
+export type ProfileFields = {
+  accountId: number;
+  cpf: string;
+  name: string;
+  email: string;
+  isStudent: boolean;
+};
+
+/** The form's fields from the backend's current record; a missing last name adds no trailing space. */
+export function fieldsFromAccount(data: unknown): ProfileFields {
+  const account = asRecord(data);
+  const first = textOf(account.first_name);
+  const last = textOf(account.last_name);
+  return {
+    accountId: numberOf(account.id) ?? 0,
+    cpf: formatCPF(textOf(account.cpf)),
+    name: last === '' ? first : `${first} ${last}`,
+    email: textOf(account.email),
+    isStudent: account.is_student === true,
+  };
+}
+
+/** The copy stored at sign-in, used when the backend cannot be asked; it says nothing about "É Aluno?". */
+export function fieldsFromStored(data: unknown): Omit<ProfileFields, 'isStudent'> {
+  const account = asRecord(data);
+  return {
+    accountId: numberOf(account.id) ?? 0,
+    cpf: formatCPF(textOf(account.cpf)),
+    name: textOf(account.get_full_name),
+    email: textOf(account.email),
+  };
+}
+
+/** The stored "profile" text as a record, or undefined when it is missing or unreadable. */
+export function parseStoredProfile(text: string | null): Record<string, unknown> | undefined {
+  if (!text) return undefined;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+      ? (parsed as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export function profileBody(fields: Omit<ProfileFields, 'accountId'>): ProfileUpdateBody {
+  const { first, rest } = splitAtFirstSpace(fields.name.trim());
+  return {
+    cpf: onlyDigits(fields.cpf),
+    email: fields.email,
+    first_name: first,
+    last_name: rest,
+    is_student: fields.isStudent,
+  };
+}
+
+/** The CPF field keeps only the first 14 characters of a change, so a 12th digit typed or pasted is dropped. */
+export function nextCpfText(text: string): string {
+  return formatCPF(text.slice(0, 14));
+}

@@ -1,0 +1,162 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { deleteAccount as deleteAccountRequest, getUserData, updateUser } from '../../api/endpoints';
+import { detailOf } from '../../api/outcome';
+import { showAlert } from '../../platform/alerts';
+import { clear, getItem } from '../../platform/store';
+import type { ProfileParams } from '../../routes/types';
+import { useAuthenticate } from '../../session/AuthenticateContext';
+import { STORE_KEYS } from '../../session/storeKeys';
+import { MessagePopUpFail, MessagePopUpSuccess } from '../../utils/messages';
+import { logFailure, logInfo } from '../../utils/safeLog';
+import {
+  fieldsFromAccount,
+  fieldsFromStored,
+  nextCpfText,
+  parseStoredProfile,
+  profileBody,
+} from './profileData';
+import { profileFailureAlerts } from './profileFailure';
+
+/** The deletion finishes a moment after the reply, so the first banner is seen before the screens change. */
+export const DELETION_FINISH_DELAY_MS = 100;
+const DELETED_MESSAGE = 'Conta excluída com sucesso!';
+
+export type ProfileNavigation = { goBack(): void };
+
+async function readStored(key: string): Promise<string | null> {
+  try {
+    return await getItem(key);
+  } catch (failure) {
+    logFailure(`leitura de ${key}`, failure);
+    return null;
+  }
+}
+
+export function useProfileScreen(navigation: ProfileNavigation, params: ProfileParams) {
+  const { logOut } = useAuthenticate();
+  const [accountId, setAccountId] = useState(0);
+  const [cpf, setCpfText] = useState('');
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [isStudent, setIsStudent] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+
+  const getProfile = useCallback(
+    () =>
+      readStored(STORE_KEYS.profile).then((text) => {
+        const stored = parseStoredProfile(text);
+        if (!stored) return;
+        const fallback = fieldsFromStored(stored);
+        setBusy(true);
+        return getUserData(fallback.accountId)
+          .then(
+            (reply) => {
+              const fields = fieldsFromAccount(reply.data);
+              setAccountId(fields.accountId);
+              setCpfText(fields.cpf);
+              setName(fields.name);
+              setEmail(fields.email);
+              setIsStudent(fields.isStudent);
+            },
+            (failure: unknown) => {
+              logFailure('perfil', failure);
+              setAccountId(fallback.accountId);
+              setCpfText(fallback.cpf);
+              setName(fallback.name);
+              setEmail(fallback.email);
+            },
+          )
+          .finally(() => setBusy(false));
+      }),
+    [],
+  );
+
+  useEffect(() => {
+    void getProfile();
+  }, [getProfile]);
+
+  const setCpf = useCallback((text: string) => setCpfText(nextCpfText(text)), []);
+  const toggleStudent = useCallback(() => setIsStudent((s) => !s), []);
+
+  const fromMembershipPrompt = params?.pactoError === true;
+
+  const submitChanges = useCallback(async () => {
+    if (running.current) return;
+    const body = profileBody({ cpf, name, email, isStudent });
+    logInfo('data', body);
+    running.current = true;
+    setBusy(true);
+    try {
+      await updateUser(accountId, body);
+      MessagePopUpSuccess('Registro atualizado com sucesso!');
+      void getProfile();
+      if (fromMembershipPrompt) navigation.goBack();
+    } catch (failure) {
+      logFailure('error response', failure);
+      const detail = detailOf(failure);
+      if (detail) MessagePopUpFail(detail);
+      for (const alert of profileFailureAlerts(failure)) showAlert(alert.title);
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  }, [cpf, name, email, isStudent, accountId, getProfile, fromMembershipPrompt, navigation]);
+
+  const removeAccount = useCallback(
+    async (userAuthToken: string) => {
+      if (running.current) return;
+      running.current = true;
+      setBusy(true);
+      try {
+        await deleteAccountRequest(userAuthToken);
+      } catch (failure) {
+        logFailure('Erro ao excluir a conta:', failure);
+        MessagePopUpFail('Erro ao excluir a conta.');
+        return;
+      } finally {
+        running.current = false;
+        setBusy(false);
+      }
+      // The account is gone on the backend: leave the signed-in routes, so no later call runs on it.
+      // Not cancelled when the screen goes away, or the member would stay signed in to a deleted account.
+      setTimeout(() => {
+        clear().catch((failure: unknown) => logFailure('limpeza do armazenamento', failure));
+        logOut();
+        MessagePopUpSuccess(DELETED_MESSAGE);
+      }, DELETION_FINISH_DELAY_MS);
+      MessagePopUpSuccess(DELETED_MESSAGE);
+    },
+    [logOut],
+  );
+
+  const deleteAccount = useCallback(async () => {
+    const userAuthToken = await readStored(STORE_KEYS.userAuthToken);
+    if (!userAuthToken) {
+      showAlert('Erro', 'Token de autenticação não encontrado.');
+      return;
+    }
+    showAlert(
+      'Excluir Conta',
+      'Tem certeza de que deseja excluir sua conta? Esta ação não pode ser desfeita.',
+      [
+        { text: 'Cancelar', style: 'cancel' },
+        { text: 'Excluir', onPress: () => void removeAccount(userAuthToken) },
+      ],
+    );
+  }, [removeAccount]);
+
+  return {
+    cpf,
+    setCpf,
+    name,
+    setName,
+    email,
+    isStudent,
+    toggleStudent,
+    busy,
+    submitChanges,
+    deleteAccount,
+  };
+}

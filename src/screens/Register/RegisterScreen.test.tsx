@@ -1,0 +1,356 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
+
+import { RegisterScreen } from './RegisterScreen';
+import type { SignedOutStackParamList } from '../../routes/types';
+import { AlertHost, shownAlerts } from '../../test/alerts';
+import { recordBanners } from '../../test/banners';
+import { withScriptedBackend } from '../../test/http';
+
+// Jest runs without dynamic import(); the dialog itself is still the real one.
+jest.mock('./loadTermsModal', () => ({
+  loadTermsModal: async () => jest.requireActual('../../components/TermsOfUseModal').TermsOfUseModal,
+}));
+
+const backend = withScriptedBackend();
+const Stack = createNativeStackNavigator<SignedOutStackParamList>();
+const UNITS = [
+  { id: 3, name: 'Centro' },
+  { id: 5, name: 'Aldeota' },
+];
+
+async function renderRegister({ waitForUnits = true } = {}) {
+  render(
+    <View style={{ flex: 1 }}>
+      <NavigationContainer>
+        <Stack.Navigator initialRouteName="Register" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Login">{() => <Text>tela de login</Text>}</Stack.Screen>
+          <Stack.Screen name="Register" component={RegisterScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <AlertHost />
+    </View>,
+  );
+  if (waitForUnits) await waitFor(() => expect(button('Proximo')).toBeEnabled());
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const type = (placeholder: string, text: string) =>
+  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+const field = (placeholder: string) => screen.getByPlaceholderText(placeholder).props.value;
+
+function choose(picker: string, entry: string) {
+  fireEvent.press(button(picker));
+  fireEvent.press(screen.getByRole('menuitem', { name: entry }));
+}
+
+function fillFirstPage() {
+  type('Nome *', 'Ana Maria Souza');
+  type('E-mail *', 'ana@club.com');
+  choose('Selecione uma unidade *', 'Aldeota');
+}
+
+async function reachSecondPage() {
+  await renderRegister();
+  fillFirstPage();
+  fireEvent.press(button('Proximo'));
+  expect(screen.getByPlaceholderText('Senha *')).toBeOnTheScreen();
+}
+
+async function acceptTerms() {
+  fireEvent.press(screen.getByRole('checkbox', { name: 'Aceita os Termos de Uso?' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Aceitar' }));
+}
+
+function fillSecondPage() {
+  type('Senha *', 'Segredo1');
+  type('Confirmar Senha *', 'Segredo1');
+}
+
+let banners: ReturnType<typeof recordBanners>;
+beforeEach(() => {
+  banners = recordBanners();
+  backend.server.reply('GET', 'establishments/units', 200, UNITS);
+  jest.spyOn(console, 'info').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  banners.restore();
+  jest.restoreAllMocks();
+});
+
+describe('RegisterScreen, page 1', () => {
+  it.each<[string, string, () => void]>([
+    ['nothing filled in', 'Nome Obrigatorio!', () => {}],
+    ['only the name', 'E-mail Obrigatorio!', () => type('Nome *', 'Ana')],
+    [
+      'name and e-mail but no unit',
+      'Unidade Obrigatorio!',
+      () => {
+        type('Nome *', 'Ana');
+        type('E-mail *', 'ana@club.com');
+      },
+    ],
+  ])('with %s shows only "%s" and stays', async (_case, message, fill) => {
+    await renderRegister();
+    fill();
+    fireEvent.press(button('Proximo'));
+
+    expect(banners.shown).toEqual([{ message, type: 'danger', duration: 5000 }]);
+    expect(screen.queryByPlaceholderText('Senha *')).toBeNull();
+  });
+
+  it('masks CPF, birth date and phone as they are typed', async () => {
+    await renderRegister();
+    type('CPF (Opcional)', '12345678901');
+    type('Data de Nascimento', '31121999');
+    type('Telefone', '85999999999');
+
+    expect([field('CPF (Opcional)'), field('Data de Nascimento'), field('Telefone')]).toEqual([
+      '123.456.789-01',
+      '31/12/1999',
+      '(85) 99999-9999',
+    ]);
+  });
+
+  it('cannot be passed when the units could not be loaded', async () => {
+    backend.server.reply('GET', 'establishments/units', 500, {});
+    await renderRegister();
+    type('Nome *', 'Ana');
+    type('E-mail *', 'ana@club.com');
+    fireEvent.press(button('Selecione uma unidade *'));
+
+    expect(screen.getAllByRole('menuitem')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('menuitem'));
+    fireEvent.press(button('Proximo'));
+    expect(banners.shown.map((b) => b.message)).toEqual(['Unidade Obrigatorio!']);
+  });
+
+  it('shows "Proximo" busy while the units load', async () => {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    backend.server.reply('GET', 'establishments/units', () =>
+      released.then(() => ({ status: 200, body: UNITS })),
+    );
+    await renderRegister({ waitForUnits: false });
+
+    await waitFor(() => expect(backend.server.requestsTo('GET', 'establishments/units')).toHaveLength(1));
+    expect(button('Proximo')).toBeDisabled();
+    release();
+    await waitFor(() => expect(button('Proximo')).toBeEnabled());
+  });
+});
+
+describe('RegisterScreen, page 2', () => {
+  it.each<[string, string, () => void]>([
+    ['no password and no terms', 'Senha precisa estar preenchida!', () => {}],
+    [
+      'passwords that differ only in case',
+      'Senhas não coincidem!',
+      () => {
+        type('Senha *', 'segredo');
+        type('Confirmar Senha *', 'Segredo');
+      },
+    ],
+    [
+      'matching passwords without the terms',
+      'Antes de prosseguir sera necessario aceitar os termos de uso!',
+      () => {
+        type('Senha *', 'segredo');
+        type('Confirmar Senha *', 'segredo');
+      },
+    ],
+  ])('with %s shows only "%s" and sends nothing', async (_case, message, fill) => {
+    await reachSecondPage();
+    fill();
+    fireEvent.press(button('Registrar'));
+
+    expect(banners.shown).toEqual([{ message, type: 'danger', duration: 5000 }]);
+    expect(backend.server.requestsTo('POST', 'accounts/')).toHaveLength(0);
+  });
+
+  it('keeps every value across "Voltar" and shows or hides both passwords together', async () => {
+    await reachSecondPage();
+    type('Senha *', 'segredo');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Mostrar senha' })[1]);
+    expect(screen.getByPlaceholderText('Senha *').props.secureTextEntry).toBe(false);
+    expect(screen.getByPlaceholderText('Confirmar Senha *').props.secureTextEntry).toBe(false);
+
+    fireEvent.press(button('Voltar'));
+    expect(field('Nome *')).toBe('Ana Maria Souza');
+    expect(screen.getByText('Aldeota')).toBeOnTheScreen();
+    fireEvent.press(button('Proximo'));
+    expect(field('Senha *')).toBe('segredo');
+  });
+
+  it('ticks the terms only through the dialog, and declining unticks them again', async () => {
+    await reachSecondPage();
+    const terms = () => screen.getByRole('checkbox', { name: 'Aceita os Termos de Uso?' });
+
+    fireEvent.press(terms());
+    expect(await screen.findByText('Termos de Usos')).toBeOnTheScreen();
+    expect(terms()).not.toBeChecked();
+    fireEvent.press(button('Aceitar'));
+    expect(screen.queryByText('Termos de Usos')).toBeNull();
+    expect(terms()).toBeChecked();
+
+    fireEvent.press(terms());
+    expect(await screen.findByText('Termos de Usos')).toBeOnTheScreen();
+    fireEvent.press(button('Negar/Fechar'));
+    expect(screen.queryByText('Termos de Usos')).toBeNull();
+    expect(terms()).not.toBeChecked();
+  });
+});
+
+describe('RegisterScreen, sending', () => {
+  it('sends the record with the derived keys and returns to the sign-in', async () => {
+    backend.server.reply('POST', 'accounts/', 201, {});
+    await renderRegister();
+    fillFirstPage();
+    type('CPF (Opcional)', '12345678901');
+    type('Data de Nascimento', '31121999');
+    type('Telefone', '85999999999');
+    type('Cidade', 'Fortaleza');
+    type('Bairro', 'Meireles');
+    choose('Genero', 'Feminino');
+    fireEvent.press(button('Proximo'));
+    fillSecondPage();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'É Aluno?' }));
+    await acceptTerms();
+    fireEvent.press(button('Registrar'));
+
+    expect(await screen.findByText('tela de login')).toBeOnTheScreen();
+    expect(backend.server.requestsTo('POST', 'accounts/')[0].body).toEqual({
+      cpf: '12345678901',
+      email: 'ana@club.com',
+      cell: '(85) 99999-9999',
+      birthDate: '1999-12-31',
+      gender: 'F',
+      city: 'Fortaleza',
+      neighborhood: 'Meireles',
+      password: 'Segredo1',
+      confirmPassword: 'Segredo1',
+      full_name: 'Ana Maria Souza',
+      unit: 5,
+      is_student: true,
+      first_name: 'Ana',
+      last_name: 'Maria Souza',
+      username: 'ana@club.com',
+    });
+    expect(banners.shown).toEqual([
+      { message: 'Registro foi um sucesso, agora faça o login!', type: 'success', duration: 5000 },
+    ]);
+    const logged = jest.mocked(console.info).mock.calls.flat().join('\n');
+    expect(logged).toContain('data register');
+    expect(logged).not.toContain('Segredo1');
+  });
+
+  it.each<[string, () => void, object]>([
+    [
+      'a one-word name, nothing optional',
+      () => type('Nome *', 'Ana'),
+      { first_name: 'Ana', last_name: '', cpf: '', birthDate: null, cell: '', gender: '' },
+    ],
+    [
+      'a name that begins with a space',
+      () => type('Nome *', ' Ana  Souza'),
+      { first_name: '', last_name: 'Ana  Souza' },
+    ],
+    [
+      'a gender chosen and then reset to the placeholder',
+      () => {
+        choose('Genero', 'Masculino');
+        fireEvent.press(button('Genero'));
+        fireEvent.press(screen.getAllByRole('menuitem')[0]);
+      },
+      { gender: null },
+    ],
+    ['an incomplete birth date', () => type('Data de Nascimento', '1205'), { birthDate: '05-12' }],
+  ])('with %s sends the derived keys', async (_case, fill, expected) => {
+    backend.server.reply('POST', 'accounts/', 201, {});
+    await renderRegister();
+    fillFirstPage();
+    fill();
+    fireEvent.press(button('Proximo'));
+    fillSecondPage();
+    await acceptTerms();
+    fireEvent.press(button('Registrar'));
+
+    await waitFor(() => expect(backend.server.requestsTo('POST', 'accounts/')).toHaveLength(1));
+    expect(backend.server.requestsTo('POST', 'accounts/')[0].body).toEqual(expect.objectContaining(expected));
+  });
+
+  it('ignores "Registrar" and "Voltar" while the account is being sent', async () => {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    backend.server.reply('POST', 'accounts/', () => released.then(() => ({ status: 400, body: {} })));
+    await reachSecondPage();
+    fillSecondPage();
+    await acceptTerms();
+
+    fireEvent.press(button('Registrar'));
+    await waitFor(() => expect(backend.server.requestsTo('POST', 'accounts/')).toHaveLength(1));
+    expect(button('Registrar')).toBeDisabled();
+    expect(button('Voltar')).toBeDisabled();
+    fireEvent.press(button('Registrar'));
+    fireEvent.press(button('Voltar'));
+
+    release();
+    await waitFor(() => expect(button('Registrar')).toBeEnabled());
+    expect(backend.server.requestsTo('POST', 'accounts/')).toHaveLength(1);
+    expect(screen.getByPlaceholderText('Senha *')).toBeOnTheScreen();
+  });
+
+  it.each<[string, () => void, { title: string; message?: string; buttons: string[] }[], string[]]>([
+    [
+      'field lists',
+      () =>
+        backend.server.reply('POST', 'accounts/', 400, {
+          email: ['Este e-mail já está em uso.', 'outro'],
+          password: ['Senha muito curta.', 'Senha muito comum.'],
+        }),
+      [
+        { title: 'email - Este e-mail já está em uso.', message: undefined, buttons: ['OK'] },
+        {
+          title: 'Problemas com a senha',
+          message: 'Senha muito curta.\nSenha muito comum.',
+          buttons: ['OK'],
+        },
+      ],
+      [],
+    ],
+    [
+      'a single text under a key',
+      () => backend.server.reply('POST', 'accounts/', 400, { cpf: 'CPF inválido' }),
+      [{ title: 'cpf - CPF inválido', message: undefined, buttons: ['OK'] }],
+      [],
+    ],
+    [
+      'an object without keys',
+      () => backend.server.reply('POST', 'accounts/', 400, {}),
+      [],
+      ['registro nao funciono'],
+    ],
+    [
+      'an HTML page',
+      () => backend.server.reply('POST', 'accounts/', () => ({ status: 500, text: '<html>erro</html>' })),
+      [],
+      ['registro nao funciono'],
+    ],
+    ['no reply', () => backend.server.drop('POST', 'accounts/'), [], ['registro nao funciono']],
+  ])('a refusal with %s is reported and the form stays filled', async (_case, script, alerts, shown) => {
+    script();
+    await reachSecondPage();
+    fillSecondPage();
+    await acceptTerms();
+    fireEvent.press(button('Registrar'));
+
+    await waitFor(() => expect(button('Registrar')).toBeEnabled());
+    await waitFor(() => expect(backend.server.requestsTo('POST', 'accounts/')).toHaveLength(1));
+    expect(shownAlerts()).toEqual(alerts);
+    expect(banners.shown.map((b) => b.message)).toEqual(shown);
+    expect(field('Senha *')).toBe('Segredo1');
+  });
+});

@@ -1,0 +1,175 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Suspense } from 'react';
+import { ImageBackground, Pressable, StyleSheet, Text } from 'react-native';
+
+import type { RegistrationData } from './registrationData';
+import type { Gender } from '../../api/records';
+import { useRegisterScreen } from './useRegisterScreen';
+import { LazyTermsOfUseModal } from './LazyTermsOfUseModal';
+import { ButtonAtom } from '../../components/ButtonAtom';
+import { CardOrganism } from '../../components/CardOrganism';
+import { CheckboxAtom } from '../../components/CheckboxAtom';
+import { InputAtom } from '../../components/InputAtom';
+import { KeyboardScrollView } from '../../components/KeyboardScrollView';
+import { LogoAtom } from '../../components/LogoAtom';
+import { PickerOrganism } from '../../components/PickerOrganism';
+import type { PickerItem } from '../../components/PickerOrganism';
+import { pixelRatio } from '../../platform/device';
+import type { SignedOutScreenProps } from '../../routes/types';
+import { COLORS, FONT_COLORS } from '../../utils/palette';
+import { WINDOW_WIDTH } from '../../utils/scaling';
+
+const BACKGROUND = require('../../assets/background.png');
+const EYE_SIZE = Math.round(6.5 * pixelRatio());
+
+const GENDERS: PickerItem<Gender>[] = [
+  { label: 'Masculino', value: 'M' },
+  { label: 'Feminino', value: 'F' },
+  { label: 'não especificado', value: 'NE' },
+];
+
+type TextField = { label: string; key: Exclude<keyof RegistrationData, 'gender' | 'unit' | 'is_student'> };
+
+const FIRST_PAGE_FIELDS: TextField[] = [
+  { label: 'Nome *', key: 'full_name' },
+  { label: 'CPF (Opcional)', key: 'cpf' },
+  { label: 'E-mail *', key: 'email' },
+  { label: 'Data de Nascimento', key: 'birthDate' },
+  { label: 'Cidade', key: 'city' },
+  { label: 'Bairro', key: 'neighborhood' },
+  { label: 'Telefone', key: 'cell' },
+];
+
+const KEYBOARDS: Partial<Record<TextField['key'], 'email-address' | 'number-pad' | 'phone-pad'>> = {
+  email: 'email-address',
+  cpf: 'number-pad',
+  birthDate: 'number-pad',
+  cell: 'phone-pad',
+};
+
+export function RegisterScreen({ navigation }: SignedOutScreenProps<'Register'>) {
+  const screen = useRegisterScreen(navigation);
+  const { registrationData: data, changeRegistrationData, page, busy } = screen;
+
+  const eye = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={screen.passwordShown ? 'Ocultar senha' : 'Mostrar senha'}
+      hitSlop={8}
+      onPress={screen.togglePasswordShown}
+    >
+      <Feather name={screen.passwordShown ? 'eye-off' : 'eye'} size={EYE_SIZE} color="white" />
+    </Pressable>
+  );
+
+  return (
+    <KeyboardScrollView>
+      <ImageBackground source={BACKGROUND} style={styles.background} resizeMode="cover">
+        <LogoAtom />
+        <CardOrganism label="CADASTRO" cardContainerStyle={styles.card}>
+          {page === 1 ? (
+            <>
+              {FIRST_PAGE_FIELDS.map(({ label, key }) => (
+                <InputAtom
+                  key={key}
+                  label={label}
+                  value={data[key]}
+                  onChangeText={(text) => changeRegistrationData(key, text)}
+                  keyboardType={KEYBOARDS[key]}
+                />
+              ))}
+              <PickerOrganism
+                label="Genero"
+                items={GENDERS}
+                value={data.gender}
+                onValueChange={(gender) => changeRegistrationData('gender', gender)}
+              />
+              <PickerOrganism
+                label="Selecione uma unidade *"
+                items={screen.units}
+                value={data.unit}
+                onValueChange={(unit) => changeRegistrationData('unit', unit)}
+              />
+            </>
+          ) : (
+            <>
+              <InputAtom
+                label="Senha *"
+                value={data.password}
+                onChangeText={(text) => changeRegistrationData('password', text)}
+                secureTextEntry={!screen.passwordShown}
+                maxLength={30}
+                iconRight={eye}
+              />
+              <InputAtom
+                label="Confirmar Senha *"
+                value={data.confirmPassword}
+                onChangeText={(text) => changeRegistrationData('confirmPassword', text)}
+                secureTextEntry={!screen.passwordShown}
+                maxLength={30}
+                iconRight={eye}
+              />
+              <CheckboxAtom label="É Aluno?" checked={data.is_student} onPress={screen.toggleStudent} />
+              <CheckboxAtom
+                label="Aceita os Termos de Uso?"
+                checked={screen.termsAccepted}
+                onPress={screen.openTerms}
+              />
+            </>
+          )}
+          <ButtonAtom
+            label={page === 1 ? 'Proximo' : 'Registrar'}
+            labelStyle={styles.buttonLabel}
+            style={styles.button}
+            onPress={() => void screen.submitButton()}
+            disabled={busy}
+            loading={busy}
+          />
+          {page === 2 && (
+            <ButtonAtom
+              label="Voltar"
+              labelStyle={styles.buttonLabel}
+              style={styles.backButton}
+              onPress={screen.goBackPage}
+              disabled={busy}
+              loading={busy}
+            />
+          )}
+          <Text style={styles.note}>Todos os campos com * sao obrigatorios</Text>
+        </CardOrganism>
+        <Text style={styles.login}>
+          {'Ja tem conta ? '}
+          <Text accessibilityRole="link" style={styles.link} onPress={screen.goToLogin}>
+            Fazer login
+          </Text>
+        </Text>
+      </ImageBackground>
+      {page === 2 && (
+        // Drawn (and so fetched) from page 2 on, before the visitor asks for it.
+        <Suspense fallback={null}>
+          <LazyTermsOfUseModal
+            modalVisible={screen.termsShown}
+            close={screen.denyTermsUse}
+            accept={screen.acceptTermsUse}
+          />
+        </Suspense>
+      )}
+    </KeyboardScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { width: '100%', minHeight: '100%', alignItems: 'center', paddingBottom: 24 },
+  card: {
+    width: WINDOW_WIDTH / 1.5,
+    backgroundColor: 'rgba(128, 128, 128, 0.5)',
+    marginVertical: 24,
+    paddingVertical: 12,
+  },
+  button: { width: '90%', backgroundColor: COLORS.primary },
+  backButton: { width: '90%', backgroundColor: 'transparent', borderWidth: 1, borderColor: 'white' },
+  buttonLabel: { fontSize: 15 },
+  note: { color: 'white', fontSize: 11 },
+  login: { color: 'white' },
+  link: { color: FONT_COLORS.primary, textDecorationLine: 'underline' },
+});

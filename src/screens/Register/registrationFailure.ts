@@ -1,0 +1,17 @@
+import { fieldTitle, messagesOf, objectReply } from './fieldMessages';
+import type { FieldAlert } from './fieldMessages';
+
+/**
+ * The alerts for a refused registration, in the body's key order, or undefined when the failure carries no
+ * object with keys (no reply, a text or an HTML page): the caller then shows its general banner.
+ */
+export function registrationFailureAlerts(failure: unknown): FieldAlert[] | undefined {
+  const body = objectReply(failure);
+  if (!body || Object.keys(body).length === 0) return undefined;
+  return Object.entries(body).map(([key, value]) => {
+    const messages = messagesOf(value);
+    // Password rules come as several sentences; all of them matter to the member.
+    if (key === 'password') return { title: 'Problemas com a senha', message: messages.join('\n') };
+    return { title: fieldTitle(key, messages) };
+  });
+}

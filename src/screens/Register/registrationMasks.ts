@@ -1,0 +1,13 @@
+import { formatBirthdate, formatCPF, formatPhone } from '../../utils/masks';
+import type { RegistrationData } from './registrationData';
+
+type TextKey = {
+  [K in keyof RegistrationData]: RegistrationData[K] extends string ? K : never;
+}[keyof RegistrationData];
+
+/** Fields whose text is rebuilt by a mask on every change; the others keep what was typed. */
+export const REGISTRATION_MASKS: Partial<Record<TextKey, (text: string) => string>> = {
+  cpf: formatCPF,
+  birthDate: formatBirthdate,
+  cell: formatPhone,
+};

@@ -1,0 +1,101 @@
+import { validatePacto } from './validatePacto';
+import { pressAlertButton, shownAlerts } from '../test/alerts';
+import { recordBanners } from '../test/banners';
+import { withScriptedBackend } from '../test/http';
+
+const backend = withScriptedBackend();
+
+function runValidation() {
+  const busy: boolean[] = [];
+  const navigation = { navigate: jest.fn() };
+  const validOnPacto = jest.fn();
+  const invalidUserPacto = jest.fn();
+  const done = validatePacto({ setBusy: (b) => busy.push(b), navigation, validOnPacto, invalidUserPacto });
+  return { done, busy, navigation, validOnPacto, invalidUserPacto };
+}
+
+let banners: ReturnType<typeof recordBanners>;
+beforeEach(() => {
+  banners = recordBanners();
+});
+afterEach(() => {
+  banners.restore();
+  jest.restoreAllMocks();
+});
+
+describe('validatePacto', () => {
+  it('marks the member valid on success, showing nothing', async () => {
+    backend.server.reply('GET', 'accounts/validate', 200, {});
+    const run = runValidation();
+    await run.done;
+
+    expect(backend.server.requestsTo('GET', 'accounts/validate')).toHaveLength(1);
+    expect(run.validOnPacto).toHaveBeenCalledTimes(1);
+    expect(run.invalidUserPacto).not.toHaveBeenCalled();
+    expect(run.busy).toEqual([true, false]);
+    expect(shownAlerts()).toEqual([]);
+    expect(banners.shown).toEqual([]);
+  });
+
+  it('marks a non-affiliate and tells them so', async () => {
+    backend.server.reply('GET', 'accounts/validate', 403, { detail: 'Usuario nao valido no sistema Pacto' });
+    const run = runValidation();
+    await run.done;
+
+    expect(run.invalidUserPacto).toHaveBeenCalledTimes(1);
+    expect(run.validOnPacto).not.toHaveBeenCalled();
+    expect(shownAlerts()).toEqual([
+      { title: 'Você não é afiliado!', message: 'Usuario não afiliado a Kestora', buttons: ['OK'] },
+    ]);
+    expect(run.busy).toEqual([true, false]);
+  });
+
+  it.each([
+    ['Depois', 'Ask me later pressed', false],
+    ['Não', 'Cancel Pressed', false],
+    ['OK', undefined, true],
+  ])('offers the profile for missing data; "%s" logs %s, opens it: %s', async (button, logLine, opens) => {
+    const info = jest.spyOn(console, 'info').mockImplementation(() => {});
+    backend.server.reply('GET', 'accounts/validate', 400, { detail: 'Falta de dados por parte do usuario' });
+    const run = runValidation();
+    await run.done;
+
+    expect(shownAlerts()).toEqual([
+      {
+        title: 'Acesso Incompleto',
+        message: 'Complete os dados para acesso total!',
+        buttons: ['Depois', 'Não', 'OK'],
+      },
+    ]);
+    pressAlertButton(button);
+    if (logLine) expect(info).toHaveBeenCalledWith(logLine);
+    if (opens) expect(run.navigation.navigate).toHaveBeenCalledWith('profile', { pactoError: true });
+    else expect(run.navigation.navigate).not.toHaveBeenCalled();
+    expect(run.validOnPacto).not.toHaveBeenCalled();
+    expect(run.invalidUserPacto).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'another detail',
+      () => backend.server.reply('GET', 'accounts/validate', 403, { detail: 'Outra coisa' }),
+    ],
+    ['no detail', () => backend.server.reply('GET', 'accounts/validate', 500, { error: 'x' })],
+    [
+      'a page instead of JSON',
+      () => backend.server.reply('GET', 'accounts/validate', () => ({ status: 502, text: '<html>' })),
+    ],
+    ['no reply at all', () => backend.server.drop('GET', 'accounts/validate')],
+  ])('leaves the flags alone and shows "Usuario Inativo" for %s', async (_case, script) => {
+    script();
+    const run = runValidation();
+    await run.done;
+
+    expect(backend.server.requestsTo('GET', 'accounts/validate')).toHaveLength(1);
+    expect(banners.shown).toEqual([{ message: 'Usuario Inativo', type: 'danger', duration: 5000 }]);
+    expect(run.validOnPacto).not.toHaveBeenCalled();
+    expect(run.invalidUserPacto).not.toHaveBeenCalled();
+    expect(shownAlerts()).toEqual([]);
+    expect(run.busy).toEqual([true, false]);
+  });
+});
