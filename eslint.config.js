@@ -6,7 +6,16 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', '.expo/*', '.data/*', 'node_modules/*', 'bench/floor/*', 'e2e-artifacts/*'],
+    ignores: [
+      '**/node_modules/**',
+      '**/dist/**',
+      'dist-*/**',
+      '.expo/**',
+      '.data/**',
+      'bench/floor/**',
+      'bench-results/**',
+      'e2e-artifacts/**',
+    ],
   },
   {
     rules: { 'import/no-cycle': 'error' },

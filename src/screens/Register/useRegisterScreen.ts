@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getUnits, registerUser } from '../../api/endpoints';
 import { asList, asRecord, numberOf, textOf } from '../../api/records';
-import type { RegistrationBody } from '../../api/records';
 import { showAlert } from '../../platform/alerts';
 import { ROUTES } from '../../routes/routeNames';
 import type { SignedOutScreenProps } from '../../routes/types';
