@@ -1,12 +1,15 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { textOf, type ClubEvent } from '../../api/records';
 import { formatDateToDDMMYYYY } from '../../utils/dates';
 import { cutText } from './cutText';
 
 type Props = { event: ClubEvent; onPress: (event: ClubEvent) => void };
+
+// Phones cut the one-line description with `ellipsizeMode="clip"`; the web ignores that and draws an ellipsis.
+const CLIP_ON_WEB = Platform.select<TextStyle>({ web: { textOverflow: 'clip' } as TextStyle, default: {} });
 
 export const EventRow = memo(function EventRow({ event, onPress }: Props) {
   const title = cutText(event.title);
@@ -26,7 +29,7 @@ export const EventRow = memo(function EventRow({ event, onPress }: Props) {
       />
       <View style={styles.body}>
         <Text style={styles.title}>{title}</Text>
-        <Text style={styles.description} numberOfLines={1} ellipsizeMode="clip">
+        <Text style={[styles.description, CLIP_ON_WEB]} numberOfLines={1} ellipsizeMode="clip">
           {cutText(event.description)}
         </Text>
       </View>
@@ -49,7 +52,8 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  picture: { width: '100%', height: 150, borderRadius: 10 },
+  // The grey shows while the picture loads, or where it cannot load.
+  picture: { width: '100%', height: 150, borderRadius: 10, backgroundColor: '#E6E6E6' },
   body: { flex: 1, paddingVertical: 8 },
   title: { fontSize: 14, fontWeight: 'bold', color: 'black' },
   description: { fontSize: 14, color: 'black', marginTop: 4 },

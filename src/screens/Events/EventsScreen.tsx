@@ -34,7 +34,11 @@ export function EventsScreen({ navigation }: Props) {
         data={events}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        ListEmptyComponent={<Text style={styles.empty}>Sem Eventos</Text>}
+        ListEmptyComponent={
+          <View style={styles.emptyBox}>
+            <Text style={styles.empty}>Sem Eventos</Text>
+          </View>
+        }
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
@@ -60,5 +64,6 @@ const styles = StyleSheet.create({
   },
   list: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 16 },
-  empty: { fontSize: 18, textAlign: 'center', marginTop: 32, color: 'black' },
+  emptyBox: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  empty: { fontSize: 18, textAlign: 'center', color: 'black' },
 });

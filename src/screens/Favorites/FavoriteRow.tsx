@@ -47,7 +47,8 @@ export const FavoriteRow = memo(function FavoriteRow({ id, name, description, ba
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', maxHeight: 100, paddingVertical: 8, gap: 12 },
-  picture: { width: 75, height: 75, borderRadius: 10 },
+  // The grey shows while the picture loads, or where it cannot load.
+  picture: { width: 75, height: 75, borderRadius: 10, backgroundColor: '#E6E6E6' },
   texts: { flex: 1, justifyContent: 'center' },
   name: { fontSize: 15, color: 'black' },
   description: { fontSize: 10, color: 'black', marginTop: 2 },

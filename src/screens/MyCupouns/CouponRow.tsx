@@ -51,7 +51,8 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  picture: { width: '100%', height: 150, borderRadius: 10 },
+  // The grey shows while the picture loads, or where it cannot load.
+  picture: { width: '100%', height: 150, borderRadius: 10, backgroundColor: '#E6E6E6' },
   body: { flex: 1, paddingVertical: 8 },
   name: { fontSize: 16, color: 'black' },
   description: { fontSize: 12, color: 'black', marginTop: 4 },

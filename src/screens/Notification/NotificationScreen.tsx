@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, type ListRenderItem } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { UserNotification } from '../../api/records';
 import { NotificationRow } from './NotificationRow';
@@ -21,7 +21,11 @@ export function NotificationScreen() {
       data={notifications}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      ListEmptyComponent={<Text style={styles.empty}>Nenhuma Notificação encontrada.</Text>}
+      ListEmptyComponent={
+        <View style={styles.emptyBox}>
+          <Text style={styles.empty}>Nenhuma Notificação encontrada.</Text>
+        </View>
+      }
       refreshControl={
         <RefreshControl refreshing={refreshing} onRefresh={getItems} tintColor="black" colors={['black']} />
       }
@@ -32,5 +36,6 @@ export function NotificationScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   content: { flexGrow: 1, padding: 16 },
-  empty: { fontSize: 18, textAlign: 'center', marginTop: 32, color: 'black' },
+  emptyBox: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  empty: { fontSize: 18, textAlign: 'center', color: 'black' },
 });

@@ -41,7 +41,12 @@ export function PartnerDetailScreen(props: PartnerDetailProps) {
         <View style={styles.descriptionRow}>
           <Text style={styles.sectionTitle}>Descrição</Text>
           {favorited ? (
-            <Pressable onPress={addFavoritePartner} accessibilityRole="button" accessibilityLabel="Favorito">
+            <Pressable
+              onPress={addFavoritePartner}
+              accessibilityRole="button"
+              accessibilityLabel="Favorito"
+              hitSlop={12}
+            >
               <MaterialCommunityIcons name="heart" size={20} color="red" />
             </Pressable>
           ) : null}
@@ -56,7 +61,7 @@ export function PartnerDetailScreen(props: PartnerDetailProps) {
             labelStyle={styles.buttonLabel}
           />
         )}
-        <Text style={styles.sectionTitle}>Promoções</Text>
+        <Text style={[styles.sectionTitle, styles.promotionsTitle]}>Promoções</Text>
         <Searchbar
           placeholder="Buscar"
           value={searchText}
@@ -82,7 +87,8 @@ const styles = StyleSheet.create({
   body: { flex: 5, paddingHorizontal: 16 },
   descriptionRow: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   sectionTitle: { fontSize: 18, fontWeight: 'bold', color: 'black' },
-  name: { fontSize: 18, color: 'black', marginBottom: 8 },
+  name: { fontSize: 18, color: 'black', marginBottom: 12 },
+  promotionsTitle: { marginTop: 12 },
   buttonLabel: { fontSize: 15 },
   search: { marginVertical: 8, backgroundColor: '#F2F2F2' },
   empty: { textAlign: 'center', marginTop: 16, color: 'black' },

@@ -31,6 +31,7 @@ export const PromotionRow = memo(function PromotionRow({ id, name, img, onPress 
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', maxHeight: 100, paddingVertical: 8, gap: 12 },
-  picture: { width: 75, height: 75, borderRadius: 10 },
+  // The grey shows while the picture loads, or where it cannot load.
+  picture: { width: 75, height: 75, borderRadius: 10, backgroundColor: '#E6E6E6' },
   name: { flex: 1, fontSize: 15, color: 'black' },
 });

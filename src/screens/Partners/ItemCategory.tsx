@@ -37,7 +37,14 @@ export const ItemCategory = memo(function ItemCategory({ id, name, banner, partn
 });
 
 const styles = StyleSheet.create({
-  cell: { alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
+  // Fills its grid cell and starts at the top, so the pictures of a row line up whatever their names' lengths.
+  cell: {
+    flexGrow: 1,
+    width: '100%',
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    paddingVertical: 6,
+  },
   picture: { width: 90, height: 75, borderRadius: 15 },
   name: { fontSize: 12, textAlign: 'center', marginTop: 4, color: 'black' },
 });

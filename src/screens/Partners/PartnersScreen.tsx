@@ -74,12 +74,15 @@ export function PartnersScreen({ navigation }: Props) {
   );
 }
 
+const EDGE = 16;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  content: { paddingHorizontal: 16, paddingBottom: 24 },
+  content: { paddingHorizontal: EDGE, paddingBottom: 24 },
   search: { marginTop: 12, backgroundColor: '#F2F2F2' },
   sectionTitle: { fontSize: 18, fontWeight: 'bold', color: 'black', marginTop: 16, marginBottom: 8 },
-  carousel: { height: 160 },
+  // The carousel runs to the screen's edges, as on the home screen, instead of cutting its second tile short.
+  carousel: { height: 160, marginHorizontal: -EDGE },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 16, marginBottom: 8 },
   titleText: { flexShrink: 1, fontSize: 18, fontWeight: 'bold', color: 'black' },
 });

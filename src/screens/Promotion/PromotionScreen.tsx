@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { Platform, ScrollView, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { textOf } from '../../api/records';
 import { ButtonAtom } from '../../components/ButtonAtom';
@@ -90,8 +90,8 @@ export function PromotionScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  // Android draws the screen below the status bar; on iOS the picture reaches up under it.
-  content: { flexGrow: 1, paddingTop: Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0 },
+  // The header bar paints the status-bar band over the picture, as on the other detail screens.
+  content: { flexGrow: 1 },
   body: { paddingHorizontal: 20, paddingVertical: 16, gap: 10 },
   discount: { fontSize: 36, fontWeight: '600', color: FONT_COLORS.primary },
   profit: { fontSize: 16, color: FONT_COLORS.gray },
