@@ -1,5 +1,5 @@
 import { login } from './endpoints';
-import { detailOf, fieldErrorsOf, hasNoReply, msgOf, replyData, replyStatus } from './outcome';
+import { detailOf, fieldErrorsOf, hasNoReply, msgOf, objectReply, replyData, replyStatus } from './outcome';
 import { asList, asLoginResult, numberOf, textOf } from './records';
 import { withScriptedBackend } from '../test/http';
 import type { Reply } from '../test/scriptedServer';
@@ -63,6 +63,16 @@ it.each([
     fields: fieldErrorsOf(failure),
     noReply: hasNoReply(failure),
   }).toEqual(read);
+});
+
+// Forms show one alert per key only for an object body; anything else falls back to their general banner.
+it.each<[string, Reply, object | undefined]>([
+  ['an object', { status: 400, body: { cpf: ['inválido'] } }, { cpf: ['inválido'] }],
+  ['a list', { status: 400, body: ['inválido'] }, undefined],
+  ['a text', { status: 400, body: 'inválido' }, undefined],
+  ['no reply', 'drop', undefined],
+])('objectReply reads %s as %j', async (_, reply, object) => {
+  expect(objectReply(await failureOf(reply))).toEqual(object);
 });
 
 it('reads nothing from a failure that is not an HTTP failure', () => {

@@ -51,3 +51,18 @@ export function fieldErrorsOf(failure: unknown): FieldErrors {
   }
   return errors;
 }
+
+/** The reply body of a failure when it is a JSON object (not a list, text or page), else undefined. */
+export function objectReply(failure: unknown): Record<string, unknown> | undefined {
+  const body = replyData(failure);
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : undefined;
+}
+
+/** The messages held under one key of a refusal: a list of texts, or a single text counted as a list of one. */
+export function messagesOf(value: unknown): string[] {
+  if (typeof value === 'string') return [value];
+  if (Array.isArray(value)) return value.filter((m): m is string => typeof m === 'string');
+  return [];
+}

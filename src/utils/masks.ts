@@ -6,6 +6,11 @@
  */
 const NON_DIGITS = /[^0-9]/g;
 
+/** The digits of a masked text, as the backend takes a CPF. */
+export function onlyDigits(text: string): string {
+  return text.replace(NON_DIGITS, '');
+}
+
 /** DDD.DDD.DDD-DD; beyond 11 digits nothing is dropped: the third group grows. */
 export function formatCPF(text: string): string {
   return text

@@ -7,7 +7,12 @@ import { EventsStack } from '../../routes/EventsStack';
 import { withScriptedBackend } from '../../test/http';
 import { EventScreen } from './EventScreen';
 
-jest.mock('../../platform/links', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
+// The opener is replaced; the link policy stays the real one.
+jest.mock('../../platform/links', () => ({
+  ...jest.requireActual('../../platform/links'),
+  canOpenURL: jest.fn(),
+  openURL: jest.fn(),
+}));
 
 const backend = withScriptedBackend();
 

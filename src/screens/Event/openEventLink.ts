@@ -1,6 +1,5 @@
-import { openURL } from '../../platform/links';
+import { isWebLink, openURL } from '../../platform/links';
 import { logFailure } from '../../utils/safeLog';
-import { isWebLink } from '../Promotion/webLink';
 
 const LABEL = "Couldn't load page";
 

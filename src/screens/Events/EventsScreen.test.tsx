@@ -1,13 +1,18 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
 
 import type { ClubEvent } from '../../api/records';
 import { openURL } from '../../platform/links';
 import { EventsStack } from '../../routes/EventsStack';
 import { withScriptedBackend } from '../../test/http';
+import { refreshControl, refreshing } from '../../test/listScreen';
 
-jest.mock('../../platform/links', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
+// The opener is replaced; the link policy stays the real one.
+jest.mock('../../platform/links', () => ({
+  ...jest.requireActual('../../platform/links'),
+  canOpenURL: jest.fn(),
+  openURL: jest.fn(),
+}));
 
 const backend = withScriptedBackend();
 
@@ -23,9 +28,6 @@ const anEvent = (overrides: Partial<ClubEvent> = {}): ClubEvent => ({
   link: 'https://kestora.example.com/eventos/1',
   ...overrides,
 });
-
-const refreshControl = () => screen.UNSAFE_getByType(RefreshControl);
-const refreshing = () => refreshControl().props.refreshing as boolean;
 
 async function showEvents(reply: unknown) {
   backend.server.replyOnce('GET', 'establishments/events', 200, reply);

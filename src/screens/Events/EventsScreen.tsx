@@ -1,8 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { ClubEvent } from '../../api/records';
+import { RefreshableList } from '../../components/RefreshableList';
 import { ROUTES } from '../../routes/routeNames';
 import type { EventsStackParamList } from '../../routes/types';
 import { EventRow } from './EventRow';
@@ -28,25 +29,15 @@ export function EventsScreen({ navigation }: Props) {
       <Text style={styles.heading} accessibilityRole="header">
         Eventos
       </Text>
-      <FlatList
+      <RefreshableList
         style={styles.list}
         contentContainerStyle={styles.content}
         data={events}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        ListEmptyComponent={
-          <View style={styles.emptyBox}>
-            <Text style={styles.empty}>Sem Eventos</Text>
-          </View>
-        }
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={getEvents}
-            tintColor="black"
-            colors={['black']}
-          />
-        }
+        emptyText="Sem Eventos"
+        refreshing={refreshing}
+        onRefresh={getEvents}
       />
     </View>
   );
@@ -63,7 +54,5 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   list: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 16 },
-  emptyBox: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  empty: { fontSize: 18, textAlign: 'center', color: 'black' },
+  content: { paddingHorizontal: 16, paddingBottom: 16 },
 });

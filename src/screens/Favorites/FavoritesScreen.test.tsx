@@ -1,10 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { RefreshControl, Text } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { HeartIcon } from '../../components/icons/HeartIcon';
 import { withScriptedBackend } from '../../test/http';
+import { refreshControl, refreshing, search, untilIdle } from '../../test/listScreen';
+import { probeStack, renderInStack } from '../../test/navigation';
 import { FavoritesScreen } from './FavoritesScreen';
 
 const backend = withScriptedBackend();
@@ -16,42 +15,11 @@ const favorites = [
   { id: 22, name: 'Academia Sul', description: '', banner: 'http://127.0.0.1/22.png' },
 ];
 
-type ProbeProps = { route: { name: string; params?: object }; navigation: { goBack(): void } };
-
-function Probe({ route, navigation }: ProbeProps) {
-  return (
-    <>
-      <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>
-      <Text onPress={() => navigation.goBack()}>voltar</Text>
-    </>
-  );
-}
-
-const Stack = createNativeStackNavigator();
-const Inner = createNativeStackNavigator();
-
-function PartnerStack() {
-  return (
-    <Inner.Navigator screenOptions={{ headerShown: false }}>
-      <Inner.Screen name="PartnerDetailInitial" component={Probe} />
-    </Inner.Navigator>
-  );
-}
+const PartnerStack = probeStack('PartnerDetailInitial');
 
 function renderFavorites() {
-  return render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="FavoriteInitial" component={FavoritesScreen} />
-        <Stack.Screen name="PartnerDetail" component={PartnerStack} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  return renderInStack({ FavoriteInitial: FavoritesScreen, PartnerDetail: PartnerStack });
 }
-
-const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
-const untilIdle = () => waitFor(() => expect(refreshing()).toBe(false));
-const search = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Buscar'), text);
 
 describe('FavoritesScreen', () => {
   it('lists the favourites with their descriptions and searches them by name', async () => {
@@ -95,7 +63,7 @@ describe('FavoritesScreen', () => {
     await screen.findByText('Academia Sul');
     await untilIdle();
 
-    fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+    fireEvent(refreshControl(), 'refresh');
     expect(refreshing()).toBe(true);
     await untilIdle();
     expect(backend.server.requestsTo('GET', FAVORITES)).toHaveLength(2);

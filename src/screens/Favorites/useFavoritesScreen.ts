@@ -7,7 +7,7 @@ import type { Partner } from '../../api/records';
 import { asList } from '../../api/records';
 import { ROUTES } from '../../routes/routeNames';
 import type { FavoritesStackParamList } from '../../routes/types';
-import { filterByName } from '../Partners/filterByName';
+import { filterByName } from '../../utils/filterByName';
 
 export type FavoritesNavigation = NativeStackNavigationProp<FavoritesStackParamList, 'FavoriteInitial'>;
 

@@ -1,10 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { RefreshControl, Text } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { recordBanners } from '../../test/banners';
+import { heldReply } from '../../test/heldReply';
 import { withScriptedBackend } from '../../test/http';
+import { refreshControl, refreshing, untilIdle } from '../../test/listScreen';
+import { probeStack, renderInStack, RouteProbe } from '../../test/navigation';
 import { HomeScreen } from './HomeScreen';
 
 const backend = withScriptedBackend();
@@ -19,52 +19,19 @@ const banners = [
 ];
 const promotions = [{ id: 7, name: '10% no café', img: 'http://127.0.0.1/p7.png' }];
 
-type ProbeProps = { route: { name: string; params?: object }; navigation: { goBack(): void } };
+const PartnerStack = probeStack('PartnerDetailInitial');
 
-/** Stands in for the screens that Home leads to: names the route and its parameters. */
-function Probe({ route, navigation }: ProbeProps) {
-  return (
-    <>
-      <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>
-      <Text onPress={() => navigation.goBack()}>voltar</Text>
-    </>
-  );
-}
-
-const Stack = createNativeStackNavigator();
-const Inner = createNativeStackNavigator();
-
-function PartnerStack() {
-  return (
-    <Inner.Navigator screenOptions={{ headerShown: false }}>
-      <Inner.Screen name="PartnerDetailInitial" component={Probe} />
-    </Inner.Navigator>
-  );
-}
-
+/** Home among stand-ins for the screens that it leads to. */
 function renderHome() {
-  return render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="HomeInitial" component={HomeScreen} />
-        <Stack.Screen name="Promotion" component={Probe} />
-        <Stack.Screen name="PartnerDetailHome" component={PartnerStack} />
-        <Stack.Screen name="PartnersStack" component={Probe} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  return renderInStack({
+    HomeInitial: HomeScreen,
+    Promotion: RouteProbe,
+    PartnerDetailHome: PartnerStack,
+    PartnersStack: RouteProbe,
+  });
 }
 
-const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
 const carousel = (n: number) => screen.getAllByTestId('carousel')[n];
-const untilIdle = () => waitFor(() => expect(refreshing()).toBe(false));
-
-/** A reply held back until the test lets it go. */
-function heldReply(body: unknown) {
-  let release = () => {};
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  return { release, responder: () => gate.then(() => ({ status: 200, body })) };
-}
 
 let shownBanners: ReturnType<typeof recordBanners>;
 beforeEach(() => {
@@ -158,7 +125,7 @@ describe('HomeScreen', () => {
     await untilIdle();
     await waitFor(() => expect(backend.server.requests).toHaveLength(3));
 
-    fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+    fireEvent(refreshControl(), 'refresh');
     expect(refreshing()).toBe(true);
     await waitFor(() => expect(backend.server.requestsTo('GET', PROMOTIONS)).toHaveLength(2));
     await untilIdle();

@@ -11,8 +11,8 @@ import type { SignedOutStackParamList } from '../../routes/types';
 import { AlertHost, shownAlerts } from '../../test/alerts';
 import { recordBanners } from '../../test/banners';
 import { fakeStore } from '../../test/fakeStore';
+import { heldReply } from '../../test/heldReply';
 import { withScriptedBackend } from '../../test/http';
-import type { Reply } from '../../test/scriptedServer';
 
 jest.mock('../../platform/push', () => ({
   requestPushPermission: jest.fn(),
@@ -63,13 +63,6 @@ function fillIn(email: string, password: string) {
 
 const enterButton = () => screen.getByRole('button', { name: 'Entrar' });
 
-/** A reply held back until the test lets it go. */
-function heldReply(reply: Exclude<Reply, 'hang' | 'drop'>) {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  return { responder: () => released.then(() => reply), release };
-}
-
 let banners: ReturnType<typeof recordBanners>;
 let info: jest.SpyInstance;
 let error: jest.SpyInstance;
@@ -103,7 +96,7 @@ describe('LoginScreen', () => {
   });
 
   it('signs in with the texts as typed, stores the deletion token first and confirms after the push token', async () => {
-    const push = heldReply({ status: 200, body: {} });
+    const push = heldReply({});
     backend.server.reply('POST', 'accounts/token', 200, REPLY);
     backend.server.reply('POST', 'accounts/token/push', push.responder);
     // The deletion token must already be stored when the signed-in routes take over.
@@ -173,7 +166,7 @@ describe('LoginScreen', () => {
   });
 
   it('ignores a second tap while signing in', async () => {
-    const held = heldReply({ status: 400, body: {} });
+    const held = heldReply({}, 400);
     backend.server.reply('POST', 'accounts/token', held.responder);
     renderLogin();
 

@@ -1,6 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { apiWithToken } from '../../api/client';
@@ -8,6 +7,7 @@ import { DASHBOARD_URL } from '../../api/config';
 import type { Coupon, Promotion } from '../../api/records';
 import { MyCupounStack } from '../../routes/MyCupounStack';
 import { withScriptedBackend } from '../../test/http';
+import { refreshControl, refreshing } from '../../test/listScreen';
 
 const backend = withScriptedBackend();
 
@@ -58,8 +58,6 @@ const coupons = [
   },
 ] as unknown as Coupon[];
 
-const refreshControl = () => screen.UNSAFE_getByType(RefreshControl);
-const refreshing = () => refreshControl().props.refreshing as boolean;
 const tab = (name: string) => screen.getByRole('tab', { name });
 // A real-length tap: the list re-renders in batches, and they land while the press lasts.
 const switchTo = (name: string) => userEvent.setup().press(tab(name));

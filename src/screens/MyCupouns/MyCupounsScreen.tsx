@@ -1,18 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { Coupon } from '../../api/records';
 import { couponQrValue } from '../../components/couponQr';
 import { QrCodeModal } from '../../components/QrCodeModal';
+import { RefreshableList } from '../../components/RefreshableList';
 import { ROUTES } from '../../routes/routeNames';
 import type { MyCupounStackParamList } from '../../routes/types';
 import { FONT_COLORS } from '../../utils/palette';
@@ -68,26 +61,17 @@ export function MyCupounsScreen({ navigation }: Props) {
         <Tab label="Cupons não utilizados" selected={!usedTab} onPress={() => setUsedTab(false)} />
         <Tab label="Cupons utilizados" selected={usedTab} onPress={() => setUsedTab(true)} />
       </View>
-      <FlatList
+      <RefreshableList
         style={styles.list}
         contentContainerStyle={styles.content}
         data={shownCoupons}
         extraData={usedTab}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        ListEmptyComponent={
-          <View style={styles.emptyBox}>
-            <Text style={styles.empty}>Sem cupons encontrados!</Text>
-          </View>
-        }
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={myCoupons}
-            tintColor="black"
-            colors={['black']}
-          />
-        }
+        emptyText="Sem cupons encontrados!"
+        emptyTextStyle={styles.empty}
+        refreshing={refreshing}
+        onRefresh={myCoupons}
       />
       <QrCodeModal
         modalVisible={dialogShown}
@@ -106,7 +90,6 @@ const styles = StyleSheet.create({
   tabSelected: { borderBottomColor: FONT_COLORS.primary },
   tabLabel: { fontSize: 14, color: 'black' },
   list: { flex: 1 },
-  content: { flexGrow: 1, padding: 16 },
-  emptyBox: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  empty: { fontSize: 16, textAlign: 'center', color: 'black' },
+  content: { padding: 16 },
+  empty: { fontSize: 16 },
 });

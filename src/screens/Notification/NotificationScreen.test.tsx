@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
 
 import { withScriptedBackend } from '../../test/http';
+import { refreshControl, refreshing } from '../../test/listScreen';
 import { NotificationScreen } from './NotificationScreen';
 
 const backend = withScriptedBackend();
@@ -10,10 +10,6 @@ const notifications = [
   { id: 1, title: 'Aula especial', message: 'Spinning no sábado', createAt: '2024-03-05T15:00:00' },
   { id: 2, title: 'Novo parceiro', message: 'Conheça a Café do Porto', createAt: '2024-04-10T09:30:00' },
 ];
-
-// The pull-to-refresh spinner has no text of its own: read it off the list's refresh control.
-const refreshControl = () => screen.UNSAFE_getByType(RefreshControl);
-const refreshing = () => refreshControl().props.refreshing as boolean;
 
 async function showScreen() {
   render(<NotificationScreen />);

@@ -1,7 +1,8 @@
 import { useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { UserNotification } from '../../api/records';
+import { RefreshableList } from '../../components/RefreshableList';
 import { NotificationRow } from './NotificationRow';
 import { useNotificationScreen } from './useNotificationScreen';
 
@@ -15,27 +16,20 @@ export function NotificationScreen() {
   );
 
   return (
-    <FlatList
+    <RefreshableList
       style={styles.screen}
       contentContainerStyle={styles.content}
       data={notifications}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      ListEmptyComponent={
-        <View style={styles.emptyBox}>
-          <Text style={styles.empty}>Nenhuma Notificação encontrada.</Text>
-        </View>
-      }
-      refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={getItems} tintColor="black" colors={['black']} />
-      }
+      emptyText="Nenhuma Notificação encontrada."
+      refreshing={refreshing}
+      onRefresh={getItems}
     />
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  content: { flexGrow: 1, padding: 16 },
-  emptyBox: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  empty: { fontSize: 18, textAlign: 'center', color: 'black' },
+  content: { padding: 16 },
 });

@@ -1,10 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { RefreshControl, Text } from 'react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { recordBanners } from '../../test/banners';
+import { heldReply } from '../../test/heldReply';
 import { withScriptedBackend } from '../../test/http';
+import { refreshControl, search, untilIdle } from '../../test/listScreen';
+import { renderInStack } from '../../test/navigation';
 import { PartnerDetailScreen } from './PartnerDetailScreen';
 
 const backend = withScriptedBackend();
@@ -39,33 +40,14 @@ function Probe({ route, navigation }: ProbeProps) {
 }
 
 let openWith: object | undefined;
-const Stack = createNativeStackNavigator();
 
 async function openDetail(params: object | undefined) {
   openWith = params;
-  render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Before" component={Probe} />
-        <Stack.Screen name="PartnerDetailInitial" component={PartnerDetailScreen} />
-        <Stack.Screen name="Promotion" component={Probe} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderInStack({ Before: Probe, PartnerDetailInitial: PartnerDetailScreen, Promotion: Probe });
   fireEvent.press(await screen.findByText('abrir'));
 }
 
-const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
-const untilIdle = () => waitFor(() => expect(refreshing()).toBe(false));
-const search = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Buscar'), text);
 const EMPTY = 'Sem promoções encontradas!';
-
-/** A reply held back until the test lets it go. */
-function heldReply(body: unknown) {
-  let release = () => {};
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  return { release, responder: () => gate.then(() => ({ status: 200, body })) };
-}
 
 let banners: ReturnType<typeof recordBanners>;
 beforeEach(() => {
@@ -155,7 +137,7 @@ describe('PartnerDetailScreen', () => {
     await openDetail({ id: 9 });
     await screen.findByText('Café do Porto');
 
-    fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+    fireEvent(refreshControl(), 'refresh');
     await waitFor(() => expect(banners.shown).toHaveLength(1));
     expect(banners.shown[0]).toEqual({
       message: 'Não foi possivel pegar dados de parceiro!',

@@ -6,9 +6,9 @@ import type { Partner, Promotion } from '../../api/records';
 import { asList, asRecord, textOf } from '../../api/records';
 import { ROUTES } from '../../routes/routeNames';
 import type { PartnerParams, PartnerStackParamList } from '../../routes/types';
+import { filterByName } from '../../utils/filterByName';
 import { MessagePopUpFail, MessagePopUpSuccess } from '../../utils/messages';
 import { logFailure, logInfo } from '../../utils/safeLog';
-import { filterByName } from '../Partners/filterByName';
 
 /**
  * The screen stands under "PartnerDetailStack" and "PartnerDetailInitial"; both carry the partner's `id` and

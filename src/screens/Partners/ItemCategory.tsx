@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { textOf } from '../../api/records';
+import { PictureButton } from '../../components/PictureButton';
 
 type Props = {
   id: number;
@@ -17,22 +17,18 @@ type Props = {
 export const ItemCategory = memo(function ItemCategory({ id, name, banner, partnersMode, onPress }: Props) {
   const label = textOf(name);
   return (
-    <Pressable
+    <PictureButton
+      label={label}
+      picture={textOf(banner)}
+      pictureStyle={styles.picture}
+      contentFit={partnersMode ? 'contain' : 'cover'}
       style={styles.cell}
       onPress={() => onPress(id)}
-      accessibilityRole="button"
-      accessibilityLabel={label}
     >
-      <Image
-        source={textOf(banner) || null}
-        style={styles.picture}
-        contentFit={partnersMode ? 'contain' : 'cover'}
-        cachePolicy="memory-disk"
-      />
       <Text style={styles.name} numberOfLines={3} adjustsFontSizeToFit>
         {label}
       </Text>
-    </Pressable>
+    </PictureButton>
   );
 });
 

@@ -1,9 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { ActivityIndicator, RefreshControl, Text } from 'react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
 
+import { heldReply } from '../../test/heldReply';
 import { withScriptedBackend } from '../../test/http';
+import { refreshControl, refreshing, search, untilIdle } from '../../test/listScreen';
+import { renderInStack, RouteProbe } from '../../test/navigation';
 import { PartnersScreen } from './PartnersScreen';
 
 const backend = withScriptedBackend();
@@ -26,41 +27,16 @@ const cafes = [
 const health = [{ id: 41, name: 'Clínica do Zé', banner: picture('p41'), neighrborhood: '' }];
 const banners = [{ id: 1, img: picture('b1'), partner: { id: 32 } }];
 
-type ProbeProps = { route: { name: string; params?: object } };
-
-function Probe({ route }: ProbeProps) {
-  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-}
-
-const Stack = createNativeStackNavigator();
-
 function renderPartners() {
-  return render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Partners" component={PartnersScreen} />
-        <Stack.Screen name="PartnerDetailStack" component={Probe} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  return renderInStack({ Partners: PartnersScreen, PartnerDetailStack: RouteProbe });
 }
 
-const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
-const untilIdle = () => waitFor(() => expect(refreshing()).toBe(false));
-const search = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Buscar'), text);
 const backArrow = () => screen.queryByLabelText('Voltar');
 
 /** Types into the search bar and waits for the grid to settle (it prefetches the pictures of each new list). */
 async function searchFor(text: string) {
   search(text);
   await waitFor(() => expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull());
-}
-
-/** A reply held back until the test lets it go. */
-function heldReply(body: unknown) {
-  let release = () => {};
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  return { release, responder: () => gate.then(() => ({ status: 200, body })) };
 }
 
 async function openCategory(name: string) {
@@ -199,7 +175,7 @@ describe('PartnersScreen', () => {
     if (inCategory) await openCategory('Cafés');
     search('x');
 
-    fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+    fireEvent(refreshControl(), 'refresh');
     await untilIdle();
     await waitFor(() => expect(screen.getByText('Saúde')).toBeTruthy());
 

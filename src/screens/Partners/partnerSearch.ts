@@ -1,7 +1,7 @@
 import type { Partner, PartnerCategory } from '../../api/records';
 import { textOf } from '../../api/records';
+import { filterByName } from '../../utils/filterByName';
 import { normalizeText } from '../../utils/normalizeText';
-import { filterByName } from './filterByName';
 
 export type PartnerSearchEntry = {
   partner: Partner;

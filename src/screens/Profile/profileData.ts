@@ -1,8 +1,8 @@
 /** What the profile form shows of an account, and the body a save sends. */
 import { asRecord, numberOf, textOf } from '../../api/records';
 import type { ProfileUpdateBody } from '../../api/records';
-import { formatCPF } from '../../utils/masks';
-import { onlyDigits, splitAtFirstSpace } from '../Register/registrationData';
+import { formatCPF, onlyDigits } from '../../utils/masks';
+import { splitAtFirstSpace } from '../../utils/splitAtFirstSpace';
 
 export type ProfileFields = {
   accountId: number;

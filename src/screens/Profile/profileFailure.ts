@@ -1,5 +1,6 @@
-import { fieldTitle, messagesOf, objectReply } from '../Register/fieldMessages';
-import type { FieldAlert } from '../Register/fieldMessages';
+import { messagesOf, objectReply } from '../../api/outcome';
+import { fieldTitle } from '../shared/fieldAlerts';
+import type { FieldAlert } from '../shared/fieldAlerts';
 
 const FIELD_LABELS: Record<string, string> = { first_name: 'Nome' };
 

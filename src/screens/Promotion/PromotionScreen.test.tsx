@@ -11,7 +11,12 @@ import { withScriptedBackend } from '../../test/http';
 import { renderWithHosts } from '../../test/render';
 import { PromotionScreen } from './PromotionScreen';
 
-jest.mock('../../platform/links', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
+// The opener is replaced; the link policy stays the real one.
+jest.mock('../../platform/links', () => ({
+  ...jest.requireActual('../../platform/links'),
+  canOpenURL: jest.fn(),
+  openURL: jest.fn(),
+}));
 
 const backend = withScriptedBackend();
 const PATH = 'establishments/promotions/7';

@@ -1,6 +1,5 @@
-import { canOpenURL, openURL } from '../../platform/links';
+import { canOpenURL, isWebLink, openURL } from '../../platform/links';
 import { logFailure, logInfo } from '../../utils/safeLog';
-import { isWebLink } from './webLink';
 
 /** "Ver site Oficial": only web addresses reach the opener; any other scheme is treated as one it cannot open. */
 export async function openPromotionLink(link: unknown): Promise<void> {

@@ -1,6 +1,8 @@
 /** The registration form record, its page-by-page checks and the body it becomes. */
 import type { Gender, RegistrationBody } from '../../api/records';
 import { formatDate } from '../../utils/dates';
+import { onlyDigits } from '../../utils/masks';
+import { splitAtFirstSpace } from '../../utils/splitAtFirstSpace';
 
 export type RegistrationData = {
   cpf: string;
@@ -53,16 +55,6 @@ export function firstRegistrationProblem(
   if (data.email === '') return 'E-mail Obrigatorio!';
   if (data.unit === null || data.unit === 0) return 'Unidade Obrigatorio!';
   return undefined;
-}
-
-/** Splits at the first space only: "Ana Maria Souza" gives "Ana" and "Maria Souza". */
-export function splitAtFirstSpace(name: string): { first: string; rest: string } {
-  const space = name.indexOf(' ');
-  return space < 0 ? { first: name, rest: '' } : { first: name.slice(0, space), rest: name.slice(space + 1) };
-}
-
-export function onlyDigits(text: string): string {
-  return text.replace(/[^0-9]/g, '');
 }
 
 /** A record that has passed the checks: a unit has been chosen. */

@@ -1,5 +1,6 @@
-import { fieldTitle, messagesOf, objectReply } from './fieldMessages';
-import type { FieldAlert } from './fieldMessages';
+import { messagesOf, objectReply } from '../../api/outcome';
+import { fieldTitle } from '../shared/fieldAlerts';
+import type { FieldAlert } from '../shared/fieldAlerts';
 
 /**
  * The alerts for a refused registration, in the body's key order, or undefined when the failure carries no

@@ -1,0 +1,37 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { asList } from '../../api/records';
+
+/**
+ * A list that a screen loads as it shows and again on pull-to-refresh, with the one busy flag that drives the
+ * refresh indicator. A failed load keeps what the list already shows.
+ *
+ * `fetchList` is an endpoint function: it must stay the same between renders, or the list loads again each time.
+ */
+export function useLoadedList<T>(fetchList: () => Promise<{ data: unknown }>) {
+  // The first load starts as the screen shows, so the indicator is on from the first draw.
+  const [refreshing, setRefreshing] = useState(true);
+  const [items, setItems] = useState<T[]>([]);
+
+  const load = useCallback(
+    () =>
+      fetchList()
+        .then(
+          (reply) => setItems(asList<T>(reply.data)),
+          () => undefined,
+        )
+        .finally(() => setRefreshing(false)),
+    [fetchList],
+  );
+
+  const reload = useCallback(() => {
+    setRefreshing(true);
+    void load();
+  }, [load]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  return { refreshing, items, reload };
+}
