@@ -1,6 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { TextDecoder, TextEncoder } from 'util';
 
+import { newLeaks, registerSeenSecrets, remainingLeaks, watchConsole } from './src/release/consoleSecrets';
+import { fakeStore } from './src/test/fakeStore';
+
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-gesture-handler/jestSetup');
 jest.mock(
@@ -12,6 +15,43 @@ jest.mock(
 Object.assign(globalThis, { TextEncoder, TextDecoder });
 
 // Platform seams for every test: the in-memory store (secure store's own automock answers undefined), and
-// the in-app alert host, so tests see and press alerts as a member would (src/test/alerts.ts).
-jest.mock('./src/platform/store', () => require('./src/test/fakeStore'));
+// the in-app alert host, so tests see and press alerts as a member would (src/test/alerts.ts). The store
+// also notes the session entries written to it as secrets for the console guard below.
+jest.mock('./src/platform/store', () => {
+  const store = require('./src/test/fakeStore');
+  const { registerSecretsIn } = require('./src/release/consoleSecrets');
+  return {
+    __esModule: true,
+    ...store,
+    setItem(key: string, value: string) {
+      registerSecretsIn({ [key]: value });
+      return store.setItem(key, value);
+    },
+  };
+});
 jest.mock('./src/platform/alerts', () => require('./src/platform/alerts.web'));
+
+// No password or token that a test uses may reach the console (src/release/consoleSecrets.ts). The scripted
+// server is wrapped only to note the secrets that pass through it.
+jest.mock('./src/test/scriptedServer', () => {
+  const actual = jest.requireActual('./src/test/scriptedServer');
+  const { watchServer } = require('./src/release/consoleSecrets');
+  return {
+    __esModule: true,
+    ...actual,
+    startScriptedServer: async () => watchServer(await actual.startScriptedServer()),
+  };
+});
+watchConsole();
+
+// Hooks exist only when this file runs after the test framework is installed (setupFilesAfterEnv).
+if (typeof afterEach === 'function') {
+  const failOnLeaks = (leaks: string[]) => {
+    if (leaks.length) throw new Error(`A secret reached the console:\n${leaks.join('\n')}`);
+  };
+  afterEach(() => {
+    registerSeenSecrets(fakeStore.entries());
+    failOnLeaks(newLeaks());
+  });
+  afterAll(() => failOnLeaks(remainingLeaks()));
+}

@@ -97,7 +97,8 @@ export function installFaults(app: FastifyInstance): void {
     return reply.code(fault.status).type(type).send(payload);
   });
 
-  app.post(ADMIN_PATH, async (req, reply) => {
+  // Large canned replies (a 10,000-record list) are a test's point, so the admin route takes bigger bodies.
+  app.post(ADMIN_PATH, { bodyLimit: 8 * 1024 * 1024 }, async (req, reply) => {
     const input = req.body;
     const list = Array.isArray(input)
       ? input.map((f) => readFault(bodyObject(f)))

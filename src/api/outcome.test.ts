@@ -88,9 +88,10 @@ it('reads nothing from a failure that is not an HTTP failure', () => {
 describe('defensive readers of replies', () => {
   it.each([
     [
-      [1, 2],
-      [1, 2],
+      [{ id: 1 }, { id: 2 }],
+      [{ id: 1 }, { id: 2 }],
     ],
+    [[{ id: 1 }, null, 7, 'x', [{ id: 2 }]], [{ id: 1 }]],
     [{ results: [1] }, []],
     [null, []],
     ['[1]', []],

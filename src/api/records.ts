@@ -129,7 +129,10 @@ export type FieldErrors = Record<string, string[]>;
 
 /** A list reply that is not an array counts as an empty list. */
 export function asList<T>(data: unknown): T[] {
-  return Array.isArray(data) ? (data as T[]) : [];
+  // Entries that are not records (null, numbers, texts) would crash every row that reads a key.
+  return Array.isArray(data)
+    ? (data.filter((entry) => typeof entry === 'object' && entry !== null && !Array.isArray(entry)) as T[])
+    : [];
 }
 
 /** An object reply, or an empty object for anything else (null, text, a list). */

@@ -4,6 +4,7 @@ import { memo, useCallback, useEffect, useRef } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { textOf } from '../api/records';
 import { WINDOW_WIDTH } from '../utils/scaling';
 
 export const SLIDE_INTERVAL_MS = 3000;
@@ -31,7 +32,7 @@ const Tile = memo(function Tile<T extends SlideRecord>({ record, onPress }: Tile
     <Pressable accessibilityRole="imagebutton" onPress={() => onPress(record)} style={styles.tile}>
       {/* A picture that cannot load leaves an empty tile that still takes taps. */}
       <Image
-        source={{ uri: record.img }}
+        source={textOf(record.img) ? { uri: textOf(record.img) } : undefined}
         contentFit="fill"
         cachePolicy="memory-disk"
         style={styles.picture}
@@ -40,7 +41,7 @@ const Tile = memo(function Tile<T extends SlideRecord>({ record, onPress }: Tile
   );
 }) as <T extends SlideRecord>(props: TileProps<T>) => ReactElement;
 
-const keyOf = (record: SlideRecord) => String(record.id);
+const keyOf = (record: SlideRecord, index: number) => String(record.id ?? `tile-${index}`);
 const layoutOf = (_: unknown, index: number) => ({ length: TILE_WIDTH, offset: TILE_WIDTH * index, index });
 
 /**

@@ -60,31 +60,43 @@ it('changes nothing when applied to its own output', () => {
   );
 });
 
-// Each base letter with the accented forms that Portuguese writes; the search must not tell them apart.
+// Ways a member may type each letter; the search must not tell them apart.
 const ACCENTED: Record<string, string[]> = {
-  a: ['a', 'á', 'à', 'â', 'ã', 'A', 'Á', 'À', 'Â', 'Ã'],
-  e: ['e', 'é', 'ê', 'E', 'É', 'Ê'],
-  i: ['i', 'í', 'I', 'Í'],
-  o: ['o', 'ó', 'ô', 'õ', 'O', 'Ó', 'Ô', 'Õ'],
-  u: ['u', 'ú', 'ü', 'U', 'Ú', 'Ü'],
-  c: ['c', 'ç', 'C', 'Ç'],
-  n: ['n', 'N'],
-  r: ['r', 'R'],
-  t: ['t', 'T'],
+  a: ['á', 'à', 'â', 'ã', 'Á', 'À', 'Â', 'Ã'],
+  e: ['é', 'ê', 'É', 'Ê'],
+  i: ['í', 'Í'],
+  o: ['ó', 'ô', 'õ', 'Ó', 'Ô', 'Õ'],
+  u: ['ú', 'ü', 'Ú', 'Ü'],
+  c: ['ç', 'Ç'],
 };
-// Each generated letter comes as its plain form and one way it may have been typed.
-const letter = fc
-  .constantFrom(...Object.keys(ACCENTED))
-  .chain((plain) => fc.tuple(fc.constant(plain), fc.constantFrom(...ACCENTED[plain])));
-const phrase = fc.array(fc.array(letter, { minLength: 1, maxLength: 8 }), { minLength: 1, maxLength: 5 });
+const formsOf = (plain: string) => [plain, plain.toUpperCase(), ...(ACCENTED[plain] ?? [])];
 
-it('folds accents and letter case, so a name matches however it was typed', () => {
+// Plain words, stop words and near misses such as "des" or "aos", which must be kept: a word is dropped
+// only when it is a stop word exactly.
+const plainWord = fc.oneof(
+  fc.string({ unit: fc.constantFrom(...'abcdeilmnoprstuz'), minLength: 1, maxLength: 8 }),
+  fc.constantFrom(...STOP_WORDS),
+  {
+    arbitrary: fc
+      .tuple(fc.constantFrom(...STOP_WORDS), fc.constantFrom(...'aeos'))
+      .map(([word, more]) => word + more),
+    weight: 2,
+  },
+);
+const typedWord = plainWord.chain((plain) =>
+  fc
+    .tuple(...[...plain].map((character) => fc.constantFrom(...formsOf(character))))
+    .map((typed) => ({ plain, typed: typed.join('') })),
+);
+
+it('folds accents and letter case and keeps every word that is not a stop word', () => {
   fc.assert(
-    fc.property(phrase, (words) => {
-      const plain = words.map((word) => word.map(([base]) => base).join('')).join(' ');
-      const typed = words.map((word) => word.map(([, form]) => form).join('')).join(' ');
-      expect(normalizeText(typed)).toBe(normalizeText(plain));
+    fc.property(fc.array(typedWord, { minLength: 1, maxLength: 6 }), (words) => {
+      const typed = words.map((word) => word.typed).join(' ');
+      const kept = words.map((word) => word.plain).filter((word) => !stopWords.has(word));
+      expect(normalizeText(typed)).toBe(kept.join(' '));
     }),
+    { numRuns: 300 },
   );
 });
 

@@ -1,0 +1,72 @@
+/**
+ * A sign-in that "succeeds" with a reply that holds no usable session must end as a failure: no session
+ * stored, no signed-in routes, no push registration, no success banner, and the form ready for another try.
+ */
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { requestPushPermission } from '../platform/push';
+import { Navigator } from '../session/Navigator';
+import { fakeStore } from '../test/fakeStore';
+import { withScriptedBackend } from '../test/http';
+import { renderWithHosts } from '../test/render';
+
+jest.mock('../platform/push', () => ({
+  requestPushPermission: jest.fn(),
+  getDevicePushToken: jest.fn(async () => 'device-token-41'),
+  onForegroundMessage: jest.fn(() => () => {}),
+}));
+
+const backend = withScriptedBackend();
+
+const USER = { id: 4, first_name: 'Ana', last_name: 'Souza', email: 'ana@example.com', is_student: false };
+const SESSION = { access: 'signin-access-41', refresh: 'signin-refresh-41', user: USER };
+
+beforeEach(() => {
+  jest.mocked(requestPushPermission).mockResolvedValue('authorized');
+  backend.server.reply('POST', 'accounts/token/push', 200, {});
+  jest.spyOn(console, 'info').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function signIn() {
+  renderWithHosts(<Navigator />);
+  fireEvent.changeText(await screen.findByPlaceholderText('E-mail'), 'ana@example.com');
+  fireEvent.changeText(screen.getByPlaceholderText('Senha'), 'Segredo-41');
+  fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
+  await waitFor(() => expect(backend.server.requestsTo('POST', 'accounts/token')).toHaveLength(1));
+}
+
+it('signs in with a reply that holds a session', async () => {
+  backend.server.reply('POST', 'accounts/token', 200, SESSION);
+  // The home screen's loads, so that their failure banners do not take the success banner's place.
+  for (const path of ['establishments/banner', 'establishments/promotion/home', 'accounts/validate']) {
+    backend.server.reply('GET', path, 200, path === 'accounts/validate' ? {} : []);
+  }
+  await signIn();
+  expect(await screen.findByText('Login foi um sucesso!')).toBeOnTheScreen();
+  expect(fakeStore.entries()).toMatchObject({ token: SESSION.access, userAuthToken: SESSION.access });
+});
+
+it.each<[string, { body?: unknown; text?: string }]>([
+  ['no access token', { body: { refresh: SESSION.refresh, user: USER } }],
+  ['an empty access token', { body: { ...SESSION, access: '' } }],
+  ['an access token that is a number', { body: { ...SESSION, access: 41 } }],
+  ['no refresh token', { body: { access: SESSION.access, user: USER } }],
+  ['no user record', { body: { ...SESSION, user: null } }],
+  ['a user that is a text', { body: { ...SESSION, user: 'Ana' } }],
+  ['null', { body: null }],
+  ['a list', { body: [SESSION] }],
+  ['an HTML page', { text: '<html><body>Entrar</body></html>' }],
+  ['an empty body', { text: '' }],
+])('treats a 200 with %s as a failed sign-in', async (_, reply) => {
+  backend.server.reply('POST', 'accounts/token', () => ({ status: 200, ...reply }));
+  await signIn();
+
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Entrar' })).toBeEnabled());
+  expect(screen.getByPlaceholderText('Senha').props.value).toBe('Segredo-41');
+  expect(screen.queryByText('Login foi um sucesso!')).toBeNull();
+  expect(fakeStore.entries()).toEqual({});
+  expect(backend.server.requestsTo('POST', 'accounts/token/push')).toEqual([]);
+});
