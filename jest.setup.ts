@@ -14,6 +14,12 @@ jest.mock(
 // react-native-qrcode-svg encodes with TextEncoder, which jsdom-like environments lack.
 Object.assign(globalThis, { TextEncoder, TextDecoder });
 
+// Jest runs without dynamic import(): the signed-in routes, a bundle of their own in the app, are required
+// at once (through the registry, so a test's own stand-in for them still applies).
+jest.mock('./src/routes/loadAppRoutes', () => ({
+  loadAppRoutes: async () => require('./src/routes/AppRoutes').AppRoutes,
+}));
+
 // Platform seams for every test: the in-memory store (secure store's own automock answers undefined), and
 // the in-app alert host, so tests see and press alerts as a member would (src/test/alerts.ts). The store
 // also notes the session entries written to it as secrets for the console guard below.

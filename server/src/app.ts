@@ -57,6 +57,9 @@ export function buildApp(ctx: AppContext): FastifyInstance {
     bodyLimit: BODY_LIMIT,
     onProtoPoisoning: 'remove',
     onConstructorPoisoning: 'remove',
+    // Stopping (Ctrl-C, or a test restarting the backend) must not wait for a browser's kept-alive or
+    // still-pending connections.
+    forceCloseConnections: true,
   });
   app.decorateRequest('member', null);
   installBodyParsers(app);

@@ -6,6 +6,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { ActivityIndicator, RefreshControl, Text } from 'react-native';
 
+import { preloadAppRoutes } from '../routes/LazyAppRoutes';
 import { Navigator } from '../session/Navigator';
 import { fakeStore } from '../test/fakeStore';
 import { withScriptedBackend } from '../test/http';
@@ -118,6 +119,10 @@ async function openMenuItem(path: string[]) {
   for (const item of path) fireEvent.press(screen.getByText(item, hidden));
   await settled();
 }
+
+// The app fetches the signed-in routes while the sign-in screen is idle; here they are loaded up front, so the
+// first case does not spend its wait on loading the whole drawer's code.
+beforeAll(() => preloadAppRoutes());
 
 describe.each(SHAPES)('every list screen, when each load answers %s', (_, reply, empty) => {
   beforeEach(() => {

@@ -1,12 +1,11 @@
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { switchOffFontScaling } from './fontScaling';
 import { useGlyphFontReady } from './glyphFont';
 import { AlertHost } from '../platform/alerts';
+import { GestureRoot } from '../platform/GestureRoot';
 import { Navigator } from '../session/Navigator';
 import { startPushStartup } from '../session/pushStartup';
 
@@ -33,10 +32,8 @@ function AppFrame() {
 export default function App() {
   const glyphFontReady = useGlyphFontReady();
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       <SafeAreaProvider>{glyphFontReady ? <AppFrame /> : null}</SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -15,7 +15,7 @@ import { useMembership } from './membership';
 import { SignedIn, forgetSession, storeSession } from './session';
 import type { LogIn } from './session';
 import { setupInterceptorsResponse } from '../api/client';
-import { AppRoutes } from '../routes/AppRoutes';
+import { LazyAppRoutes, usePreloadAppRoutesWhenIdle } from '../routes/LazyAppRoutes';
 import { SignedOutStack } from '../routes/SignedOutStack';
 
 const THEME: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'white' } };
@@ -24,6 +24,7 @@ export function Navigator() {
   const [signedIn, setSignedIn] = useState(false);
   const membership = useMembership();
   const { endValidSession } = membership;
+  usePreloadAppRoutesWhenIdle();
 
   const logIn = useCallback<LogIn>(
     (result) => {
@@ -66,7 +67,7 @@ export function Navigator() {
   return (
     <AuthenticateContext.Provider value={value}>
       <NavigationContainer theme={THEME}>
-        {signedIn ? <AppRoutes /> : <SignedOutStack logIn={logIn} />}
+        {signedIn ? <LazyAppRoutes /> : <SignedOutStack logIn={logIn} />}
       </NavigationContainer>
     </AuthenticateContext.Provider>
   );

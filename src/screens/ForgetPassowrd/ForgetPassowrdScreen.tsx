@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '../../components/icons/glyphs';
 import { ImageBackground, StyleSheet } from 'react-native';
 
 import { recoveryCardMaxHeight } from './recoveryCardHeight';

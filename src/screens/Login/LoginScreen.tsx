@@ -1,5 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Feather, MaterialCommunityIcons } from '../../components/icons/glyphs';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { loginCardMaxHeight } from './loginCardHeight';

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '../../components/icons/glyphs';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useProfileScreen } from './useProfileScreen';

@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import { Feather } from '../../components/icons/glyphs';
 import { Suspense } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text } from 'react-native';
 

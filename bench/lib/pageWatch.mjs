@@ -1,0 +1,65 @@
+/**
+ * What the benchmark watches inside the page. `installWatchers` runs before any of the page's scripts (as an
+ * init script, so it must be self-contained) and checks in every animation frame; a time it records is
+ * performance.now() of the frame that paints the state, counted from navigation start.
+ *
+ * - First screen: `word` present as a text of its own, laid out and not hidden -> window.__benchVisibleAt.
+ * - With `watchHome`: from the first pointerdown after window.__benchArmed is set (-> __benchTapAt), until both
+ *   home carousels show a tile whose picture has been drawn -> __benchHomeAt.
+ */
+export function installWatchers({ word, watchHome }) {
+  const visible = (element) =>
+    element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+    element.getBoundingClientRect().width > 0 &&
+    element.getBoundingClientRect().height > 0;
+
+  const wordShows = () => {
+    const body = document.body;
+    if (!body || !body.textContent?.includes(word)) return false;
+    const walker = document.createTreeWalker(body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.nodeValue?.trim() === word && node.parentElement && visible(node.parentElement)) return true;
+    }
+    return false;
+  };
+
+  const homeFilled = () => {
+    const carousels = [...document.querySelectorAll('[data-testid="carousel"]')];
+    return (
+      carousels.length >= 2 &&
+      carousels.every((carousel) =>
+        [...carousel.querySelectorAll('img')].some(
+          (img) => img.complete && img.naturalWidth > 0 && visible(img),
+        ),
+      )
+    );
+  };
+
+  const watch = (done, key) => {
+    const frame = () => {
+      if (done()) window[key] = performance.now();
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  };
+
+  watch(wordShows, '__benchVisibleAt');
+  if (!watchHome) return;
+  addEventListener(
+    'pointerdown',
+    () => {
+      if (!window.__benchArmed || window.__benchTapAt !== undefined) return;
+      window.__benchTapAt = performance.now();
+      watch(homeFilled, '__benchHomeAt');
+    },
+    true,
+  );
+}
+
+/** Scripts that the page had started to fetch by `until` (ms since navigation start), as site paths. */
+export function scriptsFetchedBy(until) {
+  return performance
+    .getEntriesByType('resource')
+    .filter((entry) => entry.startTime <= until && new URL(entry.name).pathname.endsWith('.js'))
+    .map((entry) => new URL(entry.name).pathname);
+}

@@ -1,0 +1,60 @@
+import type { ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { loadAppRoutes } from './loadAppRoutes';
+
+// The signed-in routes hold most of the app's code (the drawer, every club screen and their libraries); the
+// sign-in screen needs none of it.
+let loading: Promise<ComponentType> | undefined;
+let loaded: ComponentType | undefined;
+
+/** Starts fetching the signed-in routes (once; later calls share the first). */
+export function preloadAppRoutes(): Promise<ComponentType> {
+  loading ??= loadAppRoutes().then(
+    (component) => (loaded = component),
+    (failure: unknown) => {
+      // A failed fetch (the network went away) is tried again the next time the routes are wanted.
+      loading = undefined;
+      throw failure;
+    },
+  );
+  return loading;
+}
+
+const SuspendingAppRoutes = lazy(() => preloadAppRoutes().then((component) => ({ default: component })));
+
+/**
+ * The drawer routes, with a blank white screen while their code arrives. Once the code is in (the usual case:
+ * it is fetched while the member types), they render at once: a suspended render would hold the drawer back
+ * for React's fallback throttle, about 300 ms after the sign-in reply.
+ */
+export function LazyAppRoutes() {
+  // Chosen once per mount: switching from the suspending branch to the direct one on a later render (the
+  // navigator re-renders whenever the membership flags change) would remount the whole drawer.
+  const [AppRoutes] = useState(() => loaded);
+  if (AppRoutes) return <AppRoutes />;
+  return (
+    <Suspense fallback={<View style={styles.blank} />}>
+      <SuspendingAppRoutes />
+    </Suspense>
+  );
+}
+
+/**
+ * Fetches the signed-in routes once the screen that calls this is up and the thread has nothing else to do,
+ * so that "Entrar" does not wait for them: a member takes seconds to type.
+ */
+export function usePreloadAppRoutesWhenIdle(): void {
+  useEffect(() => {
+    const start = () => void preloadAppRoutes().catch(() => undefined);
+    if (typeof requestIdleCallback === 'function') {
+      const idle = requestIdleCallback(start);
+      return () => cancelIdleCallback(idle);
+    }
+    const timer = setTimeout(start, 1000);
+    return () => clearTimeout(timer);
+  }, []);
+}
+
+const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: 'white' } });
