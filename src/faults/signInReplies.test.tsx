@@ -5,6 +5,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { requestPushPermission } from '../platform/push';
+import { preloadAppRoutes } from '../routes/LazyAppRoutes';
 import { Navigator } from '../session/Navigator';
 import { fakeStore } from '../test/fakeStore';
 import { withScriptedBackend } from '../test/http';
@@ -37,6 +38,10 @@ async function signIn() {
   fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
   await waitFor(() => expect(backend.server.requestsTo('POST', 'accounts/token')).toHaveLength(1));
 }
+
+// The app fetches the signed-in routes while the sign-in screen is idle; load them up front here, so a
+// test's own time is not spent loading the whole drawer's code.
+beforeAll(() => preloadAppRoutes());
 
 it('signs in with a reply that holds a session', async () => {
   backend.server.reply('POST', 'accounts/token', 200, SESSION);

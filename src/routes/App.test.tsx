@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import App from './App';
+import { preloadAppRoutes } from './LazyAppRoutes';
 import { getDevicePushToken, onForegroundMessage, requestPushPermission } from '../platform/push';
 import { withScriptedBackend } from '../test/http';
 
@@ -36,6 +37,10 @@ async function startApp() {
   render(<App />);
   return screen.findByText('Entrar');
 }
+
+// The app fetches the signed-in routes while the sign-in screen is idle; load them up front here, so a
+// test's own time is not spent loading the whole drawer's code.
+beforeAll(() => preloadAppRoutes());
 
 it('starts signed out on the sign-in screen, whose neighbours show no header either', async () => {
   await startApp();
