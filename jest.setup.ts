@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+import { configure } from '@testing-library/react-native';
 import { TextDecoder, TextEncoder } from 'util';
 
 import { newLeaks, registerSeenSecrets, remainingLeaks, watchConsole } from './src/release/consoleSecrets';
@@ -10,6 +11,9 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// Screens here wait on real HTTP round trips; on a loaded CI machine one second is not always enough.
+configure({ asyncUtilTimeout: 5000 });
 
 // react-native-qrcode-svg encodes with TextEncoder, which jsdom-like environments lack.
 Object.assign(globalThis, { TextEncoder, TextDecoder });

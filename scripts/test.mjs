@@ -33,7 +33,8 @@ const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
   ['format', 'npx', ['prettier', '--check', '.']],
   ['types', 'npx', ['tsc', '--noEmit']],
-  ['unit', 'npx', ['jest', '--ci']],
+  // Half the cores: the screen tests run real servers and navigators, and a saturated machine makes them flaky.
+  ['unit', 'npx', ['jest', '--ci', '--maxWorkers=50%']],
   ['server', 'npm', ['run', '--silent', 'test:server']],
   ['android-bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android']],
   ['bundle-secrets', 'npx', ['tsx', 'src/release/scanBundles.ts']],
