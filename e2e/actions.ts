@@ -1,6 +1,6 @@
 /** What a member does and sees, in the words of the screens: shared by every journey. */
 import assert from 'node:assert/strict';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Response } from 'playwright-core';
 
 import type { Credentials } from './harness';
 
@@ -90,4 +90,14 @@ export async function seeBanner(page: Page, message: string, kind: BannerKind): 
   const banner = text(page, message).first();
   await banner.waitFor({ state: 'visible' });
   assert.equal(await bannerKind(banner), kind, `the banner "${message}" should be a ${kind} banner`);
+}
+
+/** The reply to the app's next call of this method and path (and status, when given). */
+export function answerTo(page: Page, method: string, path: string, status?: number): Promise<Response> {
+  return page.waitForResponse(
+    (r) =>
+      r.request().method() === method &&
+      new URL(r.url()).pathname.endsWith(path) &&
+      (status === undefined || r.status() === status),
+  );
 }

@@ -5,9 +5,10 @@
  */
 import assert from 'node:assert/strict';
 import { setTimeout as sleep } from 'node:timers/promises';
-import type { Page, Response } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
+  answerTo,
   emailField,
   fillSignIn,
   fromDrawer,
@@ -23,15 +24,6 @@ import {
 import { journey } from './harness';
 
 const EXPIRED = 'Token Expirado, Por Favor façá login novamente!';
-
-function answerTo(page: Page, method: string, path: string, status?: number): Promise<Response> {
-  return page.waitForResponse(
-    (r) =>
-      r.request().method() === method &&
-      new URL(r.url()).pathname.endsWith(path) &&
-      (status === undefined || r.status() === status),
-  );
-}
 
 /**
  * Drops stay in place until the app has shown its outcome: a browser sends a request again, unseen, when a

@@ -1,9 +1,10 @@
 /** Signing in and out, and what a member sees of the session's tokens. */
 import assert from 'node:assert/strict';
 import { setTimeout as sleep } from 'node:timers/promises';
-import type { Page, Response } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
+  answerTo,
   emailField,
   fillSignIn,
   fromDrawer,
@@ -18,15 +19,6 @@ import {
 import { journey } from './harness';
 
 const EXPIRED = 'Token Expirado, Por Favor façá login novamente!';
-
-function answerTo(page: Page, method: string, path: string, status?: number): Promise<Response> {
-  return page.waitForResponse(
-    (r) =>
-      r.request().method() === method &&
-      new URL(r.url()).pathname.endsWith(path) &&
-      (status === undefined || r.status() === status),
-  );
-}
 
 /** After a reload, the sign-in screen stays: the stored session check, which runs after the first frame, found none. */
 async function staysSignedOut(page: Page, reload: () => Promise<void>): Promise<void> {
