@@ -14,7 +14,9 @@ switchOffFontScaling();
 
 function BannerHost() {
   const { top } = useSafeAreaInsets();
-  return <FlashMessage position="top" hideStatusBar={false} statusBarHeight={top} />;
+  // Not animated: a banner shown while the previous one is fading out would be dropped by the host's
+  // interrupted fade, and the member would never see it (a failure right after "Login foi um sucesso!").
+  return <FlashMessage position="top" hideStatusBar={false} statusBarHeight={top} animated={false} />;
 }
 
 function AppFrame() {
