@@ -3,25 +3,12 @@
  * needs. The export was built against a placeholder backend origin; scripts are served with the journey's
  * own backend origin written in its place.
  */
-import { readFile, stat } from 'node:fs/promises';
+import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, sep } from 'node:path';
+import { extname } from 'node:path';
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.map': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-};
+import { CONTENT_TYPES, fileResolver } from '../scripts/lib/staticFiles.mjs';
 
 /** Text files in which the backend origin may stand. */
 const REWRITTEN = new Set(['.html', '.js']);
@@ -34,25 +21,9 @@ export type WebServer = {
   close(): Promise<void>;
 };
 
-async function isFile(path: string): Promise<boolean> {
-  try {
-    return (await stat(path)).isFile();
-  } catch {
-    return false;
-  }
-}
-
 export async function startWebServer(dir: string, placeholderOrigin: string): Promise<WebServer> {
-  const root = normalize(dir + sep);
+  const resolveFile = fileResolver(dir);
   let backendOrigin: string | undefined;
-
-  async function resolveFile(pathname: string): Promise<string | undefined> {
-    const file = normalize(join(root, decodeURIComponent(pathname)));
-    if (!file.startsWith(root)) return undefined;
-    if (await isFile(file)) return file;
-    // A missing script or picture is a fault to see, not a page to serve.
-    return extname(file) ? undefined : join(root, 'index.html');
-  }
 
   const server = createServer((req, res) => {
     const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
@@ -70,7 +41,7 @@ export async function startWebServer(dir: string, placeholderOrigin: string): Pr
       let body: Buffer | string = await readFile(file);
       if (REWRITTEN.has(type)) body = body.toString('utf8').replaceAll(placeholderOrigin, backendOrigin);
       res.writeHead(200, {
-        'Content-Type': TYPES[type] ?? 'application/octet-stream',
+        'Content-Type': CONTENT_TYPES[type] ?? 'application/octet-stream',
         'Cache-Control': 'no-store',
       });
       res.end(body);
