@@ -1,7 +1,9 @@
 /**
  * `npm run bench:server`: load on loopback against sign-in, the partners list and the promotion detail, each for
- * a few seconds, printing requests per second and p50/p99 latency. A benchmark that prints figures, not a test.
- * BENCH_SECONDS (default 5), BENCH_CONNECTIONS (default 10) and SCRYPT_COST (default: the server's) tune it.
+ * a few seconds, printing requests per second and p50/p99 latency; then a signed-in request at rest and during
+ * a flood of sign-ins with unknown e-mails, with the process's peak memory in each. A benchmark that prints
+ * figures, not a test. BENCH_SECONDS (default 5), BENCH_CONNECTIONS (default 10), BENCH_FLOOD (parallel
+ * sign-ins in the flood, default 40) and SCRYPT_COST (default: the server's) tune it.
  */
 import autocannon from 'autocannon';
 import fs from 'node:fs';
@@ -13,9 +15,79 @@ import { DEFAULT_SETTINGS } from '../src/settings';
 
 const seconds = Number(process.env.BENCH_SECONDS ?? 5);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 10);
+const floodSize = Number(process.env.BENCH_FLOOD ?? 40);
 const scryptCost = Number(process.env.SCRYPT_COST ?? DEFAULT_SETTINGS.scryptCost);
 
-type Target = { name: string; method: 'GET' | 'POST'; path: string; body?: string; token?: boolean };
+type Target = { name: string; method: 'GET' | 'POST'; path: string; body?: string; token?: string };
+
+const mib = (bytes: number) => bytes / 1024 / 1024;
+
+function run(apiBase: string, target: Target, load: number) {
+  return autocannon({
+    url: apiBase + target.path,
+    method: target.method,
+    body: target.body,
+    headers: {
+      ...(target.body ? { 'content-type': 'application/json' } : {}),
+      ...(target.token ? { authorization: `Bearer ${target.token}` } : {}),
+    },
+    connections: load,
+    duration: seconds,
+  });
+}
+
+function line(name: string, result: Awaited<ReturnType<typeof autocannon>>, extra = ''): string {
+  const failures = result.non2xx + result.errors + result.timeouts;
+  return (
+    `${name.padEnd(52)} ${result.requests.average.toFixed(0).padStart(7)} req/s   ` +
+    `p50 ${String(result.latency.p50).padStart(5)} ms   p99 ${String(result.latency.p99).padStart(5)} ms` +
+    extra +
+    (failures ? `   (${failures} failed)` : '')
+  );
+}
+
+/** The highest resident memory of this process (server and load generator) while `work` runs. */
+async function peakMemory<T>(work: () => Promise<T>): Promise<{ result: T; peak: number }> {
+  let peak = process.memoryUsage.rss();
+  const timer = setInterval(() => {
+    peak = Math.max(peak, process.memoryUsage.rss());
+  }, 20);
+  try {
+    const result = await work();
+    return { result, peak: Math.max(peak, process.memoryUsage.rss()) };
+  } finally {
+    clearInterval(timer);
+  }
+}
+
+/** `size` sign-ins with unknown e-mails kept in flight until `stop` is called; counts the replies by status. */
+function signInFlood(apiBase: string, size: number) {
+  let running = true;
+  const statuses = new Map<number, number>();
+  const worker = async (n: number) => {
+    for (let i = 0; running; i++) {
+      try {
+        const reply = await fetch(`${apiBase}accounts/token`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ email: `flood-${n}-${i}@example.com`, password: 'not-the-password' }),
+        });
+        await reply.arrayBuffer();
+        statuses.set(reply.status, (statuses.get(reply.status) ?? 0) + 1);
+      } catch {
+        statuses.set(0, (statuses.get(0) ?? 0) + 1);
+      }
+    }
+  };
+  const workers = Array.from({ length: size }, (_, n) => worker(n));
+  return {
+    statuses,
+    async stop() {
+      running = false;
+      await Promise.all(workers);
+    },
+  };
+}
 
 async function main(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestora-bench-'));
@@ -32,36 +104,39 @@ async function main(): Promise<void> {
 
     const targets: Target[] = [
       { name: 'sign-in (POST accounts/token)', method: 'POST', path: 'accounts/token', body: signIn },
-      { name: 'partners list (GET establishments/)', method: 'GET', path: 'establishments/', token: true },
+      { name: 'partners list (GET establishments/)', method: 'GET', path: 'establishments/', token: access },
       {
         name: 'promotion detail (GET establishments/promotions/3)',
         method: 'GET',
         path: 'establishments/promotions/3',
-        token: true,
+        token: access,
       },
     ];
     console.log(
-      `Kestora backend benchmark: ${seconds} s per target, ${connections} connections, scrypt N=2^${scryptCost}`,
+      `Kestora backend benchmark: ${seconds} s per target, ${connections} connections, scrypt N=2^${scryptCost}, ` +
+        `${os.cpus().length} CPUs, load average ${os.loadavg()[0].toFixed(2)}`,
     );
-    for (const target of targets) {
-      const result = await autocannon({
-        url: server.apiBase + target.path,
-        method: target.method,
-        body: target.body,
-        headers: {
-          ...(target.body ? { 'content-type': 'application/json' } : {}),
-          ...(target.token ? { authorization: `Bearer ${access}` } : {}),
-        },
-        connections,
-        duration: seconds,
-      });
-      const failures = result.non2xx + result.errors + result.timeouts;
-      console.log(
-        `${target.name.padEnd(52)} ${result.requests.average.toFixed(0).padStart(7)} req/s   ` +
-          `p50 ${String(result.latency.p50).padStart(5)} ms   p99 ${String(result.latency.p99).padStart(5)} ms` +
-          (failures ? `   (${failures} failed)` : ''),
-      );
-    }
+    for (const target of targets) console.log(line(target.name, await run(server.apiBase, target, connections)));
+
+    // One signed-in request stream, first alone, then beside the flood.
+    const signedIn: Target = { name: '', method: 'GET', path: 'accounts/validate', token: access };
+    const rest = await peakMemory(() => run(server.apiBase, signedIn, 1));
+    const flood = signInFlood(server.apiBase, floodSize);
+    const flooded = await peakMemory(async () => {
+      const result = await run(server.apiBase, signedIn, 1);
+      await flood.stop();
+      return result;
+    });
+    const memory = (peak: number) => `   peak ${mib(peak).toFixed(0).padStart(4)} MiB`;
+    console.log(line('signed in at rest (GET accounts/validate)', rest.result, memory(rest.peak)));
+    console.log(
+      line(`signed in during ${floodSize} parallel sign-ins`, flooded.result, memory(flooded.peak)),
+    );
+    const replies = [...flood.statuses].map(([status, count]) => `${count} x ${status || 'no reply'}`);
+    console.log(
+      `  flood replies: ${replies.join(', ')}; p99 ${(flooded.result.latency.p99 / Math.max(1, rest.result.latency.p99)).toFixed(1)} x at rest ` +
+        `(goal <= 5), peak memory ${(flooded.peak / rest.peak).toFixed(2)} x at rest (goal <= 2)`,
+    );
   } finally {
     await server.close();
     fs.rmSync(dataDir, { recursive: true, force: true });
