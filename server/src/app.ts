@@ -15,7 +15,7 @@ import type { AppContext } from './context';
 import { isSeeded, openDatabase, removeDatabase } from './db/open';
 import { installFaults } from './faults';
 import { installErrorReplies } from './http/errors';
-import { installBodyParsers } from './http/parsers';
+import { installBodyParsers, installFormParser } from './http/parsers';
 import { createLimiter } from './http/rateLimit';
 import { memberAccountRoutes, publicAccountRoutes } from './routes/accounts';
 import { dashboardRoutes } from './routes/dashboard';
@@ -61,7 +61,7 @@ export function buildApp(ctx: AppContext): FastifyInstance {
     // still-pending connections.
     forceCloseConnections: true,
   });
-  app.decorateRequest('member', null);
+  app.decorateRequest('signedIn', null);
   installBodyParsers(app);
   installErrorReplies(app);
 
@@ -97,7 +97,10 @@ export function buildApp(ctx: AppContext): FastifyInstance {
       { prefix: '/api' },
     );
     mediaRoutes(root, ctx);
-    dashboardRoutes(root, ctx);
+    root.register(async (dashboard) => {
+      installFormParser(dashboard);
+      dashboardRoutes(dashboard, ctx);
+    });
     root.get('/healthz', async () => ({ ok: true }));
   });
   return app;

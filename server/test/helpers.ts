@@ -1,6 +1,7 @@
 /** Starts the backend in-process on a free loopback port with a throw-away data folder and cheap hashing. */
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -116,3 +117,44 @@ export function registrationBody(overrides: Record<string, unknown> = {}) {
 }
 
 export const sortedKeys = (value: object) => Object.keys(value).sort();
+
+/**
+ * A JSON request sent from another loopback address (127.0.0.2, 127.0.0.3, ...), so that a test can play two
+ * clients at once: the server tells clients apart by the address they connect from.
+ */
+export function callFrom(
+  localAddress: string,
+  server: RunningServer,
+  method: string,
+  urlPath: string,
+  body?: unknown,
+): Promise<{ status: number; body: any }> {
+  const url = new URL(urlPath, server.apiBase);
+  const payload = body === undefined ? undefined : JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      url,
+      {
+        method,
+        localAddress,
+        headers: payload === undefined ? {} : { 'content-type': 'application/json' },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          let parsed: unknown;
+          try {
+            parsed = JSON.parse(text);
+          } catch {
+            parsed = undefined;
+          }
+          resolve({ status: res.statusCode ?? 0, body: parsed });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(payload);
+  });
+}

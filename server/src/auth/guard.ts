@@ -1,13 +1,18 @@
-/** Bearer authentication for the member routes: sets `req.member` or answers 401. */
+/**
+ * Bearer authentication for the member routes: answers 401 before the body is read, and lets the route read
+ * the member again when it runs (`currentMember`), since the account may be deleted while a body arrives.
+ */
 import type { FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../context';
 import { detail } from '../http/errors';
 import type { MemberRow } from '../store/members';
+import type { TokenClaims } from './tokens';
 
 declare module 'fastify' {
   interface FastifyRequest {
-    member: MemberRow | null;
+    /** The member the request's access token names, read again on each call. */
+    signedIn: (() => MemberRow | undefined) | null;
   }
 }
 
@@ -23,7 +28,10 @@ const BEARER = /^Bearer ([A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+)$/;
 /** The member that a token of this kind names, when the token is valid and the member still exists. */
 export async function memberOfToken(ctx: AppContext, token: string, kind: 'access' | 'refresh') {
   const claims = await ctx.tokens.verify(token, kind);
-  if (!claims) return undefined;
+  return claims ? memberOfClaims(ctx, claims) : undefined;
+}
+
+function memberOfClaims(ctx: AppContext, claims: TokenClaims): MemberRow | undefined {
   const member = ctx.members.byId(claims.memberId);
   return member && member.token_key === claims.key ? member : undefined;
 }
@@ -33,13 +41,19 @@ export function authenticate(ctx: AppContext) {
     const header = req.headers.authorization;
     if (!header || /^Bearer\s*(null|undefined)?$/.test(header)) throw detail(401, AUTH_TEXTS.missing);
     const token = BEARER.exec(header)?.[1];
-    const member = token ? await memberOfToken(ctx, token, 'access') : undefined;
-    if (!member) throw detail(401, AUTH_TEXTS.invalid);
-    req.member = member;
+    const claims = token ? await ctx.tokens.verify(token, 'access') : undefined;
+    const lookup = () => (claims ? memberOfClaims(ctx, claims) : undefined);
+    if (!lookup()) throw detail(401, AUTH_TEXTS.invalid);
+    req.signedIn = lookup;
   };
 }
 
+/**
+ * The signed-in member as the data holds them now. A route calls this and then writes without awaiting
+ * anything, so a deletion that ran while the body was on its way answers 401 here instead of failing a write.
+ */
 export function currentMember(req: FastifyRequest): MemberRow {
-  if (!req.member) throw detail(401, AUTH_TEXTS.missing);
-  return req.member;
+  const member = req.signedIn?.();
+  if (!member) throw detail(401, req.signedIn ? AUTH_TEXTS.invalid : AUTH_TEXTS.missing);
+  return member;
 }

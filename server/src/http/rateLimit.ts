@@ -64,3 +64,14 @@ export function attemptKeys(action: string, ip: string, email: unknown): string[
     keys.push(`${action}:email:${email.trim().toLowerCase()}`);
   return keys;
 }
+
+/**
+ * The keys of one sign-in: the address, and the address with the e-mail it names. Nothing counts per e-mail
+ * alone: a stranger's wrong guesses from elsewhere must not lock the member out of their own account.
+ */
+export function signInKeys(ip: string, email: unknown): string[] {
+  const keys = [`login:ip:${ip}`];
+  if (typeof email === 'string' && email.trim() !== '')
+    keys.push(`login:ip-email:${ip}:${email.trim().toLowerCase()}`);
+  return keys;
+}

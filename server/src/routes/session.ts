@@ -5,7 +5,7 @@ import { AUTH_TEXTS, currentMember, memberOfToken } from '../auth/guard';
 import type { AppContext } from '../context';
 import { detail } from '../http/errors';
 import { bodyObject } from '../http/parsers';
-import { attemptKeys } from '../http/rateLimit';
+import { signInKeys } from '../http/rateLimit';
 import { userAccount } from '../records/mappers';
 import { accessOnly, loginResult, msgOnly, replies } from '../records/schemas';
 
@@ -14,7 +14,7 @@ const MAX_PUSH_TOKEN_LENGTH = 4096;
 export function publicSessionRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/accounts/token', { schema: replies({ 200: loginResult }) }, async (req) => {
     const { email, password } = bodyObject(req.body);
-    const keys = attemptKeys('login', req.ip, email);
+    const keys = signInKeys(req.ip, email);
     ctx.limiter.hit(keys);
     if (typeof email !== 'string' || typeof password !== 'string' || email === '' || password === '') {
       throw detail(400, 'Informe e-mail e senha.');
