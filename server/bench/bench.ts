@@ -116,7 +116,8 @@ async function main(): Promise<void> {
       `Kestora backend benchmark: ${seconds} s per target, ${connections} connections, scrypt N=2^${scryptCost}, ` +
         `${os.cpus().length} CPUs, load average ${os.loadavg()[0].toFixed(2)}`,
     );
-    for (const target of targets) console.log(line(target.name, await run(server.apiBase, target, connections)));
+    for (const target of targets)
+      console.log(line(target.name, await run(server.apiBase, target, connections)));
 
     // One signed-in request stream, first alone, then beside the flood.
     const signedIn: Target = { name: '', method: 'GET', path: 'accounts/validate', token: access };

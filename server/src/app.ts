@@ -12,7 +12,7 @@ import { createPasswordHasher } from './auth/passwords';
 import { loadSecrets } from './auth/secrets';
 import { createTokenService } from './auth/tokens';
 import type { AppContext } from './context';
-import { isSeeded, openDatabase, removeDatabase } from './db/open';
+import { isSeeded, openDatabase, removeDatabase, warnIfFolderOpen } from './db/open';
 import { installFaults } from './faults';
 import { installErrorReplies } from './http/errors';
 import { installBodyParsers, installFormParser } from './http/parsers';
@@ -114,6 +114,7 @@ function listenOrigin(host: string, port: number): string {
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const settings = resolveSettings(options);
   fs.mkdirSync(settings.dataDir, { recursive: true, mode: 0o700 });
+  warnIfFolderOpen(settings.dataDir);
   if (settings.reset) removeDatabase(settings.dataDir);
   const secrets = loadSecrets(settings.dataDir, settings);
   const db = openDatabase(settings.dataDir);

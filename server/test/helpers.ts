@@ -133,7 +133,7 @@ export function callFrom(
   const payload = body === undefined ? undefined : JSON.stringify(body);
   return new Promise((resolve, reject) => {
     const req = http.request(
-      url,
+      url.href,
       {
         method,
         localAddress,

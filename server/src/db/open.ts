@@ -15,8 +15,36 @@ export function removeDatabase(dataDir: string): void {
   }
 }
 
+/**
+ * The database and its journals readable and writable by the owner only, whatever the folder allows: SQLite
+ * gives the -wal and -shm files the mode of the database file, so that one is created 0600 before SQLite opens
+ * it, and files left more open by an earlier start are closed up.
+ */
+function ownerOnlyFiles(dataDir: string): void {
+  const file = path.join(dataDir, DATABASE_FILE);
+  fs.closeSync(fs.openSync(file, 'a', 0o600));
+  for (const suffix of ['', '-wal', '-shm']) {
+    try {
+      fs.chmodSync(file + suffix, 0o600);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+    }
+  }
+}
+
+/** A warning when others may list or read the data folder (one that existed before the server made it). */
+export function warnIfFolderOpen(dataDir: string): void {
+  const mode = fs.statSync(dataDir).mode & 0o777;
+  if ((mode & 0o077) === 0) return;
+  console.warn(
+    `[server] the data folder ${dataDir} is open to other users (mode ${mode.toString(8)}); ` +
+      `its database and secrets are kept 0600, and "chmod 700 ${dataDir}" closes the folder too`,
+  );
+}
+
 export function openDatabase(dataDir: string): Db {
   fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  ownerOnlyFiles(dataDir);
   const db = new Database(path.join(dataDir, DATABASE_FILE));
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');

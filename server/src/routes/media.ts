@@ -60,21 +60,25 @@ function tileFor(
 export function mediaRoutes(app: FastifyInstance, ctx: AppContext): void {
   const cache = new Map<string, Buffer>();
 
-  app.get<{ Params: { kind: string; id: string } }>('/media/:kind/:id(^\\d{1,9}).png', async (req, reply) => {
-    const kind = req.params.kind as PictureKind;
-    if (!Object.hasOwn(SIZES, kind)) throw detail(404, TEXTS.notFound);
-    const key = `${kind}/${req.params.id}`;
-    let png = cache.get(key);
-    if (!png) {
-      const spec = tileFor(ctx, kind, Number(req.params.id));
-      if (!spec) throw detail(404, TEXTS.notFound);
-      const [width, height] = SIZES[kind];
-      png = renderTile({ ...spec, width, height });
-      if (cache.size >= MAX_CACHED) cache.clear();
-      cache.set(key, png);
-    }
-    return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(png);
-  });
+  // Only the address the records give ("3.png"): "03.png" would be a second cache entry for the same picture.
+  app.get<{ Params: { kind: string; id: string } }>(
+    '/media/:kind/:id(^[1-9]\\d{0,8}).png',
+    async (req, reply) => {
+      const kind = req.params.kind as PictureKind;
+      if (!Object.hasOwn(SIZES, kind)) throw detail(404, TEXTS.notFound);
+      const key = `${kind}/${req.params.id}`;
+      let png = cache.get(key);
+      if (!png) {
+        const spec = tileFor(ctx, kind, Number(req.params.id));
+        if (!spec) throw detail(404, TEXTS.notFound);
+        const [width, height] = SIZES[kind];
+        png = renderTile({ ...spec, width, height });
+        if (cache.size >= MAX_CACHED) cache.clear();
+        cache.set(key, png);
+      }
+      return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(png);
+    },
+  );
 }
 
 export const pictureUrl =

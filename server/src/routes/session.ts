@@ -8,8 +8,7 @@ import { bodyObject } from '../http/parsers';
 import { signInKeys } from '../http/rateLimit';
 import { userAccount } from '../records/mappers';
 import { accessOnly, loginResult, msgOnly, replies } from '../records/schemas';
-
-const MAX_PUSH_TOKEN_LENGTH = 4096;
+import { isWellFormed, MAX_LENGTH } from '../validation/fields';
 
 export function publicSessionRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/accounts/token', { schema: replies({ 200: loginResult }) }, async (req) => {
@@ -43,8 +42,15 @@ export function publicSessionRoutes(app: FastifyInstance, ctx: AppContext): void
 export function memberSessionRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/accounts/token/push', { schema: replies({ 200: msgOnly }) }, async (req) => {
     const member = currentMember(req);
+    // The app sends one at each start; a loop sending hundreds is not a phone.
+    ctx.limiter.hit([`push:member:${member.id}`]);
     const token = bodyObject(req.body).char_identify;
-    if (typeof token !== 'string' || token.trim() === '' || token.length > MAX_PUSH_TOKEN_LENGTH) {
+    if (
+      typeof token !== 'string' ||
+      token.trim() === '' ||
+      token.length > MAX_LENGTH.pushToken ||
+      !isWellFormed(token)
+    ) {
       throw detail(400, 'Informe o token do dispositivo em char_identify.');
     }
     ctx.data.savePushToken(member.id, token);

@@ -15,6 +15,9 @@ export type CouponRow = {
 };
 export type NotificationRow = { id: number; title: string; message: string; created_at: string };
 
+/** Devices per member that receive notifications. */
+export const PUSH_TOKENS_KEPT = 5;
+
 // No 0/O or 1/I: a partner may have to read a code aloud or type it.
 const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 const CODE_LENGTH = 12;
@@ -57,6 +60,11 @@ export function createMemberDataStore(db: Db) {
     `INSERT INTO push_tokens (token, member_id, updated_at) VALUES (?, ?, ?)
      ON CONFLICT (token) DO UPDATE SET member_id = excluded.member_id, updated_at = excluded.updated_at`,
   );
+  const pruneTokens = db.prepare(
+    `DELETE FROM push_tokens WHERE member_id = @memberId AND token NOT IN (
+       SELECT token FROM push_tokens WHERE member_id = @memberId
+       ORDER BY updated_at DESC, rowid DESC LIMIT @keep)`,
+  );
   const addMail = db.prepare('INSERT INTO outbox (recipient, subject, body, created_at) VALUES (?, ?, ?, ?)');
 
   return {
@@ -89,8 +97,14 @@ export function createMemberDataStore(db: Db) {
     notify: (memberId: number, title: string, message: string) =>
       addNotification.run(memberId, title, message, nowIso()),
 
-    /** A device belongs to whoever signed in on it last. */
-    savePushToken: (memberId: number, token: string) => upsertPushToken.run(token, memberId, nowIso()),
+    /**
+     * A device belongs to whoever signed in on it last. Only the member's newest few devices are kept: a
+     * phone that is reinstalled or reset gets a new token, and the old one would only pile up.
+     */
+    savePushToken: db.transaction((memberId: number, token: string) => {
+      upsertPushToken.run(token, memberId, nowIso());
+      pruneTokens.run({ memberId, keep: PUSH_TOKENS_KEPT });
+    }),
 
     writeMail: (recipient: string, subject: string, body: string): number =>
       Number(addMail.run(recipient, subject, body, nowIso()).lastInsertRowid),

@@ -12,13 +12,41 @@ export const FIELD_TEXTS = {
   unit: 'Unidade desconhecida.',
   gender: 'Escolha M, F ou NE.',
   text: 'Informe um texto.',
+  tooLong: (max: number) => `Use no máximo ${max} caracteres.`,
+  malformed: 'O texto tem caracteres inválidos.',
   boolean: 'Informe verdadeiro ou falso.',
 } as const;
 
+/** Longest texts kept, in characters: room for real names, addresses and device tokens, and no more. */
+export const MAX_LENGTH = {
+  full_name: 300,
+  first_name: 150,
+  last_name: 150,
+  email: 254,
+  cell: 32,
+  city: 100,
+  neighborhood: 100,
+  password: 256,
+  /** Before the format check, so that a huge CPF is refused without reading it. */
+  cpfText: 32,
+  /** Dates, genders: short by format. */
+  shortText: 32,
+  pushToken: 256,
+} as const;
+
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+// With the u flag a surrogate matches only when it is alone: a pair is one character outside the BMP.
+const LONE_SURROGATE = /\p{Cs}/u;
+
+/** False for text that cannot be stored as UTF-8: a UTF-16 surrogate without its partner. */
+export function isWellFormed(text: string): boolean {
+  return !LONE_SURROGATE.test(text);
+}
 
 export function isEmail(value: unknown): value is string {
-  return typeof value === 'string' && value.length <= 254 && EMAIL.test(value);
+  return (
+    typeof value === 'string' && value.length <= MAX_LENGTH.email && EMAIL.test(value) && isWellFormed(value)
+  );
 }
 
 export function isCpf(value: string): boolean {
@@ -46,15 +74,26 @@ export class FieldCheck {
     return Object.keys(this.errors).length > 0;
   }
 
-  /** An optional text: absent or null reads as "", anything but a text is an error. */
-  optionalText(body: Record<string, unknown>, field: string): string {
+  /**
+   * An optional text: absent or null reads as "", anything but a text is an error, and so is a text longer
+   * than `max` or one that is not well-formed Unicode.
+   */
+  optionalText(body: Record<string, unknown>, field: string, max: number): string {
     const value = body[field];
     if (value === undefined || value === null) return '';
     if (typeof value !== 'string') {
       this.add(field, FIELD_TEXTS.text);
       return '';
     }
-    return value;
+    return this.fits(field, value, max) ? value : '';
+  }
+
+  /** Adds the message when the text is too long or not well-formed; answers whether it is fine. */
+  fits(field: string, value: string, max: number): boolean {
+    if (value.length > max) this.add(field, FIELD_TEXTS.tooLong(max));
+    else if (!isWellFormed(value)) this.add(field, FIELD_TEXTS.malformed);
+    else return true;
+    return false;
   }
 
   /** An optional true or false: absent reads as false; null, 0 or "true" are errors, not guesses. */

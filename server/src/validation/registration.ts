@@ -1,7 +1,7 @@
 import type { FieldErrors } from '../http/errors';
 import { MIN_PASSWORD_LENGTH } from '../settings';
 import type { NewMember } from '../store/members';
-import { FIELD_TEXTS, FieldCheck, isCpf, isEmail, isIsoDate, recordId } from './fields';
+import { FIELD_TEXTS, FieldCheck, isCpf, isEmail, isIsoDate, MAX_LENGTH, recordId } from './fields';
 
 export type Registration = { member: Omit<NewMember, 'passwordHash'>; password: string };
 
@@ -17,33 +17,39 @@ export function readRegistration(
 ): { errors: FieldErrors } | { registration: Registration } {
   const check = new FieldCheck();
 
-  const fullNameText = check.optionalText(body, 'full_name').trim();
+  const fullNameText = check.optionalText(body, 'full_name', MAX_LENGTH.full_name).trim();
   if (fullNameText === '' && !check.errors.full_name) check.add('full_name', FIELD_TEXTS.required);
   const [nameHead = '', ...nameRest] = fullNameText.split(/\s+/);
-  const givenFirst = check.optionalText(body, 'first_name').trim();
-  const givenLast = check.optionalText(body, 'last_name').trim();
+  const givenFirst = check.optionalText(body, 'first_name', MAX_LENGTH.first_name).trim();
+  const givenLast = check.optionalText(body, 'last_name', MAX_LENGTH.last_name).trim();
   // The app splits the name at its first space; a name typed with a leading space gives no first name, so
   // the full name decides then.
   const firstName = givenFirst || nameHead;
   const lastName = givenFirst ? givenLast : nameRest.join(' ');
+  // A name taken from the full name still has to fit its column.
+  if (!givenFirst && !check.errors.full_name) {
+    if (firstName.length > MAX_LENGTH.first_name || lastName.length > MAX_LENGTH.last_name) {
+      check.add('full_name', FIELD_TEXTS.tooLong(MAX_LENGTH.first_name));
+    }
+  }
 
   const email = body.email;
   if (email === undefined || email === null || email === '') check.add('email', FIELD_TEXTS.required);
   else if (!isEmail(email)) check.add('email', FIELD_TEXTS.email);
   else if (lookups.emailInUse(email)) check.add('email', FIELD_TEXTS.emailTaken);
 
-  const cpf = check.optionalText(body, 'cpf');
+  const cpf = check.optionalText(body, 'cpf', MAX_LENGTH.cpfText);
   if (cpf !== '' && !isCpf(cpf)) check.add('cpf', FIELD_TEXTS.cpf);
 
-  const birthDate = check.optionalText(body, 'birthDate');
+  const birthDate = check.optionalText(body, 'birthDate', MAX_LENGTH.shortText);
   if (birthDate !== '' && !isIsoDate(birthDate)) check.add('birthDate', FIELD_TEXTS.birthDate);
 
-  const gender = check.optionalText(body, 'gender');
+  const gender = check.optionalText(body, 'gender', MAX_LENGTH.shortText);
   if (!GENDERS.has(gender)) check.add('gender', FIELD_TEXTS.gender);
 
-  const cell = check.optionalText(body, 'cell');
-  const city = check.optionalText(body, 'city');
-  const neighborhood = check.optionalText(body, 'neighborhood');
+  const cell = check.optionalText(body, 'cell', MAX_LENGTH.cell);
+  const city = check.optionalText(body, 'city', MAX_LENGTH.city);
+  const neighborhood = check.optionalText(body, 'neighborhood', MAX_LENGTH.neighborhood);
   const isStudent = check.optionalBoolean(body, 'is_student');
 
   const unitId = recordId(body.unit);
@@ -57,6 +63,7 @@ export function readRegistration(
   if (typeof password !== 'string' || password === '') check.add('password', FIELD_TEXTS.required);
   else if (password.length < MIN_PASSWORD_LENGTH)
     check.add('password', FIELD_TEXTS.passwordShort(MIN_PASSWORD_LENGTH));
+  else check.fits('password', password, MAX_LENGTH.password);
   if (typeof password === 'string' && password !== '' && body.confirmPassword !== password) {
     check.add('password', FIELD_TEXTS.passwordsDiffer);
   }
