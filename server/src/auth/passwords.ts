@@ -4,6 +4,8 @@
  */
 import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
+import { detail } from '../http/errors';
+
 const KEY_LENGTH = 32;
 const SALT_LENGTH = 16;
 const BLOCK_SIZE = 8;
@@ -52,17 +54,57 @@ export type PasswordHasher = {
   verify(password: string, stored: string | undefined): Promise<boolean>;
 };
 
+/** Memory that hashes in progress may take together; one hash at OWASP's minimum cost takes all of it. */
+const HASH_MEMORY = 128 * 1024 * 1024;
+/** Sign-ins and registrations that may wait for a hash; past this they are told to come back. */
+const MAX_WAITING = 64;
+
+export const BUSY_TEXT = 'Servidor ocupado. Tente novamente em instantes.';
+
+/**
+ * At most `limit` tasks at once, the others in order behind them. Hashes run in the worker pool that also
+ * checks tokens and reads files: left unbounded, a flood of sign-ins would hold every worker and hundreds of
+ * megabytes, and each signed-in request would wait behind it.
+ */
+export function createGate(limit: number, maxWaiting: number) {
+  let running = 0;
+  const waiting: (() => void)[] = [];
+  return async function run<T>(task: () => Promise<T>): Promise<T> {
+    if (running >= limit) {
+      if (waiting.length >= maxWaiting) throw detail(503, BUSY_TEXT, { 'retry-after': '5' });
+      await new Promise<void>((resolve) => waiting.push(resolve));
+    } else {
+      running += 1;
+    }
+    try {
+      return await task();
+    } finally {
+      // The slot passes straight to the next in line, so `running` only drops when nobody waits.
+      const next = waiting.shift();
+      if (next) next();
+      else running -= 1;
+    }
+  };
+}
+
+/** How many hashes at this cost fit in HASH_MEMORY, from one to two (the pool has four workers). */
+export function concurrentHashes(log2N: number): number {
+  return Math.max(1, Math.min(2, Math.floor(HASH_MEMORY / (128 * BLOCK_SIZE * 2 ** log2N))));
+}
+
 export async function createPasswordHasher(log2N: number): Promise<PasswordHasher> {
+  const gated = createGate(concurrentHashes(log2N), MAX_WAITING);
   // Sign-in with an unknown e-mail checks against this, so it costs as much as a real check.
   const decoy = await hashPassword(randomBytes(18).toString('base64url'), log2N);
   return {
-    hash: (password) => hashPassword(password, log2N),
-    async verify(password, stored) {
-      if (stored === undefined) {
-        await verifyPassword(password, decoy);
-        return false;
-      }
-      return verifyPassword(password, stored);
-    },
+    hash: (password) => gated(() => hashPassword(password, log2N)),
+    verify: (password, stored) =>
+      gated(async () => {
+        if (stored === undefined) {
+          await verifyPassword(password, decoy);
+          return false;
+        }
+        return verifyPassword(password, stored);
+      }),
   };
 }
