@@ -26,14 +26,6 @@ export const MEMBERSHIP_TEXTS = {
   valid: 'Usuario valido no sistema Pacto',
 } as const;
 
-export type Membership = 'affiliate' | 'missingData' | 'notAffiliate';
-
-/** Stands in for the gym's member system: an affiliate is a CPF in the affiliates table, marked active. */
-export function membershipOf(ctx: AppContext, member: MemberRow): Membership {
-  if (member.cpf === '') return 'missingData';
-  return ctx.members.isActiveAffiliate(member.cpf) ? 'affiliate' : 'notAffiliate';
-}
-
 const RESET_REPLY = 'Se o e-mail estiver cadastrado, enviaremos as instruções para recuperar a senha.';
 
 function isUniqueViolation(error: unknown): boolean {
@@ -114,7 +106,7 @@ export function memberAccountRoutes(app: FastifyInstance, ctx: AppContext): void
   );
 
   app.get('/accounts/validate', { schema: replies({ 200: msgOnly }) }, async (req) => {
-    const membership = membershipOf(ctx, currentMember(req));
+    const membership = ctx.members.membershipOf(currentMember(req));
     if (membership === 'missingData') throw detail(400, MEMBERSHIP_TEXTS.missingData);
     if (membership === 'notAffiliate') throw detail(400, MEMBERSHIP_TEXTS.notAffiliate);
     return { msg: MEMBERSHIP_TEXTS.valid };

@@ -9,7 +9,6 @@ import * as map from '../records/mappers';
 import * as schema from '../records/schemas';
 import { isExpired } from '../store/catalog';
 import { recordId } from '../validation/fields';
-import { membershipOf } from './accounts';
 
 const { replies, listOf } = schema;
 
@@ -88,7 +87,7 @@ export function memberEstablishmentRoutes(app: FastifyInstance, ctx: AppContext)
       const promotionId = recordId(bodyObject(req.body).promotion_id);
       const found = promotionId === undefined ? undefined : catalog.promotionById(promotionId);
       if (!found) throw msg(404, 'Promoção não encontrada.');
-      const membership = membershipOf(ctx, member);
+      const membership = ctx.members.membershipOf(member);
       if (membership === 'missingData') throw msg(403, 'Complete o seu CPF no perfil para obter cupons.');
       if (membership === 'notAffiliate') throw msg(403, 'Somente afiliados ativos podem obter cupons.');
       const existing = data.couponFor(member.id, found.id);

@@ -35,6 +35,8 @@ export type ProfileChanges = Partial<{
   is_student: boolean;
 }>;
 
+export type Membership = 'affiliate' | 'missingData' | 'notAffiliate';
+
 const MEMBER_COLUMNS = 'id, email, password_hash, first_name, last_name, cpf, is_student, token_key';
 
 export const newTokenKey = (): string => randomBytes(16).toString('base64url');
@@ -56,7 +58,11 @@ export function createMemberStore(db: Db) {
     byId: (id: number) => byId.get(id),
     byEmail: (email: string) => byEmail.get(email),
 
-    isActiveAffiliate: (cpf: string) => activeAffiliate.get(cpf) !== undefined,
+    /** Stands in for the gym's member system: an affiliate is a CPF in the affiliates table, marked active. */
+    membershipOf(member: Pick<MemberRow, 'cpf'>): Membership {
+      if (member.cpf === '') return 'missingData';
+      return activeAffiliate.get(member.cpf) !== undefined ? 'affiliate' : 'notAffiliate';
+    },
 
     insert(member: NewMember): number {
       const result = insert.run({
