@@ -3,7 +3,7 @@
  * folder, listens, and answers what the member app sends. Used by `npm run server` and by the test harnesses.
  */
 import cors from '@fastify/cors';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
 
@@ -51,9 +51,23 @@ export type RunningServer = {
 
 const BODY_LIMIT = 64 * 1024;
 
+/**
+ * One line per request and one per reply. The address is logged without its query: a query can hold a coupon
+ * code or a token sent by mistake, and the path says enough to follow a request.
+ */
+const REQUEST_LOG = {
+  serializers: {
+    req: (req: FastifyRequest) => ({
+      method: req.method,
+      url: req.url.split('?')[0],
+      remoteAddress: req.ip,
+    }),
+  },
+};
+
 export function buildApp(ctx: AppContext): FastifyInstance {
   const app = Fastify({
-    logger: ctx.settings.logRequests,
+    logger: ctx.settings.logRequests ? REQUEST_LOG : false,
     bodyLimit: BODY_LIMIT,
     onProtoPoisoning: 'remove',
     onConstructorPoisoning: 'remove',
