@@ -1,7 +1,8 @@
 /**
  * `npm run bench:server`: load on loopback against sign-in, the partners list and the promotion detail, each for
  * a few seconds, printing requests per second and p50/p99 latency; then a signed-in request at rest and during
- * a flood of sign-ins with unknown e-mails, with the process's peak memory in each. A benchmark that prints
+ * a flood of sign-ins with unknown e-mails, with the process's peak memory in each; and how long /healthz waits
+ * while every picture is drawn for the first time. A benchmark that prints
  * figures, not a test. BENCH_SECONDS (default 5), BENCH_CONNECTIONS (default 10), BENCH_FLOOD (parallel
  * sign-ins in the flood, default 40) and SCRYPT_COST (default: the server's) tune it.
  */
@@ -89,6 +90,43 @@ function signInFlood(apiBase: string, size: number) {
   };
 }
 
+async function getJson<T>(url: string, token: string): Promise<T> {
+  const reply = await fetch(url, { headers: { authorization: `Bearer ${token}` } });
+  return (await reply.json()) as T;
+}
+
+/** Every picture address the catalogue gives, each drawn for the first time, with /healthz asked meanwhile. */
+async function firstDrawing(apiBase: string, origin: string, token: string) {
+  type Pictured = { id: number; banner?: string; img?: string; image?: string };
+  const lists = await Promise.all(
+    ['establishments/categories', 'establishments/', 'establishments/banner', 'establishments/events'].map(
+      (path) => getJson<Pictured[]>(apiBase + path, token),
+    ),
+  );
+  const partners = lists[1];
+  const details = await Promise.all(
+    partners.map((p) => getJson<{ promotions: Pictured[] }>(`${apiBase}establishments/${p.id}`, token)),
+  );
+  const addresses = [...lists.flat(), ...details.flatMap((d) => d.promotions)]
+    .map((r) => r.banner ?? r.img ?? r.image)
+    .filter((a): a is string => typeof a === 'string');
+  let drawing = true;
+  const drawn = Promise.all(addresses.map(async (address) => (await fetch(address)).arrayBuffer())).finally(
+    () => {
+      drawing = false;
+    },
+  );
+  const waits: number[] = [];
+  while (drawing) {
+    const start = performance.now();
+    await (await fetch(`${origin}healthz`)).arrayBuffer();
+    waits.push(performance.now() - start);
+  }
+  await drawn;
+  waits.sort((a, b) => a - b);
+  return { pictures: addresses.length, asked: waits.length, worst: waits[waits.length - 1] ?? 0 };
+}
+
 async function main(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestora-bench-'));
   const server = await startServer({ port: 0, dataDir, scryptCost, rateLimit: 0 });
@@ -116,10 +154,8 @@ async function main(): Promise<void> {
       `Kestora backend benchmark: ${seconds} s per target, ${connections} connections, scrypt N=2^${scryptCost}, ` +
         `${os.cpus().length} CPUs, load average ${os.loadavg()[0].toFixed(2)}`,
     );
-    for (const target of targets)
-      console.log(line(target.name, await run(server.apiBase, target, connections)));
 
-    // One signed-in request stream, first alone, then beside the flood.
+    // First, on the fresh server: one signed-in request stream alone, then beside the flood.
     const signedIn: Target = { name: '', method: 'GET', path: 'accounts/validate', token: access };
     const rest = await peakMemory(() => run(server.apiBase, signedIn, 1));
     const flood = signInFlood(server.apiBase, floodSize);
@@ -138,6 +174,15 @@ async function main(): Promise<void> {
       `  flood replies: ${replies.join(', ')}; p99 ${(flooded.result.latency.p99 / Math.max(1, rest.result.latency.p99)).toFixed(1)} x at rest ` +
         `(goal <= 5), peak memory ${(flooded.peak / rest.peak).toFixed(2)} x at rest (goal <= 2)`,
     );
+
+    const pictures = await firstDrawing(server.apiBase, server.url, access);
+    console.log(
+      `${'/healthz while every picture is drawn the first time'.padEnd(52)} ` +
+        `${pictures.pictures} pictures, healthz asked ${pictures.asked} times, slowest ${pictures.worst.toFixed(0)} ms`,
+    );
+
+    for (const target of targets)
+      console.log(line(target.name, await run(server.apiBase, target, connections)));
   } finally {
     await server.close();
     fs.rmSync(dataDir, { recursive: true, force: true });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { PICTURE_SIZES } from '../src/media/artwork';
 import { demo, registrationBody, startTestServer, sortedKeys, type TestServer } from './helpers';
 
 let server: TestServer;
@@ -270,6 +271,8 @@ describe('pictures', () => {
       assert.equal(res.headers.get('content-type'), 'image/png');
       const bytes = Buffer.from(await res.arrayBuffer());
       assert.deepEqual([...bytes.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+      const kind = /media\/(\w+)\//.exec(address)![1] as keyof typeof PICTURE_SIZES;
+      assert.deepEqual([bytes.readUInt32BE(16), bytes.readUInt32BE(20)], PICTURE_SIZES[kind], address);
     }
     for (const missing of ['media/partners/99999.png', 'media/secrets/1.png', 'media/partners/1.jpg']) {
       assert.equal((await fetch(server.url + missing)).status, 404, missing);

@@ -16,7 +16,7 @@ export function installBodyParsers(app: FastifyInstance): void {
       done(null, undefined);
       return;
     }
-    defaultJson(req, text, (err, value) => done(err ? detail(400, TEXTS.badBody) : null, value));
+    void defaultJson(req, text, (err, value) => done(err ? detail(400, TEXTS.badBody) : null, value));
   });
 }
 
