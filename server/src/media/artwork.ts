@@ -122,11 +122,14 @@ export function fitText(
   const words = text.split(/\s+/).filter(Boolean);
   let best = { lines: [text], size: 0 };
   for (let count = 1; count <= Math.min(maxLines, words.length); count++) {
+    // The most even cut for this many lines: its widest line is the narrowest possible.
+    let even = { lines: [text], widest: Infinity };
     for (const lines of splits(words, count)) {
       const widest = Math.max(...lines.map((line) => measure(line, weight)));
-      const size = Math.min(maxSize, width / Math.max(widest, 0.01), maxSize * (1.2 - 0.2 * count));
-      if (size > best.size * 1.08) best = { lines, size };
+      if (widest < even.widest) even = { lines, widest };
     }
+    const size = Math.min(maxSize, width / Math.max(even.widest, 0.01), maxSize * (1.2 - 0.2 * count));
+    if (size > best.size * 1.08) best = { lines: even.lines, size };
   }
   return best;
 }
