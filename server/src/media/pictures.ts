@@ -9,9 +9,13 @@ import type { PictureSpec } from './artwork';
 import type { DrawReply, DrawRequest } from './worker';
 
 export type PictureDrawer = {
+  /** The PNG; rejects with `DrawerClosed` once the drawer is closed, drawings in progress included. */
   draw(spec: PictureSpec): Promise<Buffer>;
   close(): Promise<void>;
 };
+
+/** The server is stopping: not a fault of the picture, nor of the request. */
+export class DrawerClosed extends Error {}
 
 type Pending = { resolve(png: Buffer): void; reject(error: Error): void };
 
@@ -25,6 +29,7 @@ function workerSource(): string {
 export function createPictureDrawer(): PictureDrawer {
   let worker: Worker | undefined;
   let nextId = 0;
+  let closed = false;
   const pending = new Map<number, Pending>();
 
   function failAll(error: Error): void {
@@ -47,7 +52,7 @@ export function createPictureDrawer(): PictureDrawer {
     created.on('error', (error: Error) => failAll(error));
     created.on('exit', (code) => {
       if (worker === created) worker = undefined;
-      failAll(new Error(`the picture worker stopped (exit code ${code})`));
+      failAll(closed ? new DrawerClosed() : new Error(`the picture worker stopped (exit code ${code})`));
     });
     worker = created;
     return created;
@@ -55,6 +60,7 @@ export function createPictureDrawer(): PictureDrawer {
 
   return {
     draw(spec) {
+      if (closed) return Promise.reject(new DrawerClosed());
       const id = ++nextId;
       return new Promise<Buffer>((resolve, reject) => {
         pending.set(id, { resolve, reject });
@@ -63,6 +69,7 @@ export function createPictureDrawer(): PictureDrawer {
       });
     },
     async close() {
+      closed = true;
       const running = worker;
       worker = undefined;
       if (running) await running.terminate();

@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { detail, TEXTS } from '../http/errors';
 import { PICTURE_SIZES, type PictureSpec } from '../media/artwork';
-import { createPictureDrawer } from '../media/pictures';
+import { createPictureDrawer, DrawerClosed } from '../media/pictures';
 import type { PictureKind } from '../records/mappers';
 
 function specFor(ctx: AppContext, kind: PictureKind, id: number): PictureSpec | undefined {
@@ -69,10 +69,15 @@ export function mediaRoutes(app: FastifyInstance, ctx: AppContext): void {
         // A failed drawing is tried again by the next request rather than kept.
         void png.catch(() => cache.delete(key));
       }
-      return reply
-        .type('image/png')
-        .header('cache-control', 'public, max-age=3600')
-        .send(await png);
+      let bytes: Buffer;
+      try {
+        bytes = await png;
+      } catch (error) {
+        // Drawings cut short by the server stopping are no fault to report.
+        if (error instanceof DrawerClosed) throw detail(503, 'Servidor sendo encerrado.');
+        throw error;
+      }
+      return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(bytes);
     },
   );
 }
