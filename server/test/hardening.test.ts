@@ -54,7 +54,7 @@ describe('rate limits', () => {
         assert.equal(typeof limited.body.detail, 'string');
         assert.ok(Number(limited.headers.get('retry-after')) > 0);
       }
-      // The right password is refused too while the e-mail is held back.
+      // The right password is refused too from the address that is held back.
       const blocked = await server.call('POST', 'accounts/token', {
         body: { email: ana.email, password: ana.password },
       });
