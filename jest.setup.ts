@@ -2,8 +2,8 @@
 import { configure } from '@testing-library/react-native';
 import { TextDecoder, TextEncoder } from 'util';
 
-import { newLeaks, registerSeenSecrets, remainingLeaks, watchConsole } from './src/release/consoleSecrets';
-import { fakeStore } from './src/test/fakeStore';
+import { newLeaks, registerSeenSecrets, remainingLeaks, watchConsole } from './test/harness/consoleSecrets';
+import { fakeStore } from './test/harness/fakeStore';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-gesture-handler/jestSetup');
@@ -25,11 +25,11 @@ jest.mock('./src/routes/loadAppRoutes', () => ({
 }));
 
 // Platform seams for every test: the in-memory store (secure store's own automock answers undefined), and
-// the in-app alert host, so tests see and press alerts as a member would (src/test/alerts.ts). The store
+// the in-app alert host, so tests see and press alerts as a member would (test/harness/alerts.ts). The store
 // also notes the session entries written to it as secrets for the console guard below.
 jest.mock('./src/platform/store', () => {
-  const store = require('./src/test/fakeStore');
-  const { registerSecretsIn } = require('./src/release/consoleSecrets');
+  const store = require('./test/harness/fakeStore');
+  const { registerSecretsIn } = require('./test/harness/consoleSecrets');
   return {
     __esModule: true,
     ...store,
@@ -41,11 +41,11 @@ jest.mock('./src/platform/store', () => {
 });
 jest.mock('./src/platform/alerts', () => require('./src/platform/alerts.web'));
 
-// No password or token that a test uses may reach the console (src/release/consoleSecrets.ts). The scripted
+// No password or token that a test uses may reach the console (test/harness/consoleSecrets.ts). The scripted
 // server is wrapped only to note the secrets that pass through it.
-jest.mock('./src/test/scriptedServer', () => {
-  const actual = jest.requireActual('./src/test/scriptedServer');
-  const { watchServer } = require('./src/release/consoleSecrets');
+jest.mock('./test/harness/scriptedServer', () => {
+  const actual = jest.requireActual('./test/harness/scriptedServer');
+  const { watchServer } = require('./test/harness/consoleSecrets');
   return {
     __esModule: true,
     ...actual,

@@ -37,7 +37,7 @@ const steps = [
   ['unit', 'npx', ['jest', '--ci', '--maxWorkers=50%']],
   ['server', 'npm', ['run', '--silent', 'test:server']],
   ['android-bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android']],
-  ['bundle-secrets', 'npx', ['tsx', 'src/release/scanBundles.ts']],
+  ['bundle-secrets', 'npx', ['tsx', 'tools/release/scanBundles.ts']],
   ['e2e', 'node', ['scripts/e2e.mjs']],
 ];
 

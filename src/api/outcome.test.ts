@@ -1,8 +1,8 @@
 import { login } from './endpoints';
 import { detailOf, fieldErrorsOf, hasNoReply, msgOf, objectReply, replyData, replyStatus } from './outcome';
 import { asList, asLoginResult, numberOf, textOf } from './records';
-import { withScriptedBackend } from '../test/http';
-import type { Reply } from '../test/scriptedServer';
+import { withScriptedBackend } from '../../test/harness/http';
+import type { Reply } from '../../test/harness/scriptedServer';
 
 const backend = withScriptedBackend();
 

@@ -6,7 +6,7 @@ import { Image, Pressable, StyleSheet, useColorScheme, View } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NotificationIcon } from './icons/NotificationIcon';
-import { ROUTES } from '../routes/routeNames';
+import { ROUTES } from '../navigation/routeNames';
 import { COLORS } from '../utils/palette';
 
 const LOGO = require('../assets/logo-colored.png');

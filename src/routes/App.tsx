@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import FlashMessage from 'react-native-flash-message';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { switchOffFontScaling } from './fontScaling';
+import { switchOffFontScaling } from '../platform/fontScaling';
 import { useGlyphFontReady } from './glyphFont';
 import { AlertHost } from '../platform/alerts';
 import { GestureRoot } from '../platform/GestureRoot';

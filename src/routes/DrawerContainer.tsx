@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { ROUTES } from './routeNames';
+import { ROUTES } from '../navigation/routeNames';
 import { ClubIcon } from '../components/icons/ClubIcon';
 import { CouponIcon } from '../components/icons/CouponIcon';
 import { EventsIcon } from '../components/icons/EventsIcon';

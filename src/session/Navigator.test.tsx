@@ -10,10 +10,10 @@ import { getCurrentToken } from './currentToken';
 import { Navigator } from './Navigator';
 import { getValidationPacto } from '../api/endpoints';
 import type { LoginResult } from '../api/records';
-import { AlertHost, shownAlerts } from '../test/alerts';
-import { recordBanners } from '../test/banners';
-import { fakeStore } from '../test/fakeStore';
-import { withScriptedBackend } from '../test/http';
+import { AlertHost, shownAlerts } from '../../test/harness/alerts';
+import { recordBanners } from '../../test/harness/banners';
+import { fakeStore } from '../../test/harness/fakeStore';
+import { withScriptedBackend } from '../../test/harness/http';
 
 function Button({ label, onPress }: { label: string; onPress: () => void }) {
   return (

@@ -4,14 +4,14 @@
  */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { requestPushPermission } from '../platform/push';
-import { preloadAppRoutes } from '../routes/LazyAppRoutes';
-import { Navigator } from '../session/Navigator';
-import { fakeStore } from '../test/fakeStore';
-import { withScriptedBackend } from '../test/http';
-import { renderWithHosts } from '../test/render';
+import { requestPushPermission } from '../../src/platform/push';
+import { preloadAppRoutes } from '../../src/routes/LazyAppRoutes';
+import { Navigator } from '../../src/session/Navigator';
+import { fakeStore } from '../harness/fakeStore';
+import { withScriptedBackend } from '../harness/http';
+import { renderWithHosts } from '../harness/render';
 
-jest.mock('../platform/push', () => ({
+jest.mock('../../src/platform/push', () => ({
   requestPushPermission: jest.fn(),
   getDevicePushToken: jest.fn(async () => 'device-token-41'),
   onForegroundMessage: jest.fn(() => () => {}),

@@ -6,11 +6,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { ActivityIndicator, RefreshControl, Text } from 'react-native';
 
-import { preloadAppRoutes } from '../routes/LazyAppRoutes';
-import { Navigator } from '../session/Navigator';
-import { fakeStore } from '../test/fakeStore';
-import { withScriptedBackend } from '../test/http';
-import { renderWithHosts } from '../test/render';
+import { preloadAppRoutes } from '../../src/routes/LazyAppRoutes';
+import { Navigator } from '../../src/session/Navigator';
+import { fakeStore } from '../harness/fakeStore';
+import { withScriptedBackend } from '../harness/http';
+import { renderWithHosts } from '../harness/render';
 
 const backend = withScriptedBackend();
 

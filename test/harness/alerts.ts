@@ -5,9 +5,9 @@
  * { name: 'OK' }))`. For logic without a rendered host, `shownAlerts()` lists the queued alerts and
  * `pressAlertButton(label)` presses a button of the oldest one.
  */
-import { alertQueue } from '../platform/alerts.web';
+import { alertQueue } from '../../src/platform/alerts.web';
 
-export { AlertHost } from '../platform/alerts.web';
+export { AlertHost } from '../../src/platform/alerts.web';
 
 export type ShownAlert = { title: string; message?: string; buttons: string[] };
 

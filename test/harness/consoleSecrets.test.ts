@@ -1,7 +1,7 @@
 import { forgetRecordedLines, newLeaks, registerSeenSecrets } from './consoleSecrets';
-import { getValidationPacto, login } from '../api/endpoints';
-import { fakeStore } from '../test/fakeStore';
-import { withScriptedBackend } from '../test/http';
+import { getValidationPacto, login } from '../../src/api/endpoints';
+import { fakeStore } from './fakeStore';
+import { withScriptedBackend } from './http';
 
 const backend = withScriptedBackend();
 const PASSWORD = 'Hortela-42';

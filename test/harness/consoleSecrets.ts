@@ -9,7 +9,7 @@
  */
 import { format } from 'util';
 
-import type { Responder, ScriptedServer } from '../test/scriptedServer';
+import type { Responder, ScriptedServer } from './scriptedServer';
 
 /** Shorter values ("a1", "drop") would match ordinary text by chance. */
 const MIN_SECRET_LENGTH = 6;

@@ -20,9 +20,9 @@ import type { AxiosAdapter } from 'axios';
 
 import { startScriptedServer } from './scriptedServer';
 import type { ScriptedServer } from './scriptedServer';
-import { setTransportForTests } from '../api/client';
-import { alertQueue } from '../platform/alerts.web';
-import { setCurrentToken } from '../session/currentToken';
+import { setTransportForTests } from '../../src/api/client';
+import { alertQueue } from '../../src/platform/alerts.web';
+import { setCurrentToken } from '../../src/session/currentToken';
 import { fakeStore } from './fakeStore';
 
 // The Node build of axios, whatever build the app's own import resolved to.

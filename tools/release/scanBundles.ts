@@ -1,5 +1,5 @@
 /**
- * `npx tsx src/release/scanBundles.ts [export folder...]`: proves that what the app ships holds none of the
+ * `npx tsx tools/release/scanBundles.ts [export folder...]`: proves that what the app ships holds none of the
  * backend's secrets.
  *
  * With no folders it exports the app for the web and for Android with release settings, in a shell that

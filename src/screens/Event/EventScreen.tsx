@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { textOf } from '../../api/records';
 import { HeaderImage } from '../../components/HeaderImage';
-import type { EventsStackParamList } from '../../routes/types';
+import type { EventsStackParamList } from '../../navigation/types';
 import { openEventLink } from './openEventLink';
 
 type Props = NativeStackScreenProps<EventsStackParamList, 'Event'>;

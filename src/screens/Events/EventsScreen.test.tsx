@@ -4,8 +4,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import type { ClubEvent } from '../../api/records';
 import { openURL } from '../../platform/links';
 import { EventsStack } from '../../routes/EventsStack';
-import { withScriptedBackend } from '../../test/http';
-import { refreshControl, refreshing } from '../../test/listScreen';
+import { withScriptedBackend } from '../../../test/harness/http';
+import { refreshControl, refreshing } from '../../../test/harness/listScreen';
 
 // The opener is replaced; the link policy stays the real one.
 jest.mock('../../platform/links', () => ({

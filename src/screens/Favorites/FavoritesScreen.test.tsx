@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { HeartIcon } from '../../components/icons/HeartIcon';
-import { withScriptedBackend } from '../../test/http';
-import { refreshControl, refreshing, search, untilIdle } from '../../test/listScreen';
-import { probeStack, renderInStack } from '../../test/navigation';
+import { withScriptedBackend } from '../../../test/harness/http';
+import { refreshControl, refreshing, search, untilIdle } from '../../../test/harness/listScreen';
+import { probeStack, renderInStack } from '../../../test/harness/navigation';
 import { FavoritesScreen } from './FavoritesScreen';
 
 const backend = withScriptedBackend();

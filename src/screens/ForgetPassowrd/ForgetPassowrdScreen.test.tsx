@@ -5,9 +5,9 @@ import { Text, View } from 'react-native';
 
 import { ForgetPassowrdScreen } from './ForgetPassowrdScreen';
 import { recoveryCardMaxHeight } from './recoveryCardHeight';
-import type { SignedOutStackParamList } from '../../routes/types';
-import { recordBanners } from '../../test/banners';
-import { withScriptedBackend } from '../../test/http';
+import type { SignedOutStackParamList } from '../../navigation/types';
+import { recordBanners } from '../../../test/harness/banners';
+import { withScriptedBackend } from '../../../test/harness/http';
 import { verticalScale } from '../../utils/scaling';
 
 const backend = withScriptedBackend();

@@ -7,12 +7,12 @@ import { LoginScreen } from './LoginScreen';
 import type { LoginResult } from '../../api/records';
 import { appVersion } from '../../platform/device';
 import { requestPushPermission } from '../../platform/push';
-import type { SignedOutStackParamList } from '../../routes/types';
-import { AlertHost, shownAlerts } from '../../test/alerts';
-import { recordBanners } from '../../test/banners';
-import { fakeStore } from '../../test/fakeStore';
-import { heldReply } from '../../test/heldReply';
-import { withScriptedBackend } from '../../test/http';
+import type { SignedOutStackParamList } from '../../navigation/types';
+import { AlertHost, shownAlerts } from '../../../test/harness/alerts';
+import { recordBanners } from '../../../test/harness/banners';
+import { fakeStore } from '../../../test/harness/fakeStore';
+import { heldReply } from '../../../test/harness/heldReply';
+import { withScriptedBackend } from '../../../test/harness/http';
 
 jest.mock('../../platform/push', () => ({
   requestPushPermission: jest.fn(),

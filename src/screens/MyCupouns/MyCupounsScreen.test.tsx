@@ -6,8 +6,8 @@ import { apiWithToken } from '../../api/client';
 import { DASHBOARD_URL } from '../../api/config';
 import type { Coupon, Promotion } from '../../api/records';
 import { MyCupounStack } from '../../routes/MyCupounStack';
-import { withScriptedBackend } from '../../test/http';
-import { refreshControl, refreshing } from '../../test/listScreen';
+import { withScriptedBackend } from '../../../test/harness/http';
+import { refreshControl, refreshing } from '../../../test/harness/listScreen';
 
 const backend = withScriptedBackend();
 

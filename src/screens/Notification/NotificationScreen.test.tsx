@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { withScriptedBackend } from '../../test/http';
-import { refreshControl, refreshing } from '../../test/listScreen';
+import { withScriptedBackend } from '../../../test/harness/http';
+import { refreshControl, refreshing } from '../../../test/harness/listScreen';
 import { NotificationScreen } from './NotificationScreen';
 
 const backend = withScriptedBackend();

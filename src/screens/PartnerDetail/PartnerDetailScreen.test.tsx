@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { recordBanners } from '../../test/banners';
-import { heldReply } from '../../test/heldReply';
-import { withScriptedBackend } from '../../test/http';
-import { refreshControl, search, untilIdle } from '../../test/listScreen';
-import { renderInStack } from '../../test/navigation';
+import { recordBanners } from '../../../test/harness/banners';
+import { heldReply } from '../../../test/harness/heldReply';
+import { withScriptedBackend } from '../../../test/harness/http';
+import { refreshControl, search, untilIdle } from '../../../test/harness/listScreen';
+import { renderInStack } from '../../../test/harness/navigation';
 import { PartnerDetailScreen } from './PartnerDetailScreen';
 
 const backend = withScriptedBackend();

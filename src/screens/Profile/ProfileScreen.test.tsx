@@ -5,12 +5,12 @@ import { Button, View } from 'react-native';
 
 import { ProfileScreen } from './ProfileScreen';
 import type { UserAccount } from '../../api/records';
-import type { ProfileParams } from '../../routes/types';
+import type { ProfileParams } from '../../navigation/types';
 import { AUTHENTICATE_DEFAULTS, AuthenticateContext } from '../../session/AuthenticateContext';
-import { AlertHost, pressAlertButton, shownAlerts } from '../../test/alerts';
-import { recordBanners } from '../../test/banners';
-import { fakeStore } from '../../test/fakeStore';
-import { withScriptedBackend } from '../../test/http';
+import { AlertHost, pressAlertButton, shownAlerts } from '../../../test/harness/alerts';
+import { recordBanners } from '../../../test/harness/banners';
+import { fakeStore } from '../../../test/harness/fakeStore';
+import { withScriptedBackend } from '../../../test/harness/http';
 
 const backend = withScriptedBackend();
 

@@ -7,7 +7,7 @@ import { ButtonAtom } from '../../components/ButtonAtom';
 import { CheckboxAtom } from '../../components/CheckboxAtom';
 import { TextinputProfile } from '../../components/TextinputProfile';
 import { pixelRatio } from '../../platform/device';
-import type { ProfileParams } from '../../routes/types';
+import type { ProfileParams } from '../../navigation/types';
 import { COLORS } from '../../utils/palette';
 
 const ICON_SIZE = Math.round(8 * pixelRatio());

@@ -4,7 +4,7 @@ import { deleteAccount as deleteAccountRequest, getUserData, updateUser } from '
 import { detailOf } from '../../api/outcome';
 import { showAlert } from '../../platform/alerts';
 import { clear, getItem } from '../../platform/store';
-import type { ProfileParams } from '../../routes/types';
+import type { ProfileParams } from '../../navigation/types';
 import { useAuthenticate } from '../../session/AuthenticateContext';
 import { STORE_KEYS } from '../../session/storeKeys';
 import { MessagePopUpFail, MessagePopUpSuccess } from '../../utils/messages';

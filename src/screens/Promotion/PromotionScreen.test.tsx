@@ -7,8 +7,8 @@ import type { Coupon, Promotion } from '../../api/records';
 import { canOpenURL, openURL } from '../../platform/links';
 import { AuthenticateContext, AUTHENTICATE_DEFAULTS } from '../../session/AuthenticateContext';
 import { isValidPacto, type MembershipFlags } from '../../session/membership';
-import { withScriptedBackend } from '../../test/http';
-import { renderWithHosts } from '../../test/render';
+import { withScriptedBackend } from '../../../test/harness/http';
+import { renderWithHosts } from '../../../test/harness/render';
 import { PromotionScreen } from './PromotionScreen';
 
 // The opener is replaced; the link policy stays the real one.

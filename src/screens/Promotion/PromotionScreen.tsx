@@ -7,7 +7,7 @@ import { ButtonAtom } from '../../components/ButtonAtom';
 import { couponQrValue } from '../../components/couponQr';
 import { HeaderImage } from '../../components/HeaderImage';
 import { QrCodeModal } from '../../components/QrCodeModal';
-import type { HomeStackParamList } from '../../routes/types';
+import type { HomeStackParamList } from '../../navigation/types';
 import { FONT_COLORS } from '../../utils/palette';
 import { logInfo } from '../../utils/safeLog';
 import { discountLine, hasExpiration, isPromotionActive, profitLine } from './promotionDisplay';

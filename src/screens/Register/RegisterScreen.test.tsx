@@ -4,10 +4,10 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Text, View } from 'react-native';
 
 import { RegisterScreen } from './RegisterScreen';
-import type { SignedOutStackParamList } from '../../routes/types';
-import { AlertHost, shownAlerts } from '../../test/alerts';
-import { recordBanners } from '../../test/banners';
-import { withScriptedBackend } from '../../test/http';
+import type { SignedOutStackParamList } from '../../navigation/types';
+import { AlertHost, shownAlerts } from '../../../test/harness/alerts';
+import { recordBanners } from '../../../test/harness/banners';
+import { withScriptedBackend } from '../../../test/harness/http';
 
 // Jest runs without dynamic import(); the dialog itself is still the real one.
 jest.mock('./loadTermsModal', () => ({

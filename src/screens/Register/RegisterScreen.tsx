@@ -15,7 +15,7 @@ import { LogoAtom } from '../../components/LogoAtom';
 import { PickerOrganism } from '../../components/PickerOrganism';
 import type { PickerItem } from '../../components/PickerOrganism';
 import { pixelRatio } from '../../platform/device';
-import type { SignedOutScreenProps } from '../../routes/types';
+import type { SignedOutScreenProps } from '../../navigation/types';
 import { COLORS, FONT_COLORS } from '../../utils/palette';
 import { WINDOW_WIDTH } from '../../utils/scaling';
 
