@@ -20,7 +20,7 @@ import type {
 
 import { API_BASE, API_TIMEOUT_MS } from './config';
 import { replyStatus } from './outcome';
-import { asRecord, textOf } from './records';
+import { asRecord, textOf } from '../utils/readers';
 import { getItem, removeItem, setItem } from '../platform/store';
 import { setCurrentToken, getCurrentToken } from '../session/currentToken';
 import { STORE_KEYS } from '../session/storeKeys';

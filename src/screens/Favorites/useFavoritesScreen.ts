@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 
 import { getFavorites } from '../../api/endpoints';
 import type { Partner } from '../../api/records';
-import { asList } from '../../api/records';
+import { asList } from '../../utils/readers';
 import { ROUTES } from '../../navigation/routeNames';
 import type { FavoritesStackParamList } from '../../navigation/types';
 import { filterByName } from '../../utils/filterByName';

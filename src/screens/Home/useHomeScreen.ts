@@ -3,7 +3,7 @@ import { useCallback, useLayoutEffect, useState } from 'react';
 
 import { getBanners, getPromotionsHome } from '../../api/endpoints';
 import type { Banner, Promotion } from '../../api/records';
-import { asList } from '../../api/records';
+import { asList } from '../../utils/readers';
 import { ROUTES } from '../../navigation/routeNames';
 import { useAuthenticate } from '../../session/AuthenticateContext';
 import { validatePacto } from '../../session/validatePacto';

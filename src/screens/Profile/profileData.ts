@@ -1,5 +1,5 @@
 /** What the profile form shows of an account, and the body a save sends. */
-import { asRecord, numberOf, textOf } from '../../api/records';
+import { asRecord, numberOf, textOf } from '../../utils/readers';
 import type { ProfileUpdateBody } from '../../api/records';
 import { formatCPF, onlyDigits } from '../../utils/masks';
 import { splitAtFirstSpace } from '../../utils/splitAtFirstSpace';

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { textOf } from '../../api/records';
+import { textOf } from '../../utils/readers';
 import { ButtonAtom } from '../../components/ButtonAtom';
 import { couponQrValue } from '../../components/couponQr';
 import { HeaderImage } from '../../components/HeaderImage';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getUnits, registerUser } from '../../api/endpoints';
-import { asList, asRecord, numberOf, textOf } from '../../api/records';
+import { asList, asRecord, numberOf, textOf } from '../../utils/readers';
 import { showAlert } from '../../platform/alerts';
 import { ROUTES } from '../../navigation/routeNames';
 import type { SignedOutScreenProps } from '../../navigation/types';
