@@ -16,7 +16,6 @@ import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 
 import { loadSecrets } from '../../server/src/auth/secrets';
-
 import { RELEASE_ORIGIN, releaseEnv } from './releaseEnv';
 
 const ROOT = join(__dirname, '..', '..');

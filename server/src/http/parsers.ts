@@ -14,7 +14,7 @@ export function installBodyParsers(app: FastifyInstance): void {
       done(null, undefined);
       return;
     }
-    defaultJson(req, text, (err, value) => done(err ? detail(400, TEXTS.badBody) : null, value));
+    void defaultJson(req, text, (err, value) => done(err ? detail(400, TEXTS.badBody) : null, value));
   });
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');

@@ -1,6 +1,6 @@
-import { MaterialCommunityIcons } from '../../components/icons/glyphs';
 import { ImageBackground, StyleSheet } from 'react-native';
 
+import { MaterialCommunityIcons } from '../../components/icons/glyphs';
 import { recoveryCardMaxHeight } from './recoveryCardHeight';
 import { useForgetPassowrdScreen } from './useForgetPassowrdScreen';
 import { ButtonAtom } from '../../components/ButtonAtom';

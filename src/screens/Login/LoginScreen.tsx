@@ -1,6 +1,6 @@
-import { Feather, MaterialCommunityIcons } from '../../components/icons/glyphs';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Feather, MaterialCommunityIcons } from '../../components/icons/glyphs';
 import { loginCardMaxHeight } from './loginCardHeight';
 import { useLoginScreen } from './useLoginScreen';
 import { ButtonAtom } from '../../components/ButtonAtom';

@@ -1,6 +1,6 @@
-import { MaterialCommunityIcons } from '../../components/icons/glyphs';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '../../components/icons/glyphs';
 import { useProfileScreen } from './useProfileScreen';
 import type { ProfileNavigation } from './useProfileScreen';
 import { ButtonAtom } from '../../components/ButtonAtom';

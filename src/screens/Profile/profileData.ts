@@ -37,19 +37,6 @@ export function fieldsFromStored(data: unknown): Omit<ProfileFields, 'isStudent'
   };
 }
 
-/** The stored "profile" text as a record, or undefined when it is missing or unreadable. */
-export function parseStoredProfile(text: string | null): Record<string, unknown> | undefined {
-  if (!text) return undefined;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
-      ? (parsed as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 export function profileBody(fields: Omit<ProfileFields, 'accountId'>): ProfileUpdateBody {
   const { first, rest } = splitAtFirstSpace(fields.name.trim());
   return {

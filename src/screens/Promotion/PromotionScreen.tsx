@@ -66,7 +66,7 @@ export function PromotionScreen({ navigation, route }: Props) {
               label={myCoupon ? 'Ver meu Cupom' : 'Obter cupom'}
               labelStyle={styles.buttonLabel}
               style={styles.button}
-              onPress={activatePromotion}
+              onPress={() => void activatePromotion()}
               disabled={busy}
               loading={busy}
             />

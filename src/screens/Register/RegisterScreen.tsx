@@ -1,7 +1,7 @@
-import { Feather } from '../../components/icons/glyphs';
 import { Suspense } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text } from 'react-native';
 
+import { Feather } from '../../components/icons/glyphs';
 import type { RegistrationData } from './registrationData';
 import type { Gender } from '../../api/records';
 import { useRegisterScreen } from './useRegisterScreen';
