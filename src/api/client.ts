@@ -21,6 +21,7 @@ import type {
 
 import { API_BASE, API_TIMEOUT_MS } from './config';
 import { replyStatus } from './outcome';
+import type { RefreshBody, RefreshReply } from './records';
 import { asRecord, textOf } from '../utils/readers';
 import { MessagePopUpFail } from '../utils/messages';
 import { logFailure } from '../utils/safeLog';
@@ -163,9 +164,10 @@ async function refreshOn401(failure: unknown, logOut: () => void): Promise<Axios
   request._retry = true;
 
   const refresh = await tokens.readRefresh();
-  let refreshReply: AxiosResponse;
+  let refreshReply: AxiosResponse<Partial<RefreshReply>>;
   try {
-    refreshReply = await apiWithToken.post(apiUrl('accounts/token/refresh'), { refresh: refresh ?? null });
+    const body: RefreshBody = { refresh: refresh ?? null };
+    refreshReply = await apiWithToken.post<Partial<RefreshReply>>(apiUrl('accounts/token/refresh'), body);
   } catch (refreshFailure) {
     if (REFRESH_REFUSED.has(replyStatus(refreshFailure) ?? 0)) await signOutAfterRefusal(logOut);
     throw refreshFailure;

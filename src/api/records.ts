@@ -122,8 +122,6 @@ export type AddFavoriteReply = { msg?: string };
 
 // Failure bodies.
 
-export type DetailFailure = { detail: string };
-export type MsgFailure = { msg: string };
 export type FieldErrors = Record<string, string[]>;
 
 /** The sign-in reply when it has what a session needs, so a malformed success is treated as a failure. */
