@@ -14,6 +14,11 @@ import { renderWithHosts } from '../harness/render';
 
 const backend = withScriptedBackend();
 
+// The screens log each reply they read; here that would be dozens of lines of no interest. The console guard
+// still sees them (secrets), and errors and warnings still reach the output.
+beforeEach(() => jest.spyOn(console, 'info').mockImplementation(() => undefined));
+afterEach(() => jest.mocked(console.info).mockRestore());
+
 /** Every read the signed-in screens make, under the API base. */
 const READS = [
   'accounts/validate',
@@ -159,9 +164,13 @@ describe.each(SHAPES)('every list screen, when each load answers %s', (_, reply,
     await openMenuItem(['Meus Cupons']);
     showsEmpty('Sem cupons encontrados!');
     await openMenuItem(['Perfil']);
+    // The profile reads the stored record before it asks for the account: wait for its load to end too.
+    await waitFor(() => expect(backend.server.requestsTo('GET', 'accounts/1')).toHaveLength(1));
+    await settled();
 
     expect(backend.server.requests.map((request) => request.path)).toEqual(expect.arrayContaining(READS));
     expect(fakeStore.entries().token).toBe('stored-access-77');
+    screen.unmount();
   });
 });
 
@@ -223,5 +232,8 @@ describe.each(DETAIL_SHAPES)('a detail screen whose record comes back as %s', (_
     await settled();
     expect(screen.queryByText('Vantagens em Destaque')).toBeNull();
     expect(screen.queryByText('Erro ao buscar promocao!')).toBeNull();
+    // The partner's list renders its cells in timed batches: unmounted here, the batch stops with the screen
+    // instead of landing after the test, outside act().
+    screen.unmount();
   });
 });
