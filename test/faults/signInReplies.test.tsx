@@ -10,6 +10,7 @@ import { Navigator } from '../../src/session/Navigator';
 import { fakeStore } from '../harness/fakeStore';
 import { withScriptedBackend } from '../harness/http';
 import { renderWithHosts } from '../harness/render';
+import { aSignInReply } from '../harness/fixtures';
 
 jest.mock('../../src/platform/push', () => ({
   requestPushPermission: jest.fn(),
@@ -19,8 +20,8 @@ jest.mock('../../src/platform/push', () => ({
 
 const backend = withScriptedBackend();
 
-const USER = { id: 4, first_name: 'Ana', last_name: 'Souza', email: 'ana@example.com', is_student: false };
-const SESSION = { access: 'signin-access-41', refresh: 'signin-refresh-41', user: USER };
+const SESSION = aSignInReply({ access: 'signin-access-41', refresh: 'signin-refresh-41' });
+const USER = SESSION.user;
 
 beforeEach(() => {
   jest.mocked(requestPushPermission).mockResolvedValue('authorized');

@@ -112,7 +112,9 @@ async function settled() {
       for (const control of screen.UNSAFE_queryAllByType(RefreshControl)) {
         expect(control.props.refreshing).toBe(false);
       }
-      expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toEqual([]);
+      // A count, not the list: printing a failed poll's rendered instances would read React's deprecated
+      // getters (isMounted, replaceState) and warn.
+      expect(screen.UNSAFE_queryAllByType(ActivityIndicator).length).toBe(0);
     },
     { timeout: 3000 },
   );

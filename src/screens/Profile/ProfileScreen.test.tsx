@@ -11,6 +11,7 @@ import { AlertHost, pressAlertButton, shownAlerts } from '../../../test/harness/
 import { recordBanners } from '../../../test/harness/banners';
 import { fakeStore } from '../../../test/harness/fakeStore';
 import { withScriptedBackend } from '../../../test/harness/http';
+import { heldReply } from '../../../test/harness/heldReply';
 
 const backend = withScriptedBackend();
 
@@ -207,9 +208,8 @@ describe('ProfileScreen, saving', () => {
   });
 
   it('ignores both buttons while a save runs', async () => {
-    let release!: () => void;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    backend.server.reply('PATCH', 'accounts/7', () => released.then(() => ({ status: 400, body: {} })));
+    const held = heldReply({}, 400);
+    backend.server.reply('PATCH', 'accounts/7', held.responder);
     await openLoaded();
 
     fireEvent.press(button('Salvar'));
@@ -219,7 +219,7 @@ describe('ProfileScreen, saving', () => {
     fireEvent.press(button('Salvar'));
     fireEvent.press(button('Excluir Conta'));
 
-    release();
+    held.release();
     await waitFor(() => expect(button('Salvar')).toBeEnabled());
     expect(backend.server.requestsTo('PATCH', 'accounts/7')).toHaveLength(1);
     expect(shownAlerts()).toEqual([]);
