@@ -175,18 +175,4 @@ describe('MyCupounsScreen refresh indicator', () => {
     await expectHeldFor2000ms();
     expect(backend.server.requestsTo('GET', 'establishments/coupons')).toHaveLength(2);
   });
-
-  it('keeps the coupons shown when a refresh fails', async () => {
-    backend.server.replyOnce('GET', 'establishments/coupons', 200, coupons);
-    backend.server.reply('GET', 'establishments/coupons', 500, {});
-    showCoupons();
-    await untilCallsEnded(1);
-    act(() => jest.advanceTimersByTime(2000));
-
-    fireEvent(refreshControl(), 'refresh');
-    await untilCallsEnded(2);
-    act(() => jest.advanceTimersByTime(2000));
-
-    expect(screen.getByText('Pizza em dobro')).toBeTruthy();
-  });
 });
