@@ -1,7 +1,7 @@
 /**
  * The JSON records that travel to and from the backend. Replies are typed as the backend promises them, but a
- * reply is still untrusted input: screens read lists through `asList` and texts through `textOf`, so a wrong
- * shape shows empty texts or an empty list instead of crashing.
+ * reply is still untrusted input: screens read lists through `asList` and texts through `textOf` (utils/readers),
+ * so a wrong shape shows empty texts or an empty list instead of crashing.
  */
 import { asRecord } from '../utils/readers';
 

@@ -122,6 +122,17 @@ async function settled() {
   expect(texts().filter((text) => RAW_VALUES.test(text))).toEqual([]);
 }
 
+/** The app with its stored session, on the home screen (or on the report of what crashed it). */
+async function showHome() {
+  renderWithHosts(
+    <CrashReport>
+      <Navigator />
+    </CrashReport>,
+  );
+  await screen.findByText(/^(Vantagens em Destaque|crashed:.*)$/);
+  await settled();
+}
+
 async function openMenuItem(path: string[]) {
   for (const item of path) fireEvent.press(screen.getByText(item, hidden));
   await settled();
@@ -145,13 +156,7 @@ describe.each(SHAPES)('every list screen, when each load answers %s', (_, reply,
     const showsEmpty = (text: string, count = 1) => {
       if (empty) expect(screen.getAllByText(text)).toHaveLength(count);
     };
-    renderWithHosts(
-      <CrashReport>
-        <Navigator />
-      </CrashReport>,
-    );
-    await screen.findByText(/^(Vantagens em Destaque|crashed:.*)$/);
-    await settled();
+    await showHome();
     showsEmpty('Sem Banners', 2);
 
     fireEvent.press(screen.getByRole('button', { name: 'Abrir notificações' }));
@@ -222,13 +227,7 @@ describe.each(DETAIL_SHAPES)('a detail screen whose record comes back as %s', (_
     ['promotion', 0, 'establishments/promotions/7'],
     ['partner', 1, 'establishments/5'],
   ])('shows the %s with empty texts, ends its indicators and stays open', async (_kind, tile, path) => {
-    renderWithHosts(
-      <CrashReport>
-        <Navigator />
-      </CrashReport>,
-    );
-    await screen.findByText(/^(Vantagens em Destaque|crashed:.*)$/);
-    await settled();
+    await showHome();
     fireEvent.press(screen.getAllByRole('imagebutton')[tile]);
     await waitFor(() => expect(backend.server.requestsTo('GET', path)).toHaveLength(1));
     await settled();
