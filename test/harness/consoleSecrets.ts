@@ -90,9 +90,26 @@ function record(args: unknown[]): string {
 
 type Method = (...args: unknown[]) => unknown;
 
-/** The app logs its failures through utils/safeLog on purpose; any other error or warning is unexpected. */
-function fromAppLogger(): boolean {
-  return /[\\/]src[\\/]utils[\\/]safeLog\.ts/.test(new Error().stack ?? '');
+function callerStack(): string {
+  const limit = Error.stackTraceLimit;
+  Error.stackTraceLimit = 60;
+  const stack = new Error().stack ?? '';
+  Error.stackTraceLimit = limit;
+  return stack;
+}
+
+/**
+ * Errors and warnings that are no problem of the app's:
+ * - its own log lines: it logs failures through utils/safeLog on purpose;
+ * - React Native's lists rendering their cells in a timed batch (50 ms after an update): when a test ends
+ *   within that time, the batch lands after the test's last step and React calls it "not wrapped in act".
+ */
+function isExpected(): boolean {
+  const stack = callerStack();
+  return (
+    /[\\/]src[\\/]utils[\\/]safeLog\.ts/.test(stack) ||
+    (/VirtualizedList\b.*_updateCellsToRender/.test(stack) && /Timeout\._onTimeout|listOnTimeout/.test(stack))
+  );
 }
 
 /** The inner writers of jest's test consoles (Buffered and Custom): each method formats, then calls one. */
@@ -119,7 +136,7 @@ export function watchConsole(): void {
     target[name] = function (this: unknown, ...args: unknown[]) {
       const inner = target[writer] ?? target._log;
       const line = record(args);
-      if (writer === '_logError' && !fromAppLogger()) ledger().problems.push(`console.${name}: ${line}`);
+      if (writer === '_logError' && !isExpected()) ledger().problems.push(`console.${name}: ${line}`);
       if (typeof inner !== 'function') return original.apply(target, args);
       inner.call(target, name, line);
     } as Console[typeof name];
