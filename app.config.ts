@@ -1,23 +1,18 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { checkAddress } from './src/api/addressRule';
+
 // URL_BASE and DASHBOARD_URL are fixed at build time through EXPO_PUBLIC_URL_BASE and
-// EXPO_PUBLIC_DASHBOARD_URL (inlined into the bundle); src/api/config.ts checks them at start-up.
+// EXPO_PUBLIC_DASHBOARD_URL (inlined into the bundle); src/api/config.ts checks them again at start-up.
 const URL_BASE = process.env.EXPO_PUBLIC_URL_BASE || 'http://127.0.0.1:8000/';
 const DASHBOARD_URL = process.env.EXPO_PUBLIC_DASHBOARD_URL || 'http://127.0.0.1:8000/dashboard';
 
-// The same rule as src/api/config.ts, checked here too so that such a build fails at once instead of
-// shipping an app that stops at start-up.
-const LOOPBACK_HTTP = /^http:\/\/(127(\.\d{1,3}){3}|localhost|\[::1\])(:\d{1,5})?(\/|$)/i;
-for (const [name, value] of [
-  ['EXPO_PUBLIC_URL_BASE', URL_BASE],
-  ['EXPO_PUBLIC_DASHBOARD_URL', DASHBOARD_URL],
-]) {
-  // `npm start -- --phone` serves a development build that talks plain http to this machine on the LAN.
-  const lanDevelopment = process.env.EXPO_PUBLIC_ALLOW_LAN_HTTP === '1';
-  if (!/^https:\/\//i.test(value) && !LOOPBACK_HTTP.test(value) && !lanDevelopment) {
-    throw new Error(`${name} must use https (plain http only for a loopback backend): "${value}"`);
-  }
-}
+// The app's own rule, so that a build the app would refuse at start-up fails here at once. Plain http to a
+// private-network host is only for `npm start -- --phone`, whose development build checks it once more.
+const allowLanHttp = process.env.EXPO_PUBLIC_ALLOW_LAN_HTTP === '1';
+checkAddress('EXPO_PUBLIC_URL_BASE', URL_BASE, true, allowLanHttp);
+checkAddress('EXPO_PUBLIC_DASHBOARD_URL', DASHBOARD_URL, false, allowLanHttp);
+
 // Apple's template lets the app load anything over plain http. A build for an https backend takes that back;
 // only a build for the loopback development backend keeps it.
 const iosTransport = URL_BASE.startsWith('https://')

@@ -2,7 +2,31 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
+/**
+ * The app's folders in the order their imports point: each imports only from those before it. Route names and
+ * param types (navigation) are a contract that session, components and screens share, so they come before them.
+ */
+const FOLDER_ORDER = ['platform', 'utils', 'api', 'navigation', 'session', 'components', 'screens', 'routes'];
+
+/** One zone per folder: nothing after it in the order, and nothing outside the shipped app. */
+function folderOrderZones(exceptions = {}) {
+  const outsideTheApp = ['./test', './tools', './server', './e2e', './bench', './scripts'];
+  return FOLDER_ORDER.map((folder, index) => ({
+    target: `./src/${folder}`,
+    from: [
+      ...FOLDER_ORDER.slice(index + 1)
+        .filter((later) => !(exceptions[folder] ?? []).includes(later))
+        .map((later) => `./src/${later}`),
+      ...outsideTheApp,
+    ],
+    message: `src/${folder} imports only from ${FOLDER_ORDER.slice(0, index).join(', ') || 'libraries'}.`,
+  }));
+}
+
+const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', '**/*.e2e.ts'];
+
 module.exports = defineConfig([
+  { files: ['eslint.config.js'], languageOptions: { globals: { __dirname: 'readonly' } } },
   expoConfig,
   prettierConfig,
   {
@@ -18,10 +42,50 @@ module.exports = defineConfig([
     ],
   },
   {
-    rules: { 'import/no-cycle': 'error' },
+    rules: {
+      'import/no-cycle': 'error',
+      // Libraries first, then the repo's own modules, a blank line between the two.
+      'import/order': [
+        'error',
+        {
+          groups: [
+            ['builtin', 'external'],
+            ['internal', 'parent', 'sibling', 'index'],
+          ],
+          'newlines-between': 'always',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: TEST_FILES,
+    rules: { 'import/no-restricted-paths': ['error', { zones: folderOrderZones() }] },
+  },
+  {
+    // The navigator renders the two route sets (signed out, signed in): the one arrow that points back.
+    files: ['src/session/Navigator.tsx'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: folderOrderZones({ session: ['routes'] }) }],
+    },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
-    rules: { '@typescript-eslint/consistent-type-imports': 'error' },
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
+    rules: {
+      '@typescript-eslint/consistent-type-imports': 'error',
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          // node:test's `it` and `describe` return promises that the runner itself awaits.
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['it', 'describe', 'test'] },
+          ],
+        },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
   },
 ]);

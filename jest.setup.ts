@@ -1,9 +1,15 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { configure } from '@testing-library/react-native';
+import { cleanup, configure } from '@testing-library/react-native';
 import { TextDecoder, TextEncoder } from 'util';
 
-import { newLeaks, registerSeenSecrets, remainingLeaks, watchConsole } from './src/release/consoleSecrets';
-import { fakeStore } from './src/test/fakeStore';
+import {
+  newLeaks,
+  newProblems,
+  registerSeenSecrets,
+  remainingLeaks,
+  watchConsole,
+} from './test/harness/consoleSecrets';
+import { fakeStore } from './test/harness/fakeStore';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-gesture-handler/jestSetup');
@@ -11,6 +17,17 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// React Native's jest preset reports version 1000.0.0, so libraries that branch on the version take their
+// old-version path: the drawer then reaches for the deprecated InteractionManager (skipped from 0.82 on) and
+// React Native warns in every test that shows it. The installed version is the one to report.
+const reactNativeVersion = require('react-native').Platform.constants?.reactNativeVersion;
+if (reactNativeVersion) {
+  const [major, minor, patch] = (require('react-native/package.json').version as string)
+    .split('.')
+    .map(Number);
+  Object.assign(reactNativeVersion, { major, minor, patch });
+}
 
 // Screens here wait on real HTTP round trips; on a loaded CI machine one second is not always enough.
 configure({ asyncUtilTimeout: 5000 });
@@ -25,11 +42,11 @@ jest.mock('./src/routes/loadAppRoutes', () => ({
 }));
 
 // Platform seams for every test: the in-memory store (secure store's own automock answers undefined), and
-// the in-app alert host, so tests see and press alerts as a member would (src/test/alerts.ts). The store
+// the in-app alert host, so tests see and press alerts as a member would (test/harness/alerts.ts). The store
 // also notes the session entries written to it as secrets for the console guard below.
 jest.mock('./src/platform/store', () => {
-  const store = require('./src/test/fakeStore');
-  const { registerSecretsIn } = require('./src/release/consoleSecrets');
+  const store = require('./test/harness/fakeStore');
+  const { registerSecretsIn } = require('./test/harness/consoleSecrets');
   return {
     __esModule: true,
     ...store,
@@ -41,11 +58,20 @@ jest.mock('./src/platform/store', () => {
 });
 jest.mock('./src/platform/alerts', () => require('./src/platform/alerts.web'));
 
-// No password or token that a test uses may reach the console (src/release/consoleSecrets.ts). The scripted
+// jest-expo stands in for every native module, Expo Go's among them, so the libraries believe they run in Expo
+// Go (expo-notifications then warns on import, and throws on Android). The app ships as a development or
+// release build.
+jest.mock('expo/src/environment/ExpoGo', () => ({
+  ...jest.requireActual('expo/src/environment/ExpoGo'),
+  isRunningInExpoGo: () => false,
+  getExpoGoProjectConfig: () => null,
+}));
+
+// No password or token that a test uses may reach the console (test/harness/consoleSecrets.ts). The scripted
 // server is wrapped only to note the secrets that pass through it.
-jest.mock('./src/test/scriptedServer', () => {
-  const actual = jest.requireActual('./src/test/scriptedServer');
-  const { watchServer } = require('./src/release/consoleSecrets');
+jest.mock('./test/harness/scriptedServer', () => {
+  const actual = jest.requireActual('./test/harness/scriptedServer');
+  const { watchServer } = require('./test/harness/consoleSecrets');
   return {
     __esModule: true,
     ...actual,
@@ -60,8 +86,15 @@ if (typeof afterEach === 'function') {
     if (leaks.length) throw new Error(`A secret reached the console:\n${leaks.join('\n')}`);
   };
   afterEach(() => {
+    // Unmounts what the test rendered first (the library would a moment later), so that a screen's pending
+    // timers (a list's batched cell rendering) stop now and a warning they cause is this test's own.
+    cleanup();
     registerSeenSecrets(fakeStore.entries());
     failOnLeaks(newLeaks());
+    const problems = newProblems();
+    if (problems.length) {
+      throw new Error(`Unexpected console errors or warnings:\n${problems.join('\n---\n')}`);
+    }
   });
   afterAll(() => failOnLeaks(remainingLeaks()));
 }

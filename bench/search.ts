@@ -8,7 +8,7 @@
 import { performance } from 'node:perf_hooks';
 
 import type { Partner } from '../src/api/records';
-import { textOf } from '../src/api/records';
+import { textOf } from '../src/utils/readers';
 import { buildPartnerIndex, searchInMode } from '../src/screens/Partners/partnerSearch';
 import { normalizeText } from '../src/utils/normalizeText';
 import { generatePartners } from './lib/partners';

@@ -2,20 +2,12 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
-import { fromDrawer, signIn, text } from './actions';
+import { fromDrawer, see, signIn, tap, text } from './actions';
 import { journey } from './harness';
 
 /** Screens left below in a stack stay in the page, hidden: only what shows counts. */
 function shown(locator: Locator): Locator {
   return locator.filter({ visible: true }).first();
-}
-
-async function seeShown(page: Page, value: string): Promise<void> {
-  await shown(text(page, value)).waitFor();
-}
-
-async function tapShown(page: Page, value: string): Promise<void> {
-  await shown(text(page, value)).click();
 }
 
 /** From the home screen to one promotion, through the partners browser. */
@@ -26,11 +18,11 @@ async function openPromotion(
   promotion: string,
 ): Promise<void> {
   await shown(page.getByRole('button', { name: 'Ver parceiros', exact: true })).click();
-  await seeShown(page, 'Categorias');
-  await tapShown(page, category);
-  await tapShown(page, partner);
-  await tapShown(page, promotion);
-  await seeShown(page, 'Ver site Oficial');
+  await see(page, 'Categorias');
+  await tap(page, category);
+  await tap(page, partner);
+  await tap(page, promotion);
+  await see(page, 'Ver site Oficial');
 }
 
 const couponCaption = (page: Page) => shown(page.getByText(/^Codigo \S+$/));
@@ -40,23 +32,23 @@ journey(
   async ({ page, context, backend, creds, reload }) => {
     await signIn(page, creds);
     await openPromotion(page, 'Alimentação', 'Sabor da Terra Restaurante', 'R$ 15 no almoço executivo');
-    await seeShown(page, 'R$15,00');
+    await see(page, 'R$15,00');
 
-    await tapShown(page, 'Obter cupom');
+    await tap(page, 'Obter cupom');
     const caption = couponCaption(page);
     await caption.waitFor();
     const code = ((await caption.textContent()) ?? '').replace(/^Codigo /, '');
     assert.match(code, /^\S+$/, 'the dialog names the coupon code');
     assert.ok(await shown(page.getByTestId('coupon-qr-code')).isVisible(), 'the dialog shows the QR code');
-    await tapShown(page, 'Fechar');
+    await tap(page, 'Fechar');
     await caption.waitFor({ state: 'hidden' });
-    await seeShown(page, 'Ver meu Cupom');
+    await see(page, 'Ver meu Cupom');
 
     // The promotion has a back button, not the menu: the drawer's own notifications page has one.
     await shown(page.getByRole('button', { name: 'Abrir notificações', exact: true })).click();
     await fromDrawer(page, 'Meus Cupons');
-    await seeShown(page, 'Cupons não utilizados');
-    await seeShown(page, 'R$ 15 no almoço executivo');
+    await see(page, 'Cupons não utilizados');
+    await see(page, 'R$ 15 no almoço executivo');
 
     // The partner reads the QR code, which opens the dashboard with the code, and marks the coupon used.
     const dashboard = await context.newPage();
@@ -69,12 +61,12 @@ journey(
     // The list loads when the screen first shows: a fresh start brings the change.
     await reload();
     await fromDrawer(page, 'Meus Cupons');
-    await tapShown(page, 'Cupons utilizados');
-    await tapShown(page, 'R$ 15 no almoço executivo');
+    await tap(page, 'Cupons utilizados');
+    await tap(page, 'R$ 15 no almoço executivo');
     await shown(text(page, `Codigo ${code}`)).waitFor();
-    await tapShown(page, 'Fechar');
-    await tapShown(page, 'Cupons não utilizados');
-    await seeShown(page, '20% na pizza grande');
+    await tap(page, 'Fechar');
+    await tap(page, 'Cupons não utilizados');
+    await see(page, '20% na pizza grande');
     assert.equal(
       await shown(text(page, 'R$ 15 no almoço executivo')).count(),
       0,
@@ -88,9 +80,9 @@ journey('a marketplace promotion shows its shop code instead of a QR code', asyn
   // The demo affiliate obtained this coupon before.
   await openPromotion(page, 'Saúde e Bem-estar', 'Farmácia Vida Plena', 'Cupom da loja online');
 
-  await tapShown(page, 'Ver meu Cupom');
-  await seeShown(page, 'Cupom MarketPlace');
-  await seeShown(page, 'CUPOM: VIDAPLENA20');
+  await tap(page, 'Ver meu Cupom');
+  await see(page, 'Cupom MarketPlace');
+  await see(page, 'CUPOM: VIDAPLENA20');
   assert.equal(await page.getByTestId('coupon-qr-code').filter({ visible: true }).count(), 0);
 });
 
@@ -102,27 +94,27 @@ journey('the events list, an event with its description and its link', async ({ 
   );
   await signIn(page, creds);
   await fromDrawer(page, 'Eventos');
-  await seeShown(page, 'Eventos');
-  await seeShown(page, 'Corrida Kestora 5K');
-  await seeShown(page, 'Semana da Nutrição');
+  await see(page, 'Eventos');
+  await see(page, 'Corrida Kestora 5K');
+  await see(page, 'Semana da Nutrição');
 
-  await tapShown(page, 'Corrida Kestora 5K');
-  await seeShown(page, 'Descrição');
+  await tap(page, 'Corrida Kestora 5K');
+  await see(page, 'Descrição');
   await shown(page.getByText(/^Corrida de rua aberta a membros/)).waitFor();
-  await seeShown(page, 'Links');
+  await see(page, 'Links');
 
   const opened = context.waitForEvent('page');
-  await tapShown(page, site);
+  await tap(page, site);
   const tab = await opened;
   await tab.waitForURL(site);
   await tab.close();
-  await seeShown(page, 'Descrição');
+  await see(page, 'Descrição');
 });
 
 journey('the notifications list opens from the header bell', async ({ page, creds }) => {
   await signIn(page, creds);
   await shown(page.getByRole('button', { name: 'Abrir notificações', exact: true })).click();
-  await seeShown(page, 'Bem-vindo ao clube!');
-  await seeShown(page, 'Seu cupom espera por você');
-  await seeShown(page, 'Você tem cupons ainda não utilizados em Meus cupons.');
+  await see(page, 'Bem-vindo ao clube!');
+  await see(page, 'Seu cupom espera por você');
+  await see(page, 'Você tem cupons ainda não utilizados em Meus cupons.');
 });

@@ -32,12 +32,12 @@ if (!existsSync(join(root, 'node_modules', '.package-lock.json'))) {
 const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
   ['format', 'npx', ['prettier', '--check', '.']],
-  ['types', 'npx', ['tsc', '--noEmit']],
+  ['types', 'npm', ['run', '--silent', 'typecheck']],
   // Half the cores: the screen tests run real servers and navigators, and a saturated machine makes them flaky.
   ['unit', 'npx', ['jest', '--ci', '--maxWorkers=50%']],
   ['server', 'npm', ['run', '--silent', 'test:server']],
   ['android-bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android']],
-  ['bundle-secrets', 'npx', ['tsx', 'src/release/scanBundles.ts']],
+  ['bundle-secrets', 'npx', ['tsx', 'tools/release/scanBundles.ts']],
   ['e2e', 'node', ['scripts/e2e.mjs']],
 ];
 

@@ -8,10 +8,10 @@ import {
 import { deleteAccount, getPartnersByCategory, getValidationPacto, login, postPushToken } from './endpoints';
 import { replyStatus } from './outcome';
 import { getCurrentToken } from '../session/currentToken';
-import { recordBanners } from '../test/banners';
-import { fakeStore } from '../test/fakeStore';
-import { restoreBackend, useScriptedBackend, withScriptedBackend } from '../test/http';
-import type { Reply } from '../test/scriptedServer';
+import { recordBanners } from '../../test/harness/banners';
+import { fakeStore } from '../../test/harness/fakeStore';
+import { restoreBackend, useScriptedBackend, withScriptedBackend } from '../../test/harness/http';
+import type { Reply } from '../../test/harness/scriptedServer';
 
 const backend = withScriptedBackend();
 const CALL = 'accounts/validate';

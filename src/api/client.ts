@@ -1,8 +1,9 @@
 /**
  * The backend clients and the one place that decides what a 401 means.
  *
- * - `apiWithToken`: one instance for the whole process; its request hook sends the stored "token" as bearer,
- *   and once `setupInterceptorsResponse` has run, a 401 is answered by one refresh and one re-send.
+ * - `apiWithToken`: one instance for the whole process; its request hook sends the session's access token as
+ *   bearer, and once `setupInterceptorsResponse` has run, a 401 is answered by one refresh and one re-send.
+ *   The tokens come from the `TokenSource` that the session hands over at start-up (`setTokenSource`).
  * - `apiWithoutToken()`: a fresh anonymous client per call (sign-in, registration, units, password reset).
  * - `plainClient()`: no base, no hooks, for the calls made with a full address and their own bearer.
  *
@@ -20,10 +21,8 @@ import type {
 
 import { API_BASE, API_TIMEOUT_MS } from './config';
 import { replyStatus } from './outcome';
-import { asRecord, textOf } from './records';
-import { getItem, removeItem, setItem } from '../platform/store';
-import { setCurrentToken, getCurrentToken } from '../session/currentToken';
-import { STORE_KEYS } from '../session/storeKeys';
+import type { RefreshBody, RefreshReply } from './records';
+import { asRecord, textOf } from '../utils/readers';
 import { MessagePopUpFail } from '../utils/messages';
 import { logFailure } from '../utils/safeLog';
 
@@ -33,6 +32,30 @@ export const TOKEN_EXPIRED_MESSAGE = 'Token Expirado, Por Favor façá login nov
 export type RetriableRequest = InternalAxiosRequestConfig & { _retry?: boolean };
 
 type Transport = { apiBase: string; adapter?: AxiosAdapter };
+
+/** Where the authorized client finds the session's tokens and keeps a refreshed one. The session owns them. */
+export type TokenSource = {
+  /** The process-wide access token, for the client's default header. */
+  current(): string;
+  /** The stored access token, read before each request. */
+  readAccess(): Promise<string | null>;
+  /** The stored refresh token. */
+  readRefresh(): Promise<string | null>;
+  /** Keeps a refreshed access token (the store writes are not waited for) and makes it the current one. */
+  keepRefreshedAccess(access: string): void;
+  /** Forgets the tokens of a session the backend refused; rejects when the store fails. */
+  dropRefusedTokens(): Promise<void>;
+};
+
+/** Before the session hands over its tokens there are none. */
+const NO_TOKENS: TokenSource = {
+  current: () => '',
+  readAccess: () => Promise.resolve(null),
+  readRefresh: () => Promise.resolve(null),
+  keepRefreshedAccess: () => undefined,
+  dropRefusedTokens: () => Promise.resolve(),
+};
+let tokens: TokenSource = NO_TOKENS;
 
 const DEFAULT_TRANSPORT: Transport = { apiBase: API_BASE };
 let transport: Transport = DEFAULT_TRANSPORT;
@@ -97,11 +120,16 @@ function clientDefaults(withBase: boolean): CreateAxiosDefaults {
 export const apiWithToken: AxiosInstance = create({
   ...clientDefaults(true),
   // At start-up no session has been read yet; the request hook supplies the real token.
-  headers: { common: { Authorization: `Bearer ${getCurrentToken()}` } },
+  headers: { common: { Authorization: `Bearer ${tokens.current()}` } },
 });
 
+/** Called once at start-up by the app root. */
+export function setTokenSource(source: TokenSource): void {
+  tokens = source;
+}
+
 apiWithToken.interceptors.request.use(async (config) => {
-  const token = await getItem(STORE_KEYS.token);
+  const token = await tokens.readAccess();
   if (token) config.headers.set('Authorization', `Bearer ${token}`);
   return config;
 });
@@ -117,14 +145,9 @@ export function plainClient(): AxiosInstance {
 /** Only these answers mean that the backend refused the session; anything else keeps the member signed in. */
 const REFRESH_REFUSED = new Set([400, 401, 403]);
 
-function writeQuietly(key: string, value: string): void {
-  setItem(key, value).catch((e: unknown) => logFailure('store write after refresh', e));
-}
-
 async function signOutAfterRefusal(logOut: () => void): Promise<void> {
   try {
-    await removeItem(STORE_KEYS.accessToken);
-    await removeItem(STORE_KEYS.refreshToken);
+    await tokens.dropRefusedTokens();
     logOut();
     MessagePopUpFail(TOKEN_EXPIRED_MESSAGE);
   } catch (e) {
@@ -140,10 +163,11 @@ async function refreshOn401(failure: unknown, logOut: () => void): Promise<Axios
   if ((request.url ?? '').includes('token/refresh')) throw failure;
   request._retry = true;
 
-  const refresh = await getItem(STORE_KEYS.refreshToken);
-  let refreshReply: AxiosResponse;
+  const refresh = await tokens.readRefresh();
+  let refreshReply: AxiosResponse<Partial<RefreshReply>>;
   try {
-    refreshReply = await apiWithToken.post(apiUrl('accounts/token/refresh'), { refresh: refresh ?? null });
+    const body: RefreshBody = { refresh: refresh ?? null };
+    refreshReply = await apiWithToken.post<Partial<RefreshReply>>(apiUrl('accounts/token/refresh'), body);
   } catch (refreshFailure) {
     if (REFRESH_REFUSED.has(replyStatus(refreshFailure) ?? 0)) await signOutAfterRefusal(logOut);
     throw refreshFailure;
@@ -153,9 +177,7 @@ async function refreshOn401(failure: unknown, logOut: () => void): Promise<Axios
   // A success other than 200, or one without a token, leaves the session as it was.
   if (refreshReply.status !== 200 || access === '') throw failure;
 
-  writeQuietly(STORE_KEYS.accessToken, access);
-  writeQuietly(STORE_KEYS.token, access);
-  setCurrentToken(access);
+  tokens.keepRefreshedAccess(access);
   apiWithToken.defaults.headers.common.Authorization = `Bearer ${access}`;
   request.headers.set('Authorization', `Bearer ${access}`);
   try {
@@ -187,7 +209,7 @@ export function setupInterceptorsResponse(logOut: () => void): void {
 export function setTransportForTests(next?: Transport): void {
   transport = next ?? DEFAULT_TRANSPORT;
   apiWithToken.defaults.baseURL = transport.apiBase;
-  apiWithToken.defaults.headers.common.Authorization = `Bearer ${getCurrentToken()}`;
+  apiWithToken.defaults.headers.common.Authorization = `Bearer ${tokens.current()}`;
   if (!next && refreshHandlerId !== undefined) {
     apiWithToken.interceptors.response.eject(refreshHandlerId);
     refreshHandlerId = undefined;

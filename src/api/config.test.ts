@@ -1,4 +1,4 @@
-import { checkAddress } from './config';
+import { checkAddress } from './addressRule';
 import type * as Config from './config';
 
 describe('checkAddress', () => {
@@ -23,6 +23,19 @@ describe('checkAddress', () => {
     ['', 'not a valid'],
   ])('refuses %j', (value, reason) => {
     expect(() => checkAddress('URL_BASE', value, true)).toThrow(reason);
+  });
+
+  it.each([
+    ['http://192.168.1.20:8000/', false, 'refuses'],
+    ['http://192.168.1.20:8000/', true, 'accepts'],
+    ['http://10.0.0.7/', true, 'accepts'],
+    ['http://172.20.1.1/', true, 'accepts'],
+    ['http://172.32.1.1/', true, 'refuses'],
+    ['http://api.kestora.app/', true, 'refuses'],
+  ])('with the phone setting %s (allowed: %s): %s', (value, allowLanHttp, verdict) => {
+    const check = () => checkAddress('URL_BASE', value, true, allowLanHttp);
+    if (verdict === 'accepts') expect(check()).toBe(value);
+    else expect(check).toThrow('must use https');
   });
 });
 

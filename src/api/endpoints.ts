@@ -11,11 +11,15 @@ import type {
   ClubEvent,
   ClubUnit,
   Coupon,
+  CouponRequestBody,
+  FavoriteRequestBody,
   LoginResult,
   Partner,
   PartnerCategory,
+  PasswordResetBody,
   ProfileUpdateBody,
   Promotion,
+  PushTokenBody,
   RegistrationBody,
   SignInBody,
   UserAccount,
@@ -44,7 +48,8 @@ export function registerUser(body: RegistrationBody): Call {
 }
 
 export function resetPassword(email: string): Call {
-  return apiWithoutToken().post('accounts/reset_password/', { email });
+  const body: PasswordResetBody = { email };
+  return apiWithoutToken().post('accounts/reset_password/', body);
 }
 
 // Signed in: the authorized client.
@@ -74,7 +79,8 @@ export function getPromotion(id: number): Call<Promotion> {
 }
 
 export function generateCodePromotion(id: number): Call {
-  return apiWithToken.post('establishments/coupons/generate', { promotion_id: id });
+  const body: CouponRequestBody = { promotion_id: id };
+  return apiWithToken.post('establishments/coupons/generate', body);
 }
 
 export function getPartner(id: number): Call<Partner> {
@@ -82,7 +88,8 @@ export function getPartner(id: number): Call<Partner> {
 }
 
 export function addFavorites(id: number): Call<AddFavoriteReply> {
-  return apiWithToken.post('accounts/favorites', { partner_id: id });
+  const body: FavoriteRequestBody = { partner_id: id };
+  return apiWithToken.post('accounts/favorites', body);
 }
 
 export function getFavorites(): Call<Partner[]> {
@@ -119,9 +126,8 @@ export function deleteAccount(userAuthToken: string): Call {
 }
 
 export function postPushToken(deviceToken: string, access: string): Call {
-  return plainClient().post(
-    apiUrl('accounts/token/push'),
-    { char_identify: deviceToken },
-    { headers: { Authorization: `Bearer ${access}` } },
-  );
+  const body: PushTokenBody = { char_identify: deviceToken };
+  return plainClient().post(apiUrl('accounts/token/push'), body, {
+    headers: { Authorization: `Bearer ${access}` },
+  });
 }

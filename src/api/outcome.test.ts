@@ -1,8 +1,8 @@
 import { login } from './endpoints';
 import { detailOf, fieldErrorsOf, hasNoReply, msgOf, objectReply, replyData, replyStatus } from './outcome';
-import { asList, asLoginResult, numberOf, textOf } from './records';
-import { withScriptedBackend } from '../test/http';
-import type { Reply } from '../test/scriptedServer';
+import { asLoginResult } from './records';
+import { withScriptedBackend } from '../../test/harness/http';
+import type { Reply } from '../../test/harness/scriptedServer';
 
 const backend = withScriptedBackend();
 
@@ -85,41 +85,7 @@ it('reads nothing from a failure that is not an HTTP failure', () => {
   ]);
 });
 
-describe('defensive readers of replies', () => {
-  it.each([
-    [
-      [{ id: 1 }, { id: 2 }],
-      [{ id: 1 }, { id: 2 }],
-    ],
-    [[{ id: 1 }, null, 7, 'x', [{ id: 2 }]], [{ id: 1 }]],
-    [{ results: [1] }, []],
-    [null, []],
-    ['[1]', []],
-  ])('asList(%j) is %j', (data, list) => {
-    expect(asList(data)).toEqual(list);
-  });
-
-  it.each([
-    ['Ana', 'Ana'],
-    [10.5, '10.5'],
-    [null, ''],
-    [undefined, ''],
-    [{ a: 1 }, ''],
-    [Number.NaN, ''],
-  ])('textOf(%j) is %j', (value, text) => {
-    expect(textOf(value)).toBe(text);
-  });
-
-  it.each([
-    ['10.50', 10.5],
-    [10.5, 10.5],
-    ['', undefined],
-    ['dez', undefined],
-    [null, undefined],
-  ])('numberOf(%j) is %j', (value, n) => {
-    expect(numberOf(value)).toBe(n);
-  });
-
+describe('the sign-in reply', () => {
   it.each([
     [{ access: 'a', refresh: 'r', user: { id: 1 } }, true],
     [{ refresh: 'r', user: { id: 1 } }, false],

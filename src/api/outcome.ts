@@ -5,7 +5,7 @@
  */
 import { isAxiosError } from 'axios';
 
-import { asRecord } from './records';
+import { asRecord } from '../utils/readers';
 import type { FieldErrors } from './records';
 
 /** The parsed reply body of a failure, or undefined when the failure has no reply. */

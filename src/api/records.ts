@@ -1,8 +1,9 @@
 /**
  * The JSON records that travel to and from the backend. Replies are typed as the backend promises them, but a
- * reply is still untrusted input: screens read lists through `asList` and texts through `textOf`, so a wrong
- * shape shows empty texts or an empty list instead of crashing.
+ * reply is still untrusted input: screens read lists through `asList` and texts through `textOf` (utils/readers),
+ * so a wrong shape shows empty texts or an empty list instead of crashing.
  */
+import { asRecord } from '../utils/readers';
 
 export type UserAccount = {
   id: number;
@@ -121,43 +122,7 @@ export type AddFavoriteReply = { msg?: string };
 
 // Failure bodies.
 
-export type DetailFailure = { detail: string };
-export type MsgFailure = { msg: string };
 export type FieldErrors = Record<string, string[]>;
-
-// Defensive readers.
-
-/** A list reply that is not an array counts as an empty list. */
-export function asList<T>(data: unknown): T[] {
-  // Entries that are not records (null, numbers, texts) would crash every row that reads a key.
-  return Array.isArray(data)
-    ? (data.filter((entry) => typeof entry === 'object' && entry !== null && !Array.isArray(entry)) as T[])
-    : [];
-}
-
-/** An object reply, or an empty object for anything else (null, text, a list). */
-export function asRecord(data: unknown): Record<string, unknown> {
-  return typeof data === 'object' && data !== null && !Array.isArray(data)
-    ? (data as Record<string, unknown>)
-    : {};
-}
-
-/** Texts and numbers as text; anything else (missing, null, objects) as the empty text. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-/** A finite number, from a number or numeric text; undefined otherwise. */
-export function numberOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : undefined;
-  }
-  return undefined;
-}
 
 /** The sign-in reply when it has what a session needs, so a malformed success is treated as a failure. */
 export function asLoginResult(data: unknown): LoginResult | undefined {

@@ -4,7 +4,7 @@ import { memo, useCallback, useEffect, useRef } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { textOf } from '../api/records';
+import { textOf } from '../utils/readers';
 import { WINDOW_WIDTH } from '../utils/scaling';
 
 export const SLIDE_INTERVAL_MS = 3000;

@@ -1,6 +1,6 @@
-import { MaterialCommunityIcons } from './icons/glyphs';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { MaterialCommunityIcons } from './icons/glyphs';
 import { COLORS } from '../utils/palette';
 
 export type CheckboxAtomProps = {

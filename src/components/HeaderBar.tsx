@@ -1,12 +1,13 @@
-import { MaterialCommunityIcons, MaterialIcons } from './icons/glyphs';
 import { CommonActions, DrawerActions } from '@react-navigation/native';
 import type { NavigationAction } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { Image, Pressable, StyleSheet, useColorScheme, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MaterialCommunityIcons, MaterialIcons } from './icons/glyphs';
 import { NotificationIcon } from './icons/NotificationIcon';
-import { ROUTES } from '../routes/routeNames';
+import { ROUTES } from '../navigation/routeNames';
+import { useColorScheme } from '../platform/device';
 import { COLORS } from '../utils/palette';
 
 const LOGO = require('../assets/logo-colored.png');

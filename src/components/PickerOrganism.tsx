@@ -1,7 +1,7 @@
-import { MaterialIcons } from './icons/glyphs';
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from './icons/glyphs';
 import { COLORS } from '../utils/palette';
 
 export type PickerItem<T> = { label: string; value: T };

@@ -1,6 +1,7 @@
-import { Platform, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { PictureButton } from './PictureButton';
+import { CLIP_ONE_LINE } from '../platform/textClip';
 
 type Props = {
   picture: string;
@@ -14,9 +15,6 @@ type Props = {
   oneLineDescription?: boolean;
   onPress: () => void;
 };
-
-// Phones cut a one-line text with `ellipsizeMode="clip"`; the web ignores that and draws an ellipsis.
-const CLIP_ON_WEB = Platform.select<TextStyle>({ web: { textOverflow: 'clip' } as TextStyle, default: {} });
 
 /** A list card: a wide picture on top, a title and a description below it, and a footnote at the foot. */
 export function PictureCard({
@@ -42,7 +40,7 @@ export function PictureCard({
         <Text style={[styles.title, titleStyle]}>{title}</Text>
         {oneLineDescription ? (
           <Text
-            style={[styles.description, descriptionStyle, CLIP_ON_WEB]}
+            style={[styles.description, descriptionStyle, CLIP_ONE_LINE]}
             numberOfLines={1}
             ellipsizeMode="clip"
           >

@@ -4,3 +4,6 @@ export type AlertButton = {
   style?: 'default' | 'cancel' | 'destructive';
   onPress?: () => void;
 };
+
+/** The host's colours, handed down by the app root: platform adapters know no palette of their own. */
+export type AlertColors = { text: string; accent: string };

@@ -4,15 +4,15 @@
  */
 import { Alert } from 'react-native';
 
-import type { AlertButton } from './alertTypes';
+import type { AlertButton, AlertColors } from './alertTypes';
 
-export type { AlertButton } from './alertTypes';
+export type { AlertButton, AlertColors } from './alertTypes';
 
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
   Alert.alert(title, message, buttons);
 }
 
 /** Native alerts need no host; the app root renders this on every platform. */
-export function AlertHost(): null {
+export function AlertHost(_props: { colors: AlertColors }): null {
   return null;
 }

@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { AlertHost, alertQueue, showAlert } from './alerts.web';
+import { ALERT_COLORS } from '../utils/palette';
 
 beforeEach(() => alertQueue.reset());
 
 it('shows queued alerts one after another, with their buttons in order', () => {
   const pressed: string[] = [];
-  render(<AlertHost />);
+  render(<AlertHost colors={ALERT_COLORS} />);
   act(() => {
     showAlert('Acesso Incompleto', 'Complete os dados para acesso total!', [
       { text: 'Depois', onPress: () => pressed.push('Depois') },

@@ -7,10 +7,9 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AlertButton } from './alertTypes';
-import { COLORS } from '../utils/palette';
+import type { AlertButton, AlertColors } from './alertTypes';
 
-export type { AlertButton } from './alertTypes';
+export type { AlertButton, AlertColors } from './alertTypes';
 
 export type QueuedAlert = { id: number; title: string; message?: string; buttons: AlertButton[] };
 
@@ -47,7 +46,7 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
   publish([...queue, { id: nextId++, title, message, buttons: shown }]);
 }
 
-export function AlertHost() {
+export function AlertHost({ colors }: { colors: AlertColors }) {
   const alerts = useSyncExternalStore(alertQueue.subscribe, alertQueue.current, alertQueue.current);
   const alert = alerts[0];
   if (!alert) return null;
@@ -62,10 +61,12 @@ export function AlertHost() {
     >
       <View style={styles.backdrop}>
         <View style={styles.dialog} role="alertdialog" aria-modal aria-label={alert.title}>
-          <Text style={styles.title} role="heading">
+          <Text style={[styles.title, { color: colors.text }]} role="heading">
             {alert.title}
           </Text>
-          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+          {alert.message ? (
+            <Text style={[styles.message, { color: colors.text }]}>{alert.message}</Text>
+          ) : null}
           <View style={styles.buttons}>
             {alert.buttons.map((button, index) => (
               <Pressable
@@ -75,7 +76,13 @@ export function AlertHost() {
                 onPress={() => alertQueue.press(alert.id, button)}
                 style={({ pressed }) => [styles.button, pressed && styles.pressed]}
               >
-                <Text style={[styles.buttonText, button.style === 'cancel' && styles.cancelText]}>
+                <Text
+                  style={[
+                    styles.buttonText,
+                    { color: button.style === 'cancel' ? colors.text : colors.accent },
+                    button.style === 'cancel' && styles.cancelText,
+                  ]}
+                >
                   {button.text}
                 </Text>
               </Pressable>
@@ -104,8 +111,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingBottom: 8,
   },
-  title: { fontSize: 17, fontWeight: '600', color: COLORS.gray, textAlign: 'center' },
-  message: { marginTop: 8, fontSize: 14, color: COLORS.gray, textAlign: 'center' },
+  title: { fontSize: 17, fontWeight: '600', textAlign: 'center' },
+  message: { marginTop: 8, fontSize: 14, textAlign: 'center' },
   buttons: { marginTop: 16, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
   button: {
     minHeight: 44,
@@ -115,6 +122,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.6 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: COLORS.primary },
-  cancelText: { fontWeight: '400', color: COLORS.gray },
+  buttonText: { fontSize: 15, fontWeight: '600' },
+  cancelText: { fontWeight: '400' },
 });

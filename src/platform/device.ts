@@ -1,7 +1,7 @@
 /** Facts about the device and the window, read through one seam so tests and the web can differ. */
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import { Appearance, Dimensions, PixelRatio, Platform } from 'react-native';
+import { Dimensions, PixelRatio, Platform, useColorScheme as useSystemColorScheme } from 'react-native';
 
 export type WindowSize = { width: number; height: number };
 
@@ -24,6 +24,7 @@ export function appVersion(): string {
   return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
 }
 
-export function colorScheme(): 'light' | 'dark' {
-  return Appearance.getColorScheme() === 'dark' ? 'dark' : 'light';
+/** The system's colour scheme; the caller renders again when the member switches it. */
+export function useColorScheme(): 'light' | 'dark' {
+  return useSystemColorScheme() === 'dark' ? 'dark' : 'light';
 }

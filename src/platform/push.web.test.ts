@@ -1,5 +1,5 @@
 import { getDevicePushToken, requestPushPermission } from './push.web';
-import { fakeStore } from '../test/fakeStore';
+import { fakeStore } from '../../test/harness/fakeStore';
 
 const withNotification = (answer?: NotificationPermission) => {
   const notification =

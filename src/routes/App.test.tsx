@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import App from './App';
 import { preloadAppRoutes } from './LazyAppRoutes';
 import { getDevicePushToken, onForegroundMessage, requestPushPermission } from '../platform/push';
-import { withScriptedBackend } from '../test/http';
+import { withScriptedBackend } from '../../test/harness/http';
 
 jest.mock('../platform/push', () => ({
   requestPushPermission: jest.fn(),

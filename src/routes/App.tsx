@@ -2,15 +2,20 @@ import { useEffect } from 'react';
 import FlashMessage from 'react-native-flash-message';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { switchOffFontScaling } from './fontScaling';
+import { setTokenSource } from '../api/client';
+import { switchOffFontScaling } from '../platform/fontScaling';
 import { useGlyphFontReady } from './glyphFont';
 import { AlertHost } from '../platform/alerts';
 import { GestureRoot } from '../platform/GestureRoot';
 import { Navigator } from '../session/Navigator';
 import { startPushStartup } from '../session/pushStartup';
+import { sessionTokens } from '../session/session';
+import { ALERT_COLORS } from '../utils/palette';
 
 // Before the first render, so that no text is ever laid out at the system's font size.
 switchOffFontScaling();
+// The authorized client reads and refreshes the session's tokens through the session, never the store itself.
+setTokenSource(sessionTokens);
 
 function BannerHost() {
   const { top } = useSafeAreaInsets();
@@ -26,7 +31,7 @@ function AppFrame() {
     <>
       <Navigator />
       <BannerHost />
-      <AlertHost />
+      <AlertHost colors={ALERT_COLORS} />
     </>
   );
 }

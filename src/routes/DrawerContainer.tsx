@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '../components/icons/glyphs';
 import { DrawerContentScrollView, DrawerItem } from '@react-navigation/drawer';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { CommonActions } from '@react-navigation/native';
@@ -6,7 +5,8 @@ import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { ROUTES } from './routeNames';
+import { MaterialCommunityIcons } from '../components/icons/glyphs';
+import { ROUTES } from '../navigation/routeNames';
 import { ClubIcon } from '../components/icons/ClubIcon';
 import { CouponIcon } from '../components/icons/CouponIcon';
 import { EventsIcon } from '../components/icons/EventsIcon';

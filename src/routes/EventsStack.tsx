@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { barHeader } from './barHeader';
-import { ROUTES } from './routeNames';
-import type { EventsStackParamList } from './types';
+import { ROUTES } from '../navigation/routeNames';
+import type { EventsStackParamList } from '../navigation/types';
 import { EventScreen } from '../screens/Event/EventScreen';
 import { EventsScreen } from '../screens/Events/EventsScreen';
 

@@ -2,8 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { barHeader } from './barHeader';
 import { PartnerStack } from './PartnerStack';
-import { ROUTES } from './routeNames';
-import type { FavoritesStackParamList } from './types';
+import { ROUTES } from '../navigation/routeNames';
+import type { FavoritesStackParamList } from '../navigation/types';
 import { FavoritesScreen } from '../screens/Favorites/FavoritesScreen';
 
 const Stack = createNativeStackNavigator<FavoritesStackParamList>();

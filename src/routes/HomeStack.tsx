@@ -2,8 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { HeaderOptions } from './HeaderOptions';
 import { PartnerStack } from './PartnerStack';
-import { ROUTES } from './routeNames';
-import type { HomeStackParamList } from './types';
+import { ROUTES } from '../navigation/routeNames';
+import type { HomeStackParamList } from '../navigation/types';
 import { HomeScreen } from '../screens/Home/HomeScreen';
 import { NotificationScreen } from '../screens/Notification/NotificationScreen';
 import { ProfileScreen } from '../screens/Profile/ProfileScreen';

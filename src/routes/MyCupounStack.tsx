@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { HeaderOptions } from './HeaderOptions';
-import { ROUTES } from './routeNames';
-import type { MyCupounStackParamList } from './types';
+import { ROUTES } from '../navigation/routeNames';
+import type { MyCupounStackParamList } from '../navigation/types';
 import { MyCupounsScreen } from '../screens/MyCupouns/MyCupounsScreen';
 import { PromotionScreen } from '../screens/Promotion/PromotionScreen';
 

@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { HeaderOptions } from './HeaderOptions';
-import { ROUTES } from './routeNames';
-import type { PartnerStackParamList } from './types';
+import { ROUTES } from '../navigation/routeNames';
+import type { PartnerStackParamList } from '../navigation/types';
 import { PartnerDetailScreen } from '../screens/PartnerDetail/PartnerDetailScreen';
 import { PromotionScreen } from '../screens/Promotion/PromotionScreen';
 

@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { barHeader } from './barHeader';
-import { ROUTES } from './routeNames';
-import type { PartnersStackParamList } from './types';
+import { ROUTES } from '../navigation/routeNames';
+import type { PartnersStackParamList } from '../navigation/types';
 import { PartnerDetailScreen } from '../screens/PartnerDetail/PartnerDetailScreen';
 import { PartnersScreen } from '../screens/Partners/PartnersScreen';
 import { PromotionScreen } from '../screens/Promotion/PromotionScreen';

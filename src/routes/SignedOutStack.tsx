@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ROUTES } from './routeNames';
-import type { LogIn, SignedOutStackParamList } from './types';
+import { ROUTES } from '../navigation/routeNames';
+import type { LogIn, SignedOutStackParamList } from '../navigation/types';
 import { ForgetPassowrdScreen } from '../screens/ForgetPassowrd/ForgetPassowrdScreen';
 import { LoginScreen } from '../screens/Login/LoginScreen';
 import { RegisterScreen } from '../screens/Register/RegisterScreen';

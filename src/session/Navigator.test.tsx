@@ -9,11 +9,11 @@ import { useAuthenticate } from './AuthenticateContext';
 import { getCurrentToken } from './currentToken';
 import { Navigator } from './Navigator';
 import { getValidationPacto } from '../api/endpoints';
-import type { LoginResult } from '../api/records';
-import { AlertHost, shownAlerts } from '../test/alerts';
-import { recordBanners } from '../test/banners';
-import { fakeStore } from '../test/fakeStore';
-import { withScriptedBackend } from '../test/http';
+import { AlertHost, shownAlerts } from '../../test/harness/alerts';
+import { recordBanners } from '../../test/harness/banners';
+import { fakeStore } from '../../test/harness/fakeStore';
+import { withScriptedBackend } from '../../test/harness/http';
+import { aSignInReply } from '../../test/harness/fixtures';
 
 function Button({ label, onPress }: { label: string; onPress: () => void }) {
   return (
@@ -37,18 +37,7 @@ function MembershipProbe() {
   );
 }
 
-const SIGN_IN: LoginResult = {
-  access: 'access-1',
-  refresh: 'refresh-1',
-  user: {
-    id: 7,
-    cpf: '',
-    first_name: 'Ana',
-    get_full_name: 'Ana',
-    email: 'ana@kestora.app',
-    is_student: false,
-  },
-};
+const SIGN_IN = aSignInReply();
 
 jest.mock('../routes/SignedOutStack', () => ({
   SignedOutStack: ({ logIn }: { logIn: (r: unknown) => void }) => {

@@ -13,7 +13,7 @@ import { AuthenticateContext } from './AuthenticateContext';
 import type { AuthenticateValue } from './AuthenticateContext';
 import { useMembership } from './membership';
 import { SignedIn, forgetSession, storeSession } from './session';
-import type { LogIn } from './session';
+import type { LogIn } from '../navigation/types';
 import { setupInterceptorsResponse } from '../api/client';
 import { LazyAppRoutes, usePreloadAppRoutesWhenIdle } from '../routes/LazyAppRoutes';
 import { SignedOutStack } from '../routes/SignedOutStack';

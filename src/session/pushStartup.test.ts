@@ -1,8 +1,8 @@
 import { startPushStartup } from './pushStartup';
 import { getDevicePushToken, onForegroundMessage, requestPushPermission } from '../platform/push';
 import type { PushAuthorization } from '../platform/push';
-import { shownAlerts } from '../test/alerts';
-import { withScriptedBackend } from '../test/http';
+import { shownAlerts } from '../../test/harness/alerts';
+import { withScriptedBackend } from '../../test/harness/http';
 
 jest.mock('../platform/push', () => ({
   requestPushPermission: jest.fn(),
@@ -78,13 +78,18 @@ it('stays silent when the push service fails', async () => {
   expect(shownAlerts()).toEqual([]);
 });
 
-it('listens to foreground messages, ignores them, and stops when asked', () => {
+it('listens to foreground messages, ignores them, and stops when asked', async () => {
   permission.mockResolvedValue('authorized');
 
   const stop = startPushStartup();
-  const handler = subscribe.mock.calls[0][0];
+  await settled();
+  const linesBefore = [...logLines];
+  subscribe.mock.calls[0][0]();
+  await settled();
 
-  expect(() => handler()).not.toThrow();
+  // Received and ignored: no log line, no alert, no request (checked after each test).
+  expect(logLines).toEqual(linesBefore);
+  expect(shownAlerts()).toEqual([]);
   expect(unsubscribe).not.toHaveBeenCalled();
   stop();
   expect(unsubscribe).toHaveBeenCalledTimes(1);

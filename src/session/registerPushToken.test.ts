@@ -2,10 +2,10 @@ import { registerPushToken } from './registerPushToken';
 import { setupInterceptorsResponse } from '../api/client';
 import { getDevicePushToken, requestPushPermission } from '../platform/push';
 import type { PushAuthorization } from '../platform/push';
-import { shownAlerts } from '../test/alerts';
-import { recordBanners } from '../test/banners';
-import type { ShownBanner } from '../test/banners';
-import { withScriptedBackend } from '../test/http';
+import { shownAlerts } from '../../test/harness/alerts';
+import { recordBanners } from '../../test/harness/banners';
+import type { ShownBanner } from '../../test/harness/banners';
+import { withScriptedBackend } from '../../test/harness/http';
 
 jest.mock('../platform/push', () => ({
   requestPushPermission: jest.fn(),

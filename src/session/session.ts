@@ -1,14 +1,29 @@
 /**
  * The stored session: what `SignedIn` looks for at start-up, what a sign-in writes and what a sign-out
- * forgets. The navigator turns these into its signed-in flag.
+ * forgets, the copy of the access token kept for the account deletion, and the tokens the authorized client
+ * reads and refreshes (`sessionTokens`). Only this module reads or writes the session entries of the store.
  */
-import type { LoginResult } from '../api/records';
-import { clear, getItem, setItem } from '../platform/store';
-import { setCurrentToken } from './currentToken';
+import type { TokenSource } from '../api/client';
+import { clear, getItem, removeItem, setItem } from '../platform/store';
+import { getCurrentToken, setCurrentToken } from './currentToken';
 import { STORE_KEYS } from './storeKeys';
+import type { LoginResult } from '../api/records';
 import { logFailure } from '../utils/safeLog';
 
-export type LogIn = (result: LoginResult) => void;
+/** The stored "profile" as a record; undefined when it is missing or is no record. Rejects when the store fails. */
+export async function readStoredProfile(): Promise<Record<string, unknown> | undefined> {
+  const text = await getItem(STORE_KEYS.profile);
+  if (!text) return undefined;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+    ? (parsed as Record<string, unknown>)
+    : undefined;
+}
 
 /**
  * True when the store holds a "token" and a "profile" that parses to a record; then the process-wide token
@@ -17,8 +32,8 @@ export type LogIn = (result: LoginResult) => void;
 export async function SignedIn(): Promise<boolean> {
   try {
     const token = await getItem(STORE_KEYS.token);
-    const profile: unknown = JSON.parse((await getItem(STORE_KEYS.profile)) ?? 'null');
-    if (!token || typeof profile !== 'object' || profile === null) return false;
+    const profile = await readStoredProfile();
+    if (!token || !profile) return false;
     setCurrentToken(token);
     return true;
   } catch {
@@ -26,21 +41,52 @@ export async function SignedIn(): Promise<boolean> {
   }
 }
 
-function writeQuietly(key: string, value: string): void {
+function writeQuietly(key: string, value: string, label: string): void {
   // Not waited for: a failed write leaves this run signed in and the next start signed out.
-  setItem(key, value).catch((e: unknown) => logFailure('session write', e));
+  setItem(key, value).catch((e: unknown) => logFailure(label, e));
 }
 
 /** The store side of a sign-in: the tokens and the user record. */
 export function storeSession({ access, refresh, user }: LoginResult): void {
   setCurrentToken(access);
-  writeQuietly(STORE_KEYS.token, access);
-  writeQuietly(STORE_KEYS.refreshToken, refresh);
-  writeQuietly(STORE_KEYS.profile, JSON.stringify(user));
+  writeQuietly(STORE_KEYS.token, access, 'session write');
+  writeQuietly(STORE_KEYS.refreshToken, refresh, 'session write');
+  writeQuietly(STORE_KEYS.profile, JSON.stringify(user), 'session write');
+}
+
+/** The copy of the access token that the account deletion sends ("userAuthToken"); rejects when the store fails. */
+export function storeDeletionToken(access: string): Promise<void> {
+  return setItem(STORE_KEYS.userAuthToken, access);
+}
+
+/** The account deletion's token, or null when none is stored; rejects when the store fails. */
+export function readDeletionToken(): Promise<string | null> {
+  return getItem(STORE_KEYS.userAuthToken);
+}
+
+/** Removes every entry the app wrote; rejects when the store fails. */
+export function clearStoredSession(): Promise<void> {
+  return clear();
 }
 
 /** The store side of a sign-out: every entry the app wrote goes. */
 export function forgetSession(): void {
-  clear().catch((e: unknown) => logFailure('session clear', e));
+  clearStoredSession().catch((e: unknown) => logFailure('session clear', e));
   setCurrentToken('');
 }
+
+/** The session's tokens as the authorized client reads and refreshes them; handed over at start-up. */
+export const sessionTokens: TokenSource = {
+  current: getCurrentToken,
+  readAccess: () => getItem(STORE_KEYS.token),
+  readRefresh: () => getItem(STORE_KEYS.refreshToken),
+  keepRefreshedAccess(access) {
+    writeQuietly(STORE_KEYS.accessToken, access, 'store write after refresh');
+    writeQuietly(STORE_KEYS.token, access, 'store write after refresh');
+    setCurrentToken(access);
+  },
+  async dropRefusedTokens() {
+    await removeItem(STORE_KEYS.accessToken);
+    await removeItem(STORE_KEYS.refreshToken);
+  },
+};

@@ -1,7 +1,7 @@
 import { validatePacto } from './validatePacto';
-import { pressAlertButton, shownAlerts } from '../test/alerts';
-import { recordBanners } from '../test/banners';
-import { withScriptedBackend } from '../test/http';
+import { pressAlertButton, shownAlerts } from '../../test/harness/alerts';
+import { recordBanners } from '../../test/harness/banners';
+import { withScriptedBackend } from '../../test/harness/http';
 
 const backend = withScriptedBackend();
 

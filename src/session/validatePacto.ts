@@ -5,7 +5,7 @@
 import { getValidationPacto } from '../api/endpoints';
 import { detailOf } from '../api/outcome';
 import { showAlert } from '../platform/alerts';
-import { ROUTES } from '../routes/routeNames';
+import { ROUTES } from '../navigation/routeNames';
 import { MessagePopUpFail } from '../utils/messages';
 import { logInfo } from '../utils/safeLog';
 

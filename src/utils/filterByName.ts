@@ -1,4 +1,4 @@
-import { textOf } from '../api/records';
+import { textOf } from './readers';
 
 /**
  * The plain search of categories, favourites and a partner's promotions: the record's `name` in lower case holds

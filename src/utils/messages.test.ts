@@ -1,5 +1,5 @@
 import { MessagePopUp, MessagePopUpFail, MessagePopUpSuccess, showHostMessage } from './messages';
-import { recordBanners } from '../test/banners';
+import { recordBanners } from '../../test/harness/banners';
 
 it('shows the app banners for 5000 ms and the host banners for the host default', () => {
   const banners = recordBanners();

@@ -1,8 +1,8 @@
 import { setupInterceptorsResponse } from '../api/client';
 import { getValidationPacto, login, postPushToken } from '../api/endpoints';
-import { recordBanners } from '../test/banners';
-import { fakeStore } from '../test/fakeStore';
-import { withScriptedBackend } from '../test/http';
+import { recordBanners } from '../../test/harness/banners';
+import { fakeStore } from '../../test/harness/fakeStore';
+import { withScriptedBackend } from '../../test/harness/http';
 import { describeFailure, logFailure, logInfo } from './safeLog';
 
 const backend = withScriptedBackend();

@@ -4,7 +4,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import type { ClubEvent } from '../../api/records';
 import { openURL } from '../../platform/links';
 import { EventsStack } from '../../routes/EventsStack';
-import { withScriptedBackend } from '../../test/http';
+import { withScriptedBackend } from '../../../test/harness/http';
 import { EventScreen } from './EventScreen';
 
 // The opener is replaced; the link policy stays the real one.

@@ -2,9 +2,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { textOf } from '../../api/records';
+import { textOf } from '../../utils/readers';
 import { HeaderImage } from '../../components/HeaderImage';
-import type { EventsStackParamList } from '../../routes/types';
+import type { EventsStackParamList } from '../../navigation/types';
 import { openEventLink } from './openEventLink';
 
 type Props = NativeStackScreenProps<EventsStackParamList, 'Event'>;

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { textOf, type ClubEvent } from '../../api/records';
+import { type ClubEvent } from '../../api/records';
+import { textOf } from '../../utils/readers';
 import { PictureCard } from '../../components/PictureCard';
 import { formatDateToDDMMYYYY } from '../../utils/dates';
 import { cutText } from './cutText';

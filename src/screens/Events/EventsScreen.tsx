@@ -4,8 +4,8 @@ import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { ClubEvent } from '../../api/records';
 import { RefreshableList } from '../../components/RefreshableList';
-import { ROUTES } from '../../routes/routeNames';
-import type { EventsStackParamList } from '../../routes/types';
+import { ROUTES } from '../../navigation/routeNames';
+import type { EventsStackParamList } from '../../navigation/types';
 import { EventRow } from './EventRow';
 import { useEventsScreen } from './useEventsScreen';
 

@@ -1,4 +1,4 @@
-import { textOf } from '../../api/records';
+import { textOf } from '../../utils/readers';
 
 export const ROW_TEXT_LIMIT = 100;
 

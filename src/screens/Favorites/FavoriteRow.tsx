@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import { textOf } from '../../api/records';
+import { textOf } from '../../utils/readers';
 import { HeartIcon } from '../../components/icons/HeartIcon';
 import { PictureRow } from '../../components/PictureRow';
 

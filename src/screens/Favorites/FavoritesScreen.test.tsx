@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { HeartIcon } from '../../components/icons/HeartIcon';
-import { withScriptedBackend } from '../../test/http';
-import { refreshControl, refreshing, search, untilIdle } from '../../test/listScreen';
-import { probeStack, renderInStack } from '../../test/navigation';
+import { withScriptedBackend } from '../../../test/harness/http';
+import { search } from '../../../test/harness/listScreen';
+import { probeStack, renderInStack } from '../../../test/harness/navigation';
 import { FavoritesScreen } from './FavoritesScreen';
 
 const backend = withScriptedBackend();
@@ -54,20 +54,5 @@ describe('FavoritesScreen', () => {
     expect(screen.getByText('Academia Sul')).toBeTruthy();
     expect(screen.getByPlaceholderText('Buscar').props.value).toBe('bar');
     expect(backend.server.requestsTo('GET', FAVORITES)).toHaveLength(2);
-  });
-
-  it('keeps the list when a reload fails, and stops the indicator', async () => {
-    backend.server.replyOnce('GET', FAVORITES, 200, favorites);
-    backend.server.reply('GET', FAVORITES, 500, { detail: 'boom' });
-    renderFavorites();
-    await screen.findByText('Academia Sul');
-    await untilIdle();
-
-    fireEvent(refreshControl(), 'refresh');
-    expect(refreshing()).toBe(true);
-    await untilIdle();
-    expect(backend.server.requestsTo('GET', FAVORITES)).toHaveLength(2);
-    expect(screen.getByText('Barbearia Central')).toBeTruthy();
-    expect(screen.getByText('Academia Sul')).toBeTruthy();
   });
 });

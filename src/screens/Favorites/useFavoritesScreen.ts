@@ -4,9 +4,9 @@ import { useCallback, useState } from 'react';
 
 import { getFavorites } from '../../api/endpoints';
 import type { Partner } from '../../api/records';
-import { asList } from '../../api/records';
-import { ROUTES } from '../../routes/routeNames';
-import type { FavoritesStackParamList } from '../../routes/types';
+import { asList } from '../../utils/readers';
+import { ROUTES } from '../../navigation/routeNames';
+import type { FavoritesStackParamList } from '../../navigation/types';
 import { filterByName } from '../../utils/filterByName';
 
 export type FavoritesNavigation = NativeStackNavigationProp<FavoritesStackParamList, 'FavoriteInitial'>;

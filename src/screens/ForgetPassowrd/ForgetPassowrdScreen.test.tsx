@@ -5,9 +5,10 @@ import { Text, View } from 'react-native';
 
 import { ForgetPassowrdScreen } from './ForgetPassowrdScreen';
 import { recoveryCardMaxHeight } from './recoveryCardHeight';
-import type { SignedOutStackParamList } from '../../routes/types';
-import { recordBanners } from '../../test/banners';
-import { withScriptedBackend } from '../../test/http';
+import type { SignedOutStackParamList } from '../../navigation/types';
+import { recordBanners } from '../../../test/harness/banners';
+import { withScriptedBackend } from '../../../test/harness/http';
+import { heldReply } from '../../../test/harness/heldReply';
 import { verticalScale } from '../../utils/scaling';
 
 const backend = withScriptedBackend();
@@ -83,11 +84,8 @@ describe('ForgetPassowrdScreen', () => {
   });
 
   it('ignores both buttons while a request runs, then "Voltar" returns to the sign-in', async () => {
-    let release!: () => void;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    backend.server.reply('POST', 'accounts/reset_password/', () =>
-      released.then(() => ({ status: 200, body: {} })),
-    );
+    const held = heldReply({});
+    backend.server.reply('POST', 'accounts/reset_password/', held.responder);
     renderRecovery();
 
     fireEvent.press(button('Enviar'));
@@ -98,7 +96,7 @@ describe('ForgetPassowrdScreen', () => {
     fireEvent.press(button('Voltar'));
     expect(screen.queryByText('tela de login')).toBeNull();
 
-    release();
+    held.release();
     await waitFor(() => expect(button('Voltar')).toBeEnabled());
     expect(backend.server.requests).toHaveLength(1);
     fireEvent.press(button('Voltar'));

@@ -1,6 +1,6 @@
-import { MaterialCommunityIcons } from '../../components/icons/glyphs';
 import { ImageBackground, StyleSheet } from 'react-native';
 
+import { MaterialCommunityIcons } from '../../components/icons/glyphs';
 import { recoveryCardMaxHeight } from './recoveryCardHeight';
 import { useForgetPassowrdScreen } from './useForgetPassowrdScreen';
 import { ButtonAtom } from '../../components/ButtonAtom';
@@ -8,8 +8,8 @@ import { CardOrganism } from '../../components/CardOrganism';
 import { InputAtom } from '../../components/InputAtom';
 import { LogoAtom } from '../../components/LogoAtom';
 import { pixelRatio } from '../../platform/device';
-import { ROUTES } from '../../routes/routeNames';
-import type { SignedOutScreenProps } from '../../routes/types';
+import { ROUTES } from '../../navigation/routeNames';
+import type { SignedOutScreenProps } from '../../navigation/types';
 import { COLORS } from '../../utils/palette';
 import { WINDOW_HEIGHT, WINDOW_WIDTH } from '../../utils/scaling';
 

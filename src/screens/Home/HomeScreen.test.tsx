@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { recordBanners } from '../../test/banners';
-import { heldReply } from '../../test/heldReply';
-import { withScriptedBackend } from '../../test/http';
-import { refreshControl, refreshing, untilIdle } from '../../test/listScreen';
-import { probeStack, renderInStack, RouteProbe } from '../../test/navigation';
+import { recordBanners } from '../../../test/harness/banners';
+import { heldReply } from '../../../test/harness/heldReply';
+import { withScriptedBackend } from '../../../test/harness/http';
+import { refreshControl, refreshing, untilIdle } from '../../../test/harness/listScreen';
+import { probeStack, renderInStack, RouteProbe } from '../../../test/harness/navigation';
 import { HomeScreen } from './HomeScreen';
 
 const backend = withScriptedBackend();

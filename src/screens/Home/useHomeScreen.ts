@@ -3,8 +3,8 @@ import { useCallback, useLayoutEffect, useState } from 'react';
 
 import { getBanners, getPromotionsHome } from '../../api/endpoints';
 import type { Banner, Promotion } from '../../api/records';
-import { asList } from '../../api/records';
-import { ROUTES } from '../../routes/routeNames';
+import { asList } from '../../utils/readers';
+import { ROUTES } from '../../navigation/routeNames';
 import { useAuthenticate } from '../../session/AuthenticateContext';
 import { validatePacto } from '../../session/validatePacto';
 import { MessagePopUpFail } from '../../utils/messages';

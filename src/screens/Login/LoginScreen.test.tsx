@@ -7,12 +7,13 @@ import { LoginScreen } from './LoginScreen';
 import type { LoginResult } from '../../api/records';
 import { appVersion } from '../../platform/device';
 import { requestPushPermission } from '../../platform/push';
-import type { SignedOutStackParamList } from '../../routes/types';
-import { AlertHost, shownAlerts } from '../../test/alerts';
-import { recordBanners } from '../../test/banners';
-import { fakeStore } from '../../test/fakeStore';
-import { heldReply } from '../../test/heldReply';
-import { withScriptedBackend } from '../../test/http';
+import type { SignedOutStackParamList } from '../../navigation/types';
+import { AlertHost, shownAlerts } from '../../../test/harness/alerts';
+import { recordBanners } from '../../../test/harness/banners';
+import { fakeStore } from '../../../test/harness/fakeStore';
+import { heldReply } from '../../../test/harness/heldReply';
+import { withScriptedBackend } from '../../../test/harness/http';
+import { aSignInReply } from '../../../test/harness/fixtures';
 
 jest.mock('../../platform/push', () => ({
   requestPushPermission: jest.fn(),
@@ -24,19 +25,7 @@ const backend = withScriptedBackend();
 
 const ACCESS = 'access-token-value';
 const REFRESH = 'refresh-token-value';
-const REPLY: LoginResult = {
-  access: ACCESS,
-  refresh: REFRESH,
-  user: {
-    id: 7,
-    cpf: '',
-    first_name: 'Ana',
-    last_name: 'Souza',
-    get_full_name: 'Ana Souza',
-    email: 'a@b.co',
-    is_student: false,
-  },
-};
+const REPLY = aSignInReply({ access: ACCESS, refresh: REFRESH });
 
 const Stack = createNativeStackNavigator<SignedOutStackParamList>();
 

@@ -1,6 +1,6 @@
-import { Feather, MaterialCommunityIcons } from '../../components/icons/glyphs';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Feather, MaterialCommunityIcons } from '../../components/icons/glyphs';
 import { loginCardMaxHeight } from './loginCardHeight';
 import { useLoginScreen } from './useLoginScreen';
 import { ButtonAtom } from '../../components/ButtonAtom';
@@ -9,8 +9,8 @@ import { InputAtom } from '../../components/InputAtom';
 import { KeyboardScrollView } from '../../components/KeyboardScrollView';
 import { LogoAtom } from '../../components/LogoAtom';
 import { appVersion, pixelRatio } from '../../platform/device';
-import { ROUTES } from '../../routes/routeNames';
-import type { LoginScreenProps } from '../../routes/types';
+import { ROUTES } from '../../navigation/routeNames';
+import type { LoginScreenProps } from '../../navigation/types';
 import { COLORS, FONT_COLORS } from '../../utils/palette';
 import { logInfo } from '../../utils/safeLog';
 import { WINDOW_HEIGHT, WINDOW_WIDTH } from '../../utils/scaling';

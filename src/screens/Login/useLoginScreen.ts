@@ -4,9 +4,8 @@ import { login } from '../../api/endpoints';
 import { detailOf } from '../../api/outcome';
 import { asLoginResult } from '../../api/records';
 import type { LoginResult } from '../../api/records';
-import { setItem } from '../../platform/store';
 import { registerPushToken } from '../../session/registerPushToken';
-import { STORE_KEYS } from '../../session/storeKeys';
+import { storeDeletionToken } from '../../session/session';
 import { MessagePopUpFail, showHostMessage } from '../../utils/messages';
 import { logFailure, logInfo } from '../../utils/safeLog';
 
@@ -64,7 +63,7 @@ export function useLoginScreen(logIn: (reply: LoginResult) => void) {
       logInfo('Auth Token:', withoutTokens(session));
       try {
         // The account deletion reads this copy; it must be in place before the signed-in routes show.
-        await setItem(STORE_KEYS.userAuthToken, access);
+        await storeDeletionToken(access);
         logInfo('userAuthToken salvo no armazenamento');
       } catch (failure) {
         logFailure('userAuthToken não foi salvo', failure);

@@ -1,4 +1,5 @@
-import { numberOf, type Coupon } from '../../api/records';
+import { type Coupon } from '../../api/records';
+import { numberOf } from '../../utils/readers';
 
 export const STATUS_NOT_USED = 1;
 export const STATUS_USED = 2;

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { getCouponsService } from '../../api/endpoints';
-import { asList, type Coupon } from '../../api/records';
+import { type Coupon } from '../../api/records';
+import { asList } from '../../utils/readers';
 import { logInfo } from '../../utils/safeLog';
 import { couponsOfTab } from './couponTabs';
 

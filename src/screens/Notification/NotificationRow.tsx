@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textOf, type UserNotification } from '../../api/records';
+import { type UserNotification } from '../../api/records';
+import { textOf } from '../../utils/readers';
 import { formatDateToDDMMYYYY } from '../../utils/dates';
 
 export const NotificationRow = memo(function NotificationRow({

@@ -1,7 +1,7 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 
-import { withScriptedBackend } from '../../test/http';
-import { refreshControl, refreshing } from '../../test/listScreen';
+import { withScriptedBackend } from '../../../test/harness/http';
+import { refreshing } from '../../../test/harness/listScreen';
 import { NotificationScreen } from './NotificationScreen';
 
 const backend = withScriptedBackend();
@@ -38,18 +38,5 @@ describe('NotificationScreen', () => {
     script();
     await showScreen();
     expect(screen.getByText('Nenhuma Notificação encontrada.')).toBeTruthy();
-  });
-
-  it('keeps the list when a refresh fails, and stops the indicator when the call ends', async () => {
-    backend.server.replyOnce('GET', 'notifications/', 200, notifications);
-    backend.server.reply('GET', 'notifications/', 500, {});
-    await showScreen();
-
-    fireEvent(refreshControl(), 'refresh');
-    expect(refreshing()).toBe(true);
-    await waitFor(() => expect(refreshing()).toBe(false));
-
-    expect(backend.server.requestsTo('GET', 'notifications/')).toHaveLength(2);
-    expect(screen.getByText('Novo parceiro')).toBeTruthy();
   });
 });

@@ -1,28 +1,27 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { recordBanners } from '../../test/banners';
-import { heldReply } from '../../test/heldReply';
-import { withScriptedBackend } from '../../test/http';
-import { refreshControl, search, untilIdle } from '../../test/listScreen';
-import { renderInStack } from '../../test/navigation';
+import { recordBanners } from '../../../test/harness/banners';
+import { heldReply } from '../../../test/harness/heldReply';
+import { withScriptedBackend } from '../../../test/harness/http';
+import { refreshControl, search, untilIdle } from '../../../test/harness/listScreen';
+import { renderInStack } from '../../../test/harness/navigation';
 import { PartnerDetailScreen } from './PartnerDetailScreen';
+import { aPartner } from '../../../test/harness/fixtures';
 
 const backend = withScriptedBackend();
 
 const PARTNER = 'establishments/9';
 const FAVORITES = 'accounts/favorites';
 
-const aPartner = (favorited: boolean) => ({
-  id: 9,
-  name: 'Café do Porto',
-  banner: 'http://127.0.0.1/p9.png',
-  favorited,
-  promotions: [
-    { id: 91, name: 'Pizza grátis', img: 'http://127.0.0.1/91.png' },
-    { id: 92, name: 'Café em dobro', img: 'http://127.0.0.1/92.png' },
-  ],
-});
+const cafeWithPromotions = (favorited: boolean) =>
+  aPartner({
+    favorited,
+    promotions: [
+      { id: 91, name: 'Pizza grátis', img: 'http://127.0.0.1/91.png' },
+      { id: 92, name: 'Café em dobro', img: 'http://127.0.0.1/92.png' },
+    ],
+  });
 
 type ProbeProps = {
   route: { name: string; params?: object };
@@ -61,7 +60,7 @@ afterEach(() => {
 
 describe('PartnerDetailScreen', () => {
   it('shows an empty detail with the favourite button before the partner arrives, and a search does not fail', async () => {
-    const partner = heldReply(aPartner(false));
+    const partner = heldReply(cafeWithPromotions(false));
     backend.server.reply('GET', PARTNER, partner.responder);
     await openDetail({ id: 9 });
 
@@ -81,7 +80,7 @@ describe('PartnerDetailScreen', () => {
   });
 
   it('searches the promotions by lower case and opens a tapped one', async () => {
-    backend.server.reply('GET', PARTNER, 200, aPartner(false));
+    backend.server.reply('GET', PARTNER, 200, cafeWithPromotions(false));
     await openDetail({ id: 9 });
     await screen.findByText('Pizza grátis');
 
@@ -105,8 +104,8 @@ describe('PartnerDetailScreen', () => {
   ])(
     "sends the favourite request from %s, shows the reply's msg and reloads",
     async (_, favorited, control) => {
-      backend.server.replyOnce('GET', PARTNER, 200, aPartner(favorited));
-      backend.server.reply('GET', PARTNER, 200, aPartner(!favorited));
+      backend.server.replyOnce('GET', PARTNER, 200, cafeWithPromotions(favorited));
+      backend.server.reply('GET', PARTNER, 200, cafeWithPromotions(!favorited));
       backend.server.reply('POST', FAVORITES, 200, { msg: 'Parceiro  atualizado nos favoritos' });
       await openDetail({ id: 9 });
       await screen.findByText('Café do Porto');
@@ -131,7 +130,7 @@ describe('PartnerDetailScreen', () => {
 
   it('keeps what it shows when a load or a favourite request fails', async () => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
-    backend.server.replyOnce('GET', PARTNER, 200, aPartner(false));
+    backend.server.replyOnce('GET', PARTNER, 200, cafeWithPromotions(false));
     backend.server.reply('GET', PARTNER, 500, { detail: 'boom' });
     backend.server.drop('POST', FAVORITES);
     await openDetail({ id: 9 });

@@ -1,9 +1,9 @@
-import { MaterialCommunityIcons } from '../../components/icons/glyphs';
 import { useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { Searchbar } from 'react-native-paper';
 
+import { MaterialCommunityIcons } from '../../components/icons/glyphs';
 import type { Promotion } from '../../api/records';
 import { ButtonAtom } from '../../components/ButtonAtom';
 import { HeaderImage } from '../../components/HeaderImage';

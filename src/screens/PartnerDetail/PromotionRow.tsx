@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import { textOf } from '../../api/records';
+import { textOf } from '../../utils/readers';
 import { PictureRow } from '../../components/PictureRow';
 
 type Props = { id: number; name: unknown; img: unknown; onPress: (id: number) => void };

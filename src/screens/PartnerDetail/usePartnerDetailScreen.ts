@@ -3,9 +3,9 @@ import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 
 import { addFavorites, getPartner } from '../../api/endpoints';
 import type { Partner, Promotion } from '../../api/records';
-import { asList, asRecord, textOf } from '../../api/records';
-import { ROUTES } from '../../routes/routeNames';
-import type { PartnerParams, PartnerStackParamList } from '../../routes/types';
+import { asList, asRecord, textOf } from '../../utils/readers';
+import { ROUTES } from '../../navigation/routeNames';
+import type { PartnerParams, PartnerStackParamList } from '../../navigation/types';
 import { filterByName } from '../../utils/filterByName';
 import { MessagePopUpFail, MessagePopUpSuccess } from '../../utils/messages';
 import { logFailure, logInfo } from '../../utils/safeLog';

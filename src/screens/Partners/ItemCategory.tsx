@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { textOf } from '../../api/records';
+import { textOf } from '../../utils/readers';
 import { PictureButton } from '../../components/PictureButton';
 
 type Props = {

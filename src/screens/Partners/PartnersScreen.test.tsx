@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
-import { heldReply } from '../../test/heldReply';
-import { withScriptedBackend } from '../../test/http';
-import { refreshControl, refreshing, search, untilIdle } from '../../test/listScreen';
-import { renderInStack, RouteProbe } from '../../test/navigation';
+import { heldReply } from '../../../test/harness/heldReply';
+import { withScriptedBackend } from '../../../test/harness/http';
+import { refreshControl, refreshing, search, untilIdle } from '../../../test/harness/listScreen';
+import { renderInStack, RouteProbe } from '../../../test/harness/navigation';
 import { PartnersScreen } from './PartnersScreen';
 
 const backend = withScriptedBackend();

@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '../../components/icons/glyphs';
 import { useCallback } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Searchbar } from 'react-native-paper';
 
+import { MaterialCommunityIcons } from '../../components/icons/glyphs';
 import { AutoSlidingFlatList } from '../../components/AutoSlidingFlatList';
 import { GridList } from '../../components/GridList';
 import { ItemCategory } from './ItemCategory';

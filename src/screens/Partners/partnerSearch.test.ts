@@ -1,20 +1,14 @@
 import type { Partner, PartnerCategory } from '../../api/records';
 import { buildPartnerIndex, categoryName, searchInMode } from './partnerSearch';
-
-const aPartner = (id: number, name: string, extra: Partial<Partner> = {}): Partner => ({
-  id,
-  name,
-  banner: `http://127.0.0.1/p${id}.png`,
-  ...extra,
-});
+import { aPartner } from '../../../test/harness/fixtures';
 
 const partners: Partner[] = [
-  aPartner(1, 'Café do Porto'),
-  aPartner(2, 'Padaria Central', { neighrborhood: 'Cafelândia' }),
-  aPartner(3, 'Academia Pão de Açúcar', { neighrborhood: '' }),
-  aPartner(4, 'Ótica São João', { neighrborhood: null }),
+  aPartner({ id: 1, name: 'Café do Porto' }),
+  aPartner({ id: 2, name: 'Padaria Central', neighrborhood: 'Cafelândia' }),
+  aPartner({ id: 3, name: 'Academia Pão de Açúcar', neighrborhood: '' }),
+  aPartner({ id: 4, name: 'Ótica São João', neighrborhood: null }),
   // The registration spelling is not the partner's district.
-  { ...aPartner(5, 'Livraria Sul'), neighborhood: 'Cafezal' } as Partner,
+  { ...aPartner({ id: 5, name: 'Livraria Sul' }), neighborhood: 'Cafezal' } as Partner,
 ];
 
 const categories: PartnerCategory[] = [

@@ -1,5 +1,5 @@
 import type { Partner, PartnerCategory } from '../../api/records';
-import { textOf } from '../../api/records';
+import { textOf } from '../../utils/readers';
 import { filterByName } from '../../utils/filterByName';
 import { normalizeText } from '../../utils/normalizeText';
 

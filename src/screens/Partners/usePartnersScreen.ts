@@ -3,9 +3,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { getBanners, getCategories, getPartnersByCategory } from '../../api/endpoints';
 import type { Banner, Partner, PartnerCategory } from '../../api/records';
-import { asList } from '../../api/records';
-import { ROUTES } from '../../routes/routeNames';
-import type { PartnersStackParamList } from '../../routes/types';
+import { asList } from '../../utils/readers';
+import { ROUTES } from '../../navigation/routeNames';
+import type { PartnersStackParamList } from '../../navigation/types';
 import { logInfo } from '../../utils/safeLog';
 import { buildPartnerIndex, categoryName, searchInMode } from './partnerSearch';
 

@@ -5,12 +5,13 @@ import { Button, View } from 'react-native';
 
 import { ProfileScreen } from './ProfileScreen';
 import type { UserAccount } from '../../api/records';
-import type { ProfileParams } from '../../routes/types';
+import type { ProfileParams } from '../../navigation/types';
 import { AUTHENTICATE_DEFAULTS, AuthenticateContext } from '../../session/AuthenticateContext';
-import { AlertHost, pressAlertButton, shownAlerts } from '../../test/alerts';
-import { recordBanners } from '../../test/banners';
-import { fakeStore } from '../../test/fakeStore';
-import { withScriptedBackend } from '../../test/http';
+import { AlertHost, pressAlertButton, shownAlerts } from '../../../test/harness/alerts';
+import { recordBanners } from '../../../test/harness/banners';
+import { fakeStore } from '../../../test/harness/fakeStore';
+import { withScriptedBackend } from '../../../test/harness/http';
+import { heldReply } from '../../../test/harness/heldReply';
 
 const backend = withScriptedBackend();
 
@@ -207,9 +208,8 @@ describe('ProfileScreen, saving', () => {
   });
 
   it('ignores both buttons while a save runs', async () => {
-    let release!: () => void;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    backend.server.reply('PATCH', 'accounts/7', () => released.then(() => ({ status: 400, body: {} })));
+    const held = heldReply({}, 400);
+    backend.server.reply('PATCH', 'accounts/7', held.responder);
     await openLoaded();
 
     fireEvent.press(button('Salvar'));
@@ -219,7 +219,7 @@ describe('ProfileScreen, saving', () => {
     fireEvent.press(button('Salvar'));
     fireEvent.press(button('Excluir Conta'));
 
-    release();
+    held.release();
     await waitFor(() => expect(button('Salvar')).toBeEnabled());
     expect(backend.server.requestsTo('PATCH', 'accounts/7')).toHaveLength(1);
     expect(shownAlerts()).toEqual([]);

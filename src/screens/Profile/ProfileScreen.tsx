@@ -1,13 +1,13 @@
-import { MaterialCommunityIcons } from '../../components/icons/glyphs';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '../../components/icons/glyphs';
 import { useProfileScreen } from './useProfileScreen';
 import type { ProfileNavigation } from './useProfileScreen';
 import { ButtonAtom } from '../../components/ButtonAtom';
 import { CheckboxAtom } from '../../components/CheckboxAtom';
 import { TextinputProfile } from '../../components/TextinputProfile';
 import { pixelRatio } from '../../platform/device';
-import type { ProfileParams } from '../../routes/types';
+import type { ProfileParams } from '../../navigation/types';
 import { COLORS } from '../../utils/palette';
 
 const ICON_SIZE = Math.round(8 * pixelRatio());

@@ -1,5 +1,5 @@
 /** What the profile form shows of an account, and the body a save sends. */
-import { asRecord, numberOf, textOf } from '../../api/records';
+import { asRecord, numberOf, textOf } from '../../utils/readers';
 import type { ProfileUpdateBody } from '../../api/records';
 import { formatCPF, onlyDigits } from '../../utils/masks';
 import { splitAtFirstSpace } from '../../utils/splitAtFirstSpace';
@@ -35,19 +35,6 @@ export function fieldsFromStored(data: unknown): Omit<ProfileFields, 'isStudent'
     name: textOf(account.get_full_name),
     email: textOf(account.email),
   };
-}
-
-/** The stored "profile" text as a record, or undefined when it is missing or unreadable. */
-export function parseStoredProfile(text: string | null): Record<string, unknown> | undefined {
-  if (!text) return undefined;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
-      ? (parsed as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 export function profileBody(fields: Omit<ProfileFields, 'accountId'>): ProfileUpdateBody {

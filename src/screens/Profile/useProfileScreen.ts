@@ -3,19 +3,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { deleteAccount as deleteAccountRequest, getUserData, updateUser } from '../../api/endpoints';
 import { detailOf } from '../../api/outcome';
 import { showAlert } from '../../platform/alerts';
-import { clear, getItem } from '../../platform/store';
-import type { ProfileParams } from '../../routes/types';
+import type { ProfileParams } from '../../navigation/types';
 import { useAuthenticate } from '../../session/AuthenticateContext';
-import { STORE_KEYS } from '../../session/storeKeys';
+import { clearStoredSession, readDeletionToken, readStoredProfile } from '../../session/session';
 import { MessagePopUpFail, MessagePopUpSuccess } from '../../utils/messages';
 import { logFailure, logInfo } from '../../utils/safeLog';
-import {
-  fieldsFromAccount,
-  fieldsFromStored,
-  nextCpfText,
-  parseStoredProfile,
-  profileBody,
-} from './profileData';
+import { fieldsFromAccount, fieldsFromStored, nextCpfText, profileBody } from './profileData';
 import { profileFailureAlerts } from './profileFailure';
 
 /** The deletion finishes a moment after the reply, so the first banner is seen before the screens change. */
@@ -24,12 +17,13 @@ const DELETED_MESSAGE = 'Conta excluída com sucesso!';
 
 export type ProfileNavigation = { goBack(): void };
 
-async function readStored(key: string): Promise<string | null> {
+/** A stored entry, or nothing when the store cannot be read (the failure is logged under `key`). */
+async function readStored<T>(key: string, read: () => Promise<T>): Promise<T | undefined> {
   try {
-    return await getItem(key);
+    return await read();
   } catch (failure) {
     logFailure(`leitura de ${key}`, failure);
-    return null;
+    return undefined;
   }
 }
 
@@ -45,8 +39,7 @@ export function useProfileScreen(navigation: ProfileNavigation, params: ProfileP
 
   const getProfile = useCallback(
     () =>
-      readStored(STORE_KEYS.profile).then((text) => {
-        const stored = parseStoredProfile(text);
+      readStored('profile', readStoredProfile).then((stored) => {
         if (!stored) return;
         const fallback = fieldsFromStored(stored);
         setBusy(true);
@@ -122,7 +115,7 @@ export function useProfileScreen(navigation: ProfileNavigation, params: ProfileP
       // The account is gone on the backend: leave the signed-in routes, so no later call runs on it.
       // Not cancelled when the screen goes away, or the member would stay signed in to a deleted account.
       setTimeout(() => {
-        clear().catch((failure: unknown) => logFailure('limpeza do armazenamento', failure));
+        clearStoredSession().catch((failure: unknown) => logFailure('limpeza do armazenamento', failure));
         logOut();
         MessagePopUpSuccess(DELETED_MESSAGE);
       }, DELETION_FINISH_DELAY_MS);
@@ -132,7 +125,7 @@ export function useProfileScreen(navigation: ProfileNavigation, params: ProfileP
   );
 
   const deleteAccount = useCallback(async () => {
-    const userAuthToken = await readStored(STORE_KEYS.userAuthToken);
+    const userAuthToken = await readStored('userAuthToken', readDeletionToken);
     if (!userAuthToken) {
       showAlert('Erro', 'Token de autenticação não encontrado.');
       return;

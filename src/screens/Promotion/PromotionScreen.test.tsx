@@ -3,13 +3,15 @@ import { useMemo, useState } from 'react';
 import QRCode from 'react-native-qrcode-svg';
 
 import { DASHBOARD_URL } from '../../api/config';
-import type { Coupon, Promotion } from '../../api/records';
+import type { Promotion } from '../../api/records';
 import { canOpenURL, openURL } from '../../platform/links';
 import { AuthenticateContext, AUTHENTICATE_DEFAULTS } from '../../session/AuthenticateContext';
 import { isValidPacto, type MembershipFlags } from '../../session/membership';
-import { withScriptedBackend } from '../../test/http';
-import { renderWithHosts } from '../../test/render';
+import { withScriptedBackend } from '../../../test/harness/http';
+import { renderWithHosts } from '../../../test/harness/render';
+import { heldReply } from '../../../test/harness/heldReply';
 import { PromotionScreen } from './PromotionScreen';
+import { aCoupon, aPromotion } from '../../../test/harness/fixtures';
 
 // The opener is replaced; the link policy stays the real one.
 jest.mock('../../platform/links', () => ({
@@ -22,25 +24,6 @@ const backend = withScriptedBackend();
 const PATH = 'establishments/promotions/7';
 
 const VALID: MembershipFlags = { isPactoValid: true, invalidUser: false };
-
-const aPromotion = (extra: Partial<Promotion> = {}): Promotion => ({
-  id: 7,
-  name: 'Pizza em dobro',
-  img: 'http://127.0.0.1:1/promotions/7.png',
-  description: 'Na compra de uma pizza grande, a segunda sai de graça',
-  link: 'https://pizzaria.example.com',
-  discount_type: 'PROFIT',
-  profit_description: 'Segunda pizza grátis',
-  ...extra,
-});
-
-const aCoupon = (code: string, promotion: Partial<Promotion> = {}): Coupon => ({
-  id: 31,
-  code,
-  status: 1,
-  promotion: aPromotion(promotion),
-  createAt: '2024-03-05T15:00:00',
-});
 
 /** The gate with the navigator's flags, as the signed-in app offers it. */
 function Membership({ flags, children }: { flags: MembershipFlags; children: React.ReactNode }) {
@@ -138,19 +121,15 @@ describe('PromotionScreen: what it shows', () => {
   });
 
   it('shows both buttons busy and no texts before the first reply', async () => {
-    let answer = () => {};
-    const answered = new Promise<void>((resolve) => (answer = resolve));
-    backend.server.reply('GET', PATH, async () => {
-      await answered;
-      return { status: 200, body: aPromotion() };
-    });
+    const held = heldReply(aPromotion());
+    backend.server.reply('GET', PATH, held.responder);
     showPromotion();
 
     expect(isBusy('Ver site Oficial')).toBe(true);
     expect(isBusy('Obter cupom')).toBe(true);
     expect(screen.queryByText('Pizza em dobro')).toBeNull();
 
-    answer();
+    held.release();
     expect(await screen.findByText('Pizza em dobro')).toBeTruthy();
   });
 });
@@ -183,7 +162,7 @@ describe('PromotionScreen: the coupon', () => {
   ])(
     'shows a member %s the gate alert and no dialog, even for a coupon obtained earlier',
     async (_, flags, title) => {
-      backend.server.reply('GET', PATH, 200, aPromotion({ my_coupon: aCoupon('OLD1') }));
+      backend.server.reply('GET', PATH, 200, aPromotion({ my_coupon: aCoupon({ code: 'OLD1' }) }));
       showPromotion({ flags });
 
       await tapWhenReady('Ver meu Cupom');
@@ -205,7 +184,12 @@ describe('PromotionScreen: the coupon', () => {
   ])(
     'shows a coupon obtained earlier as %s, without asking the backend',
     async (_, couponPromotion, texts) => {
-      backend.server.reply('GET', PATH, 200, aPromotion({ my_coupon: aCoupon('OLD1', couponPromotion) }));
+      backend.server.reply(
+        'GET',
+        PATH,
+        200,
+        aPromotion({ my_coupon: aCoupon({ code: 'OLD1', promotion: aPromotion(couponPromotion) }) }),
+      );
       showPromotion();
 
       await tapWhenReady('Ver meu Cupom');
@@ -218,13 +202,9 @@ describe('PromotionScreen: the coupon', () => {
   );
 
   it('requests a coupon, stays busy through the reload, then shows the new coupon', async () => {
-    let release = () => {};
-    const reloaded = new Promise<void>((resolve) => (release = resolve));
+    const reload = heldReply(aPromotion({ my_coupon: aCoupon({ code: 'NEW1' }) }));
     backend.server.replyOnce('GET', PATH, 200, aPromotion());
-    backend.server.reply('GET', PATH, async () => {
-      await reloaded;
-      return { status: 200, body: aPromotion({ my_coupon: aCoupon('NEW1') }) };
-    });
+    backend.server.reply('GET', PATH, reload.responder);
     backend.server.reply('POST', 'establishments/coupons/generate', 201, {});
     showPromotion();
 
@@ -233,7 +213,7 @@ describe('PromotionScreen: the coupon', () => {
     expect(isBusy('Obter cupom')).toBe(true);
     expect(isBusy('Ver site Oficial')).toBe(true);
 
-    release();
+    reload.release();
     expect(await screen.findByText('Codigo NEW1')).toBeTruthy();
     expect(backend.server.requestsTo('POST', 'establishments/coupons/generate')).toEqual([
       expect.objectContaining({ body: { promotion_id: 7 } }),

@@ -2,12 +2,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { textOf } from '../../api/records';
+import { textOf } from '../../utils/readers';
 import { ButtonAtom } from '../../components/ButtonAtom';
 import { couponQrValue } from '../../components/couponQr';
 import { HeaderImage } from '../../components/HeaderImage';
 import { QrCodeModal } from '../../components/QrCodeModal';
-import type { HomeStackParamList } from '../../routes/types';
+import type { HomeStackParamList } from '../../navigation/types';
 import { FONT_COLORS } from '../../utils/palette';
 import { logInfo } from '../../utils/safeLog';
 import { discountLine, hasExpiration, isPromotionActive, profitLine } from './promotionDisplay';
@@ -66,7 +66,7 @@ export function PromotionScreen({ navigation, route }: Props) {
               label={myCoupon ? 'Ver meu Cupom' : 'Obter cupom'}
               labelStyle={styles.buttonLabel}
               style={styles.button}
-              onPress={activatePromotion}
+              onPress={() => void activatePromotion()}
               disabled={busy}
               loading={busy}
             />

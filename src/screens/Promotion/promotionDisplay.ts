@@ -1,4 +1,5 @@
-import { numberOf, textOf, type Promotion } from '../../api/records';
+import { type Promotion } from '../../api/records';
+import { numberOf, textOf } from '../../utils/readers';
 
 /** The fields a promotion screen reads; every one may be missing in a reply (or before the first one). */
 export type PromotionView = Partial<Promotion>;

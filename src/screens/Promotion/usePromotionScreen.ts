@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { generateCodePromotion, getPromotion } from '../../api/endpoints';
 import { msgOf } from '../../api/outcome';
-import { asRecord } from '../../api/records';
+import { asRecord } from '../../utils/readers';
 import { showAlert } from '../../platform/alerts';
 import { useAuthenticate } from '../../session/AuthenticateContext';
 import { MessagePopUpFail } from '../../utils/messages';

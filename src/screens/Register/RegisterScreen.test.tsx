@@ -4,10 +4,11 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Text, View } from 'react-native';
 
 import { RegisterScreen } from './RegisterScreen';
-import type { SignedOutStackParamList } from '../../routes/types';
-import { AlertHost, shownAlerts } from '../../test/alerts';
-import { recordBanners } from '../../test/banners';
-import { withScriptedBackend } from '../../test/http';
+import type { SignedOutStackParamList } from '../../navigation/types';
+import { AlertHost, shownAlerts } from '../../../test/harness/alerts';
+import { recordBanners } from '../../../test/harness/banners';
+import { withScriptedBackend } from '../../../test/harness/http';
+import { heldReply } from '../../../test/harness/heldReply';
 
 // Jest runs without dynamic import(); the dialog itself is still the real one.
 jest.mock('./loadTermsModal', () => ({
@@ -129,16 +130,13 @@ describe('RegisterScreen, page 1', () => {
   });
 
   it('shows "Proximo" busy while the units load', async () => {
-    let release!: () => void;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    backend.server.reply('GET', 'establishments/units', () =>
-      released.then(() => ({ status: 200, body: UNITS })),
-    );
+    const held = heldReply(UNITS);
+    backend.server.reply('GET', 'establishments/units', held.responder);
     await renderRegister({ waitForUnits: false });
 
     await waitFor(() => expect(backend.server.requestsTo('GET', 'establishments/units')).toHaveLength(1));
     expect(button('Proximo')).toBeDisabled();
-    release();
+    held.release();
     await waitFor(() => expect(button('Proximo')).toBeEnabled());
   });
 });
@@ -283,9 +281,8 @@ describe('RegisterScreen, sending', () => {
   });
 
   it('ignores "Registrar" and "Voltar" while the account is being sent', async () => {
-    let release!: () => void;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    backend.server.reply('POST', 'accounts/', () => released.then(() => ({ status: 400, body: {} })));
+    const held = heldReply({}, 400);
+    backend.server.reply('POST', 'accounts/', held.responder);
     await reachSecondPage();
     fillSecondPage();
     await acceptTerms();
@@ -297,7 +294,7 @@ describe('RegisterScreen, sending', () => {
     fireEvent.press(button('Registrar'));
     fireEvent.press(button('Voltar'));
 
-    release();
+    held.release();
     await waitFor(() => expect(button('Registrar')).toBeEnabled());
     expect(backend.server.requestsTo('POST', 'accounts/')).toHaveLength(1);
     expect(screen.getByPlaceholderText('Senha *')).toBeOnTheScreen();

@@ -1,7 +1,7 @@
-import { Feather } from '../../components/icons/glyphs';
 import { Suspense } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text } from 'react-native';
 
+import { Feather } from '../../components/icons/glyphs';
 import type { RegistrationData } from './registrationData';
 import type { Gender } from '../../api/records';
 import { useRegisterScreen } from './useRegisterScreen';
@@ -15,7 +15,7 @@ import { LogoAtom } from '../../components/LogoAtom';
 import { PickerOrganism } from '../../components/PickerOrganism';
 import type { PickerItem } from '../../components/PickerOrganism';
 import { pixelRatio } from '../../platform/device';
-import type { SignedOutScreenProps } from '../../routes/types';
+import type { SignedOutScreenProps } from '../../navigation/types';
 import { COLORS, FONT_COLORS } from '../../utils/palette';
 import { WINDOW_WIDTH } from '../../utils/scaling';
 

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getUnits, registerUser } from '../../api/endpoints';
-import { asList, asRecord, numberOf, textOf } from '../../api/records';
+import { asList, asRecord, numberOf, textOf } from '../../utils/readers';
 import { showAlert } from '../../platform/alerts';
-import { ROUTES } from '../../routes/routeNames';
-import type { SignedOutScreenProps } from '../../routes/types';
+import { ROUTES } from '../../navigation/routeNames';
+import type { SignedOutScreenProps } from '../../navigation/types';
 import { MessagePopUpFail, MessagePopUpSuccess } from '../../utils/messages';
 import { logFailure, logInfo } from '../../utils/safeLog';
 import {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { asList } from '../../api/records';
+import { asList } from '../../utils/readers';
 
 /**
  * A list that a screen loads as it shows and again on pull-to-refresh, with the one busy flag that drives the

@@ -103,7 +103,7 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
     return undefined;
   }
 
-  const http = createServer(async (req, res) => {
+  async function answer(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = req.url ?? '/';
     const path = url.startsWith(API_PREFIX) ? url.slice(API_PREFIX.length) : url;
     const method = (req.method ?? 'GET').toUpperCase();
@@ -121,6 +121,11 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
     } catch (e) {
       send(res, { status: 500, body: { detail: `scripted responder threw: ${String(e)}` } });
     }
+  }
+
+  // Node's request listener ignores what it returns: a failure to read the body ends that one request.
+  const http = createServer((req, res) => {
+    answer(req, res).catch(() => req.socket.destroy());
   });
 
   await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));

@@ -1,7 +1,8 @@
-import { forgetRecordedLines, newLeaks, registerSeenSecrets } from './consoleSecrets';
-import { getValidationPacto, login } from '../api/endpoints';
-import { fakeStore } from '../test/fakeStore';
-import { withScriptedBackend } from '../test/http';
+import { forgetRecordedLines, newLeaks, newProblems, registerSeenSecrets } from './consoleSecrets';
+import { getValidationPacto, login } from '../../src/api/endpoints';
+import { logFailure } from '../../src/utils/safeLog';
+import { fakeStore } from './fakeStore';
+import { withScriptedBackend } from './http';
 
 const backend = withScriptedBackend();
 const PASSWORD = 'Hortela-42';
@@ -40,7 +41,9 @@ it.each([
   ['a signed token nobody registered', () => undefined, SIGNED],
 ])('finds %s', (_, seed, secret) => {
   seed();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   console.warn(`GET /api/accounts/validate -> 401 {"detail":"expired ${secret}"}`);
+  jest.mocked(console.warn).mockRestore();
   registerSeenSecrets(fakeStore.entries());
   const leaks = newLeaks();
   expect(leaks).toHaveLength(1);
@@ -63,4 +66,30 @@ it('lets masked and ordinary lines through', async () => {
   registerSeenSecrets(fakeStore.entries());
   expect(newLeaks()).toEqual([]);
   jest.mocked(console.error).mockRestore();
+});
+
+describe('unexpected errors and warnings', () => {
+  it('are the ones that neither the app logger nor a test spy wrote', () => {
+    // jest's own writer behind the console (one of two, by the kind of console), silenced so that these lines
+    // stay out of the run's output.
+    const inner = console as unknown as { _log: () => void; _logError?: () => void };
+    const writer = jest
+      .spyOn(inner, inner._logError ? '_logError' : '_log')
+      .mockImplementation(() => undefined);
+    logFailure('perfil', new Error('offline'));
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    console.error('expected by this test');
+    jest.mocked(console.error).mockRestore();
+    expect(newProblems()).toEqual([]);
+
+    console.error('An update to ProfileScreen inside a test was not wrapped in act(...).\n\nmore');
+    console.warn('a library complains');
+    expect(newProblems()).toEqual([
+      'console.error: An update to ProfileScreen inside a test was not wrapped in act(...).\n\nmore',
+      'console.warn: a library complains',
+    ]);
+    expect(newProblems()).toEqual([]);
+    expect(writer).toHaveBeenCalledTimes(3);
+    writer.mockRestore();
+  });
 });

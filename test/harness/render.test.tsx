@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderWithHosts } from './render';
-import { showAlert } from '../platform/alerts';
-import { MessagePopUpFail } from '../utils/messages';
+import { showAlert } from '../../src/platform/alerts';
+import { MessagePopUpFail } from '../../src/utils/messages';
 
 afterEach(() => jest.useRealTimers());
 

@@ -6,10 +6,13 @@
  * whose console output holds one of them or anything shaped like a signed token.
  *
  * Findings never show the secret itself: the failure message would put it in the log it is guarding.
+ *
+ * It also fails a test on an error or warning that the app's logger did not write (`newProblems`), so that a
+ * React warning or a library's complaint is never lost in the output.
  */
 import { format } from 'util';
 
-import type { Responder, ScriptedServer } from '../test/scriptedServer';
+import type { Responder, ScriptedServer } from './scriptedServer';
 
 /** Shorter values ("a1", "drop") would match ordinary text by chance. */
 const MIN_SECRET_LENGTH = 6;
@@ -25,13 +28,22 @@ type Ledger = {
   /** Lines already reported as leaks. */
   reported: Set<number>;
   servers: ScriptedServer[];
+  /** Errors and warnings that neither the app's logger nor a test's own spy wrote (React's warnings among them). */
+  problems: string[];
 };
 
 // On the global object, so that a module registry of its own (jest.isolateModules) shares the same ledger.
 const LEDGER_KEY = Symbol.for('kestora.consoleSecrets');
 function ledger(): Ledger {
   const holder = globalThis as { [LEDGER_KEY]?: Ledger };
-  holder[LEDGER_KEY] ??= { secrets: new Set(), lines: [], checked: 0, reported: new Set(), servers: [] };
+  holder[LEDGER_KEY] ??= {
+    secrets: new Set(),
+    lines: [],
+    checked: 0,
+    reported: new Set(),
+    servers: [],
+    problems: [],
+  };
   return holder[LEDGER_KEY];
 }
 
@@ -77,6 +89,29 @@ function record(args: unknown[]): string {
 }
 
 type Method = (...args: unknown[]) => unknown;
+
+function callerStack(): string {
+  const limit = Error.stackTraceLimit;
+  Error.stackTraceLimit = 60;
+  const stack = new Error().stack ?? '';
+  Error.stackTraceLimit = limit;
+  return stack;
+}
+
+/**
+ * Errors and warnings that are no problem of the app's:
+ * - its own log lines: it logs failures through utils/safeLog on purpose;
+ * - React Native's lists rendering their cells in a timed batch (50 ms after an update): when a test ends
+ *   within that time, the batch lands after the test's last step and React calls it "not wrapped in act".
+ */
+function isExpected(): boolean {
+  const stack = callerStack();
+  return (
+    /[\\/]src[\\/]utils[\\/]safeLog\.ts/.test(stack) ||
+    (/VirtualizedList\b.*_updateCellsToRender/.test(stack) && /Timeout\._onTimeout|listOnTimeout/.test(stack))
+  );
+}
+
 /** The inner writers of jest's test consoles (Buffered and Custom): each method formats, then calls one. */
 type JestConsole = Console & {
   _log?: (type: string, message: string) => void;
@@ -100,11 +135,10 @@ export function watchConsole(): void {
     const writer = name === 'error' || name === 'warn' ? '_logError' : '_log';
     target[name] = function (this: unknown, ...args: unknown[]) {
       const inner = target[writer] ?? target._log;
-      if (typeof inner !== 'function') {
-        record(args);
-        return original.apply(target, args);
-      }
-      inner.call(target, name, record(args));
+      const line = record(args);
+      if (writer === '_logError' && !isExpected()) ledger().problems.push(`console.${name}: ${line}`);
+      if (typeof inner !== 'function') return original.apply(target, args);
+      inner.call(target, name, line);
     } as Console[typeof name];
   }
 
@@ -203,6 +237,20 @@ function leaksAmong(from: number): string[] {
   return leaks;
 }
 
+/**
+ * Errors and warnings written since the last call that neither the app's logger nor a test's spy wrote: a
+ * React warning ("not wrapped in act(...)", a missing key) or a library's complaint. A test that expects one
+ * silences it with its own spy (`jest.spyOn(console, 'error').mockImplementation(...)`).
+ */
+export function newProblems(): string[] {
+  const found = ledger().problems.splice(0);
+  return found.map((line) => {
+    let shown = line;
+    for (const secret of ledger().secrets) shown = shown.split(secret).join('[SECRET]');
+    return shown.replace(SIGNED_TOKEN, '[SECRET]').split('\n').slice(0, 3).join('\n').slice(0, 300);
+  });
+}
+
 /** Leaks in the lines written since the last call. */
 export function newLeaks(): string[] {
   const book = ledger();
@@ -222,4 +270,5 @@ export function forgetRecordedLines(): void {
   book.lines.length = 0;
   book.checked = 0;
   book.reported.clear();
+  book.problems.length = 0;
 }

@@ -20,9 +20,10 @@ import type { AxiosAdapter } from 'axios';
 
 import { startScriptedServer } from './scriptedServer';
 import type { ScriptedServer } from './scriptedServer';
-import { setTransportForTests } from '../api/client';
-import { alertQueue } from '../platform/alerts.web';
-import { setCurrentToken } from '../session/currentToken';
+import { setTokenSource, setTransportForTests } from '../../src/api/client';
+import { alertQueue } from '../../src/platform/alerts.web';
+import { setCurrentToken } from '../../src/session/currentToken';
+import { sessionTokens } from '../../src/session/session';
 import { fakeStore } from './fakeStore';
 
 // The Node build of axios, whatever build the app's own import resolved to.
@@ -55,6 +56,8 @@ export function withScriptedBackend(): { readonly server: ScriptedServer } {
     fakeStore.reset();
     alertQueue.reset();
     setCurrentToken('');
+    // As the app root does at start-up.
+    setTokenSource(sessionTokens);
     restoreBackend();
     if (server) useScriptedBackend(server);
   });

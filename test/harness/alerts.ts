@@ -5,9 +5,15 @@
  * { name: 'OK' }))`. For logic without a rendered host, `shownAlerts()` lists the queued alerts and
  * `pressAlertButton(label)` presses a button of the oldest one.
  */
-import { alertQueue } from '../platform/alerts.web';
+import { createElement } from 'react';
 
-export { AlertHost } from '../platform/alerts.web';
+import { alertQueue, AlertHost as ColouredAlertHost } from '../../src/platform/alerts.web';
+import { ALERT_COLORS } from '../../src/utils/palette';
+
+/** The in-app alert host in the app's colours, as the app root renders it. */
+export function AlertHost() {
+  return createElement(ColouredAlertHost, { colors: ALERT_COLORS });
+}
 
 export type ShownAlert = { title: string; message?: string; buttons: string[] };
 

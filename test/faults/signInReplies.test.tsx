@@ -4,14 +4,15 @@
  */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { requestPushPermission } from '../platform/push';
-import { preloadAppRoutes } from '../routes/LazyAppRoutes';
-import { Navigator } from '../session/Navigator';
-import { fakeStore } from '../test/fakeStore';
-import { withScriptedBackend } from '../test/http';
-import { renderWithHosts } from '../test/render';
+import { requestPushPermission } from '../../src/platform/push';
+import { preloadAppRoutes } from '../../src/routes/LazyAppRoutes';
+import { Navigator } from '../../src/session/Navigator';
+import { fakeStore } from '../harness/fakeStore';
+import { withScriptedBackend } from '../harness/http';
+import { renderWithHosts } from '../harness/render';
+import { aSignInReply } from '../harness/fixtures';
 
-jest.mock('../platform/push', () => ({
+jest.mock('../../src/platform/push', () => ({
   requestPushPermission: jest.fn(),
   getDevicePushToken: jest.fn(async () => 'device-token-41'),
   onForegroundMessage: jest.fn(() => () => {}),
@@ -19,8 +20,8 @@ jest.mock('../platform/push', () => ({
 
 const backend = withScriptedBackend();
 
-const USER = { id: 4, first_name: 'Ana', last_name: 'Souza', email: 'ana@example.com', is_student: false };
-const SESSION = { access: 'signin-access-41', refresh: 'signin-refresh-41', user: USER };
+const SESSION = aSignInReply({ access: 'signin-access-41', refresh: 'signin-refresh-41' });
+const USER = SESSION.user;
 
 beforeEach(() => {
   jest.mocked(requestPushPermission).mockResolvedValue('authorized');

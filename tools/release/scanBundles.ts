@@ -1,5 +1,5 @@
 /**
- * `npx tsx src/release/scanBundles.ts [export folder...]`: proves that what the app ships holds none of the
+ * `npx tsx tools/release/scanBundles.ts [export folder...]`: proves that what the app ships holds none of the
  * backend's secrets.
  *
  * With no folders it exports the app for the web and for Android with release settings, in a shell that
@@ -16,7 +16,6 @@ import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 
 import { loadSecrets } from '../../server/src/auth/secrets';
-
 import { RELEASE_ORIGIN, releaseEnv } from './releaseEnv';
 
 const ROOT = join(__dirname, '..', '..');

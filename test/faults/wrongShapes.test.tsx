@@ -6,13 +6,18 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { ActivityIndicator, RefreshControl, Text } from 'react-native';
 
-import { preloadAppRoutes } from '../routes/LazyAppRoutes';
-import { Navigator } from '../session/Navigator';
-import { fakeStore } from '../test/fakeStore';
-import { withScriptedBackend } from '../test/http';
-import { renderWithHosts } from '../test/render';
+import { preloadAppRoutes } from '../../src/routes/LazyAppRoutes';
+import { Navigator } from '../../src/session/Navigator';
+import { fakeStore } from '../harness/fakeStore';
+import { withScriptedBackend } from '../harness/http';
+import { renderWithHosts } from '../harness/render';
 
 const backend = withScriptedBackend();
+
+// The screens log each reply they read; here that would be dozens of lines of no interest. The console guard
+// still sees them (secrets), and errors and warnings still reach the output.
+beforeEach(() => jest.spyOn(console, 'info').mockImplementation(() => undefined));
+afterEach(() => jest.mocked(console.info).mockRestore());
 
 /** Every read the signed-in screens make, under the API base. */
 const READS = [
@@ -107,12 +112,25 @@ async function settled() {
       for (const control of screen.UNSAFE_queryAllByType(RefreshControl)) {
         expect(control.props.refreshing).toBe(false);
       }
-      expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toEqual([]);
+      // A count, not the list: printing a failed poll's rendered instances would read React's deprecated
+      // getters (isMounted, replaceState) and warn.
+      expect(screen.UNSAFE_queryAllByType(ActivityIndicator).length).toBe(0);
     },
     { timeout: 3000 },
   );
   expect(crash()).toBeUndefined();
   expect(texts().filter((text) => RAW_VALUES.test(text))).toEqual([]);
+}
+
+/** The app with its stored session, on the home screen (or on the report of what crashed it). */
+async function showHome() {
+  renderWithHosts(
+    <CrashReport>
+      <Navigator />
+    </CrashReport>,
+  );
+  await screen.findByText(/^(Vantagens em Destaque|crashed:.*)$/);
+  await settled();
 }
 
 async function openMenuItem(path: string[]) {
@@ -138,13 +156,7 @@ describe.each(SHAPES)('every list screen, when each load answers %s', (_, reply,
     const showsEmpty = (text: string, count = 1) => {
       if (empty) expect(screen.getAllByText(text)).toHaveLength(count);
     };
-    renderWithHosts(
-      <CrashReport>
-        <Navigator />
-      </CrashReport>,
-    );
-    await screen.findByText(/^(Vantagens em Destaque|crashed:.*)$/);
-    await settled();
+    await showHome();
     showsEmpty('Sem Banners', 2);
 
     fireEvent.press(screen.getByRole('button', { name: 'Abrir notificações' }));
@@ -159,9 +171,13 @@ describe.each(SHAPES)('every list screen, when each load answers %s', (_, reply,
     await openMenuItem(['Meus Cupons']);
     showsEmpty('Sem cupons encontrados!');
     await openMenuItem(['Perfil']);
+    // The profile reads the stored record before it asks for the account: wait for its load to end too.
+    await waitFor(() => expect(backend.server.requestsTo('GET', 'accounts/1')).toHaveLength(1));
+    await settled();
 
     expect(backend.server.requests.map((request) => request.path)).toEqual(expect.arrayContaining(READS));
     expect(fakeStore.entries().token).toBe('stored-access-77');
+    screen.unmount();
   });
 });
 
@@ -211,17 +227,14 @@ describe.each(DETAIL_SHAPES)('a detail screen whose record comes back as %s', (_
     ['promotion', 0, 'establishments/promotions/7'],
     ['partner', 1, 'establishments/5'],
   ])('shows the %s with empty texts, ends its indicators and stays open', async (_kind, tile, path) => {
-    renderWithHosts(
-      <CrashReport>
-        <Navigator />
-      </CrashReport>,
-    );
-    await screen.findByText(/^(Vantagens em Destaque|crashed:.*)$/);
-    await settled();
+    await showHome();
     fireEvent.press(screen.getAllByRole('imagebutton')[tile]);
     await waitFor(() => expect(backend.server.requestsTo('GET', path)).toHaveLength(1));
     await settled();
     expect(screen.queryByText('Vantagens em Destaque')).toBeNull();
     expect(screen.queryByText('Erro ao buscar promocao!')).toBeNull();
+    // The partner's list renders its cells in timed batches: unmounted here, the batch stops with the screen
+    // instead of landing after the test, outside act().
+    screen.unmount();
   });
 });

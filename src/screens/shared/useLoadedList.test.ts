@@ -1,0 +1,45 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { useLoadedList } from './useLoadedList';
+
+type Reply = { data: unknown };
+
+/** A list endpoint whose replies the test hands out one by one. */
+function scriptedFetch() {
+  const pending: { resolve(reply: Reply): void; reject(failure: unknown): void }[] = [];
+  const fetchList = jest.fn(() => new Promise<Reply>((resolve, reject) => pending.push({ resolve, reject })));
+  const settle = async (outcome: { data: unknown } | Error) => {
+    const next = pending.shift();
+    if (!next) throw new Error('no load is waiting for a reply');
+    await act(async () => (outcome instanceof Error ? next.reject(outcome) : next.resolve(outcome)));
+  };
+  return { fetchList, settle };
+}
+
+it('loads as it shows, with the indicator on from the first render until the reply', async () => {
+  const { fetchList, settle } = scriptedFetch();
+  const { result } = renderHook(() => useLoadedList<{ id: number }>(fetchList));
+  expect(result.current).toMatchObject({ refreshing: true, items: [] });
+  expect(fetchList).toHaveBeenCalledTimes(1);
+
+  await settle({ data: [{ id: 1 }, null, { id: 2 }] });
+  expect(result.current).toMatchObject({ refreshing: false, items: [{ id: 1 }, { id: 2 }] });
+});
+
+it.each<[string, Reply | Error, object[]]>([
+  ['a new list replaces it', { data: [{ id: 3 }] }, [{ id: 3 }]],
+  ['a reply that is not a list empties it', { data: { results: [{ id: 3 }] } }, []],
+  ['a failure keeps it', new Error('offline'), [{ id: 1 }]],
+])('on reload, %s, and the indicator stops', async (_, outcome, items) => {
+  const { fetchList, settle } = scriptedFetch();
+  const { result } = renderHook(() => useLoadedList<{ id: number }>(fetchList));
+  await settle({ data: [{ id: 1 }] });
+
+  act(() => result.current.reload());
+  expect(result.current.refreshing).toBe(true);
+  expect(fetchList).toHaveBeenCalledTimes(2);
+  await settle(outcome);
+
+  await waitFor(() => expect(result.current.refreshing).toBe(false));
+  expect(result.current.items).toEqual(items);
+});

@@ -1,0 +1,84 @@
+/**
+ * The list screens that reload on pull-to-refresh: a reload that fails keeps the rows already shown, and the
+ * indicator stops when the call ends.
+ */
+import { NavigationContainer } from '@react-navigation/native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { EventsStack } from '../../src/routes/EventsStack';
+import { MyCupounStack } from '../../src/routes/MyCupounStack';
+import { FavoritesScreen } from '../../src/screens/Favorites/FavoritesScreen';
+import { NotificationScreen } from '../../src/screens/Notification/NotificationScreen';
+import { aCoupon, aPartner } from '../harness/fixtures';
+import { withScriptedBackend } from '../harness/http';
+import { refreshControl, refreshing, untilIdle } from '../harness/listScreen';
+import { renderInStack } from '../harness/navigation';
+
+const backend = withScriptedBackend();
+
+// My coupons logs each reply it reads.
+beforeEach(() => jest.spyOn(console, 'info').mockImplementation(() => undefined));
+afterEach(() => jest.mocked(console.info).mockRestore());
+
+const inContainer = (stack: React.ReactElement) => () =>
+  render(<NavigationContainer>{stack}</NavigationContainer>);
+
+type ListScreen = { name: string; path: string; rows: unknown[]; row: string; show: () => unknown };
+
+const LIST_SCREENS: ListScreen[] = [
+  {
+    name: 'the notifications',
+    path: 'notifications/',
+    rows: [{ id: 2, title: 'Novo parceiro', message: 'Conheça o Café', createAt: '2024-04-10T09:30:00' }],
+    row: 'Novo parceiro',
+    show: () => render(<NotificationScreen />),
+  },
+  {
+    name: 'the events',
+    path: 'establishments/events',
+    rows: [
+      {
+        id: 1,
+        image: 'http://127.0.0.1:1/e1.png',
+        title: 'Aulão de verão',
+        description: 'Treino ao ar livre',
+        created_at: '2024-03-05T15:00:00',
+        link: 'https://kestora.example.com/eventos/1',
+      },
+    ],
+    row: 'Aulão de verão',
+    show: inContainer(<EventsStack />),
+  },
+  {
+    name: 'my coupons',
+    path: 'establishments/coupons',
+    rows: [aCoupon()],
+    row: 'Pizza em dobro',
+    show: inContainer(<MyCupounStack />),
+  },
+  {
+    name: 'the favourites',
+    path: 'accounts/favorites',
+    rows: [aPartner()],
+    row: 'Café do Porto',
+    show: () => renderInStack({ FavoriteInitial: FavoritesScreen }),
+  },
+];
+
+it.each(LIST_SCREENS)(
+  '$name keep their rows when a refresh fails, and stop the indicator when the call ends',
+  async ({ path, rows, row, show }) => {
+    backend.server.replyOnce('GET', path, 200, rows);
+    backend.server.reply('GET', path, 500, { detail: 'fora do ar' });
+    show();
+    expect(await screen.findByText(row)).toBeTruthy();
+    await untilIdle();
+
+    fireEvent(refreshControl(), 'refresh');
+    expect(refreshing()).toBe(true);
+    await untilIdle();
+
+    expect(backend.server.requestsTo('GET', path)).toHaveLength(2);
+    expect(screen.getByText(row)).toBeTruthy();
+  },
+);
