@@ -12,6 +12,13 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
+// The app ships as a development build. jest-expo's native stand-ins describe Expo Go, where Android has no
+// remote push and expo-notifications throws on import.
+jest.mock('expo/src/environment/ExpoGo', () => ({
+  ...jest.requireActual('expo/src/environment/ExpoGo'),
+  isRunningInExpoGo: () => false,
+}));
+
 // Screens here wait on real HTTP round trips; on a loaded CI machine one second is not always enough.
 configure({ asyncUtilTimeout: 5000 });
 

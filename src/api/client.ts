@@ -22,7 +22,7 @@ import { API_BASE, API_TIMEOUT_MS } from './config';
 import { replyStatus } from './outcome';
 import { asRecord, textOf } from './records';
 import { getItem, removeItem, setItem } from '../platform/store';
-import { setCurrentToken, getCurrentToken } from '../session/currentToken';
+import { getCurrentToken, getRefreshedToken, setRefreshedToken } from '../session/currentToken';
 import { STORE_KEYS } from '../session/storeKeys';
 import { MessagePopUpFail } from '../utils/messages';
 import { logFailure } from '../utils/safeLog';
@@ -101,7 +101,7 @@ export const apiWithToken: AxiosInstance = create({
 });
 
 apiWithToken.interceptors.request.use(async (config) => {
-  const token = await getItem(STORE_KEYS.token);
+  const token = getRefreshedToken() || (await getItem(STORE_KEYS.token));
   if (token) config.headers.set('Authorization', `Bearer ${token}`);
   return config;
 });
@@ -155,7 +155,7 @@ async function refreshOn401(failure: unknown, logOut: () => void): Promise<Axios
 
   writeQuietly(STORE_KEYS.accessToken, access);
   writeQuietly(STORE_KEYS.token, access);
-  setCurrentToken(access);
+  setRefreshedToken(access);
   apiWithToken.defaults.headers.common.Authorization = `Bearer ${access}`;
   request.headers.set('Authorization', `Bearer ${access}`);
   try {

@@ -12,6 +12,14 @@ import { fakeStore } from '../test/fakeStore';
 import { withScriptedBackend } from '../test/http';
 import { renderWithHosts } from '../test/render';
 
+// Push is not what these journeys are about; its service stands replaced at the platform seam, as in the
+// other signed-in tests (jest-expo has no stand-in for every native module expo-notifications loads on Android).
+jest.mock('../platform/push', () => ({
+  requestPushPermission: jest.fn(async () => 'denied'),
+  getDevicePushToken: jest.fn(async () => 'device-token-wrong-shapes'),
+  onForegroundMessage: jest.fn(() => () => {}),
+}));
+
 const backend = withScriptedBackend();
 
 /** Every read the signed-in screens make, under the API base. */
