@@ -200,4 +200,27 @@ describe('PartnersScreen', () => {
     expect(screen.getByText('Clínica do Zé')).toBeTruthy();
     expect(screen.queryByText('Café do Porto')).toBeNull();
   });
+
+  it("shows no earlier category's partners while another category loads after the banners end", async () => {
+    renderPartners();
+    await openCategory('Cafés');
+    expect(screen.getByText('Café do Porto')).toBeTruthy();
+
+    // Back to the categories, whose banners are slow; then another category, whose partners are slower.
+    const lateBanners = heldReply(banners);
+    const lateHealth = heldReply(health);
+    backend.server.reply('GET', BANNERS, lateBanners.responder);
+    backend.server.reply('GET', partnersOf(4), lateHealth.responder);
+    fireEvent.press(screen.getByLabelText('Voltar'));
+    fireEvent.press(await screen.findByText('Saúde'));
+    await waitFor(() => expect(backend.server.requestsTo('GET', partnersOf(4))).toHaveLength(1));
+
+    lateBanners.release();
+    await waitFor(() => expect(refreshing()).toBe(false));
+    expect(screen.getByText('Saúde')).toBeTruthy();
+    expect(screen.queryByText('Café do Porto')).toBeNull();
+
+    lateHealth.release();
+    expect(await screen.findByText('Clínica do Zé')).toBeTruthy();
+  });
 });
