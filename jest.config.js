@@ -21,8 +21,8 @@ const phone = (platform) => ({
   preset: `jest-expo/${platform}`,
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-  // The browser twins' tests run under the web preset only.
-  testPathIgnorePatterns: [...ignored, '\\.web\\.test\\.tsx?$'],
+  // The browser twins' tests run under the web preset only; the release checks once, in Node.
+  testPathIgnorePatterns: [...ignored, '\\.web\\.test\\.tsx?$', '<rootDir>/src/release/'],
   transformIgnorePatterns,
 });
 
@@ -32,6 +32,16 @@ module.exports = {
   projects: [
     phone('ios'),
     phone('android'),
+    {
+      // Build and bundle checks: they run Expo's own tools, the same for every platform.
+      displayName: 'release',
+      preset: 'jest-expo',
+      testEnvironment: 'node',
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      testMatch: ['<rootDir>/src/release/**/*.test.ts'],
+      testPathIgnorePatterns: ignored,
+      transformIgnorePatterns,
+    },
     {
       displayName: 'web',
       preset: 'jest-expo/web',
