@@ -4,6 +4,7 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 
 import { switchOffFontScaling } from './fontScaling';
 import { useGlyphFontReady } from './glyphFont';
+import { RootBoundary } from './RootBoundary';
 import { AlertHost } from '../platform/alerts';
 import { GestureRoot } from '../platform/GestureRoot';
 import { Navigator } from '../session/Navigator';
@@ -24,7 +25,9 @@ function AppFrame() {
   useEffect(() => startPushStartup(), []);
   return (
     <>
-      <Navigator />
+      <RootBoundary>
+        <Navigator />
+      </RootBoundary>
       <BannerHost />
       <AlertHost />
     </>
