@@ -85,7 +85,8 @@ describe('PartnersScreen', () => {
     expect(screen.queryByText('Em destaque')).toBeNull();
     expect(screen.getByText('Cafés')).toBeTruthy();
     expect(backArrow()).toBeTruthy();
-    expect(screen.getByText('Café do Porto')).toBeTruthy();
+    // The banners' reply may end the busy flag before the partners arrive (the flag is one for all loads).
+    expect(await screen.findByText('Café do Porto')).toBeTruthy();
     expect(screen.getByText('Academia Pão de Açúcar')).toBeTruthy();
 
     fireEvent.press(screen.getByText('Padaria Central'));
