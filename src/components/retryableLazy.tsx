@@ -28,23 +28,32 @@ export function retryableLazy<P extends object>(
   load: () => Promise<ComponentType<P>>,
   { fallback = null, renderFailure }: Options<P>,
 ): ComponentType<P> {
-  const fresh = () =>
-    lazy(() =>
-      load().then(
-        (component) => ({ default: component }),
-        (reason: unknown) => Promise.reject(asLoadFailure(reason)),
+  const fresh = () => {
+    const attempt = {
+      failed: false,
+      Component: lazy(() =>
+        load().then(
+          (component) => ({ default: component }),
+          (reason: unknown) => {
+            attempt.failed = true;
+            return Promise.reject(asLoadFailure(reason));
+          },
+        ),
       ),
-    );
-  // Shared by every place that draws it: once one retry has replaced a failed load, all of them use the new one.
-  let Current = fresh();
+    };
+    return attempt;
+  };
+  // Shared by every place that draws it: the first retry after a failure starts one new load for all of them.
+  let current = fresh();
 
   return function RetryableLazy(props: P) {
     const [, setAttempt] = useState(0);
     const retry = useCallback((reset: () => void) => {
-      Current = fresh();
+      if (current.failed) current = fresh();
       setAttempt((n) => n + 1);
       reset();
     }, []);
+    const { Component } = current;
     return (
       <ErrorBoundary
         label="content load"
@@ -54,7 +63,7 @@ export function retryableLazy<P extends object>(
         }}
       >
         <Suspense fallback={fallback}>
-          <Current {...props} />
+          <Component {...props} />
         </Suspense>
       </ErrorBoundary>
     );
