@@ -12,6 +12,20 @@ const DASHBOARD_URL = process.env.EXPO_PUBLIC_DASHBOARD_URL || 'http://127.0.0.1
 const allowLanHttp = process.env.EXPO_PUBLIC_ALLOW_LAN_HTTP === '1';
 checkAddress('EXPO_PUBLIC_URL_BASE', URL_BASE, true, allowLanHttp);
 checkAddress('EXPO_PUBLIC_DASHBOARD_URL', DASHBOARD_URL, false, allowLanHttp);
+// The terms of use name the company that runs the club. A release build (an https backend, as every store
+// build has) must carry the real data; the placeholders are for builds against a loopback or LAN backend.
+const OPERATOR_SETTINGS = [
+  'EXPO_PUBLIC_OPERATOR_NAME',
+  'EXPO_PUBLIC_OPERATOR_CNPJ',
+  'EXPO_PUBLIC_OPERATOR_ADDRESS',
+];
+const missingOperatorData = OPERATOR_SETTINGS.filter((name) => !process.env[name]?.trim());
+if (/^https:\/\//i.test(URL_BASE) && missingOperatorData.length) {
+  throw new Error(
+    `A release build (EXPO_PUBLIC_URL_BASE is https) needs the operator's data for the terms of use; ` +
+      `set ${missingOperatorData.join(', ')}.`,
+  );
+}
 
 // Apple's template lets the app load anything over plain http. A build for an https backend takes that back;
 // only a build for the loopback development backend keeps it.

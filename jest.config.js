@@ -1,12 +1,54 @@
-/** App tests: jest-expo on the React Native side. The server and the browser journeys have their own runners. */
+/**
+ * App tests: jest-expo, once per platform the app ships to. Each phone project resolves `.ios` / `.android`
+ * files and sets `Platform.OS` as that phone does; the browser twins (`*.web.ts(x)`) have their own tests under
+ * the web preset, with a DOM testing library (the React Native one does not run there). The server and the
+ * browser journeys have their own runners.
+ *
+ *   npx jest --selectProjects android        one platform
+ *   TEST_TZ=America/Sao_Paulo npx jest ...   another time zone (the suite runs in UTC otherwise)
+ */
+// The zone is fixed before any worker starts, so a result never depends on the machine's own zone.
+process.env.TZ = process.env.TEST_TZ || 'UTC';
+
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-picker|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-paper|react-native-qrcode-svg|react-native-flash-message|react-native-vector-icons))',
+];
+
+const ignored = ['/node_modules/', '<rootDir>/server/', '<rootDir>/e2e/', '<rootDir>/bench/'];
+
+const phone = (platform) => ({
+  displayName: platform,
+  preset: `jest-expo/${platform}`,
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  testMatch: ['<rootDir>/{src,test}/**/*.test.ts?(x)'],
+  // The browser twins' tests run under the web preset only; the release checks once, in Node.
+  testPathIgnorePatterns: [...ignored, '\\.web\\.test\\.tsx?$', '<rootDir>/tools/'],
+  transformIgnorePatterns,
+});
+
 module.exports = {
-  preset: 'jest-expo',
   // Screen tests talk real HTTP and render whole navigators; a loaded CI machine needs more than 5 s.
   testTimeout: 15000,
-  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-  testMatch: ['<rootDir>/{src,test,tools}/**/*.test.ts?(x)'],
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/', '<rootDir>/e2e/', '<rootDir>/bench/'],
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-picker|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-paper|react-native-qrcode-svg|react-native-flash-message|react-native-vector-icons))',
+  projects: [
+    phone('ios'),
+    phone('android'),
+    {
+      // Build and bundle checks: they run Expo's own tools, the same for every platform.
+      displayName: 'release',
+      preset: 'jest-expo',
+      testEnvironment: 'node',
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      testMatch: ['<rootDir>/tools/**/*.test.ts'],
+      testPathIgnorePatterns: ignored,
+      transformIgnorePatterns,
+    },
+    {
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.web.ts'],
+      testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
+      testPathIgnorePatterns: ignored,
+      transformIgnorePatterns,
+    },
   ],
 };

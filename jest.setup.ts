@@ -42,8 +42,9 @@ jest.mock('./src/routes/loadAppRoutes', () => ({
 }));
 
 // Platform seams for every test: the in-memory store (secure store's own automock answers undefined), and
-// the in-app alert host, so tests see and press alerts as a member would (test/harness/alerts.ts). The store
-// also notes the session entries written to it as secrets for the console guard below.
+// the in-app alert host, so tests see and press alerts as a member would (test/harness/alerts.ts; the phone
+// alerts themselves are tested over the native dialog in src/platform/alerts.test.tsx). The store also notes
+// the session entries written to it as secrets for the console guard below.
 jest.mock('./src/platform/store', () => {
   const store = require('./test/harness/fakeStore');
   const { registerSecretsIn } = require('./test/harness/consoleSecrets');

@@ -29,20 +29,36 @@ if (!existsSync(join(root, 'node_modules', '.package-lock.json'))) {
   run('install', 'npm', ['ci', '--no-audit', '--no-fund']);
 }
 
+const DATE_TESTS = [
+  'src/utils/dates',
+  'src/screens/Promotion',
+  'src/screens/MyCupouns',
+  'src/screens/Events',
+  'src/screens/Notification',
+];
+
 const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
   ['format', 'npx', ['prettier', '--check', '.']],
   ['types', 'npm', ['run', '--silent', 'typecheck']],
   // Half the cores: the screen tests run real servers and navigators, and a saturated machine makes them flaky.
   ['unit', 'npx', ['jest', '--ci', '--maxWorkers=50%']],
+  // Dates show and expire in the member's zone: the tests that show or compare dates run again in one
+  // behind UTC, where a local day and its UTC day differ (the suite itself runs in UTC, jest.config.js).
+  [
+    'unit-sao-paulo',
+    'npx',
+    ['jest', '--ci', '--maxWorkers=50%', '--selectProjects', 'ios', 'android', '--', ...DATE_TESTS],
+    { TEST_TZ: 'America/Sao_Paulo' },
+  ],
   ['server', 'npm', ['run', '--silent', 'test:server']],
   ['android-bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android']],
   ['bundle-secrets', 'npx', ['tsx', 'tools/release/scanBundles.ts']],
   ['e2e', 'node', ['scripts/e2e.mjs']],
 ];
 
-for (const [label, command, args] of steps) {
+for (const [label, command, args, env = {}] of steps) {
   if (only.length && !only.includes(label)) continue;
-  run(label, command, args, { CI: '1' });
+  run(label, command, args, { CI: '1', ...env });
 }
 console.log('\nAll checks passed.');

@@ -7,7 +7,9 @@ import {
 } from './client';
 import { deleteAccount, getPartnersByCategory, getValidationPacto, login, postPushToken } from './endpoints';
 import { replyStatus } from './outcome';
+import type { UserAccount } from './records';
 import { getCurrentToken } from '../session/currentToken';
+import { storeSession } from '../session/session';
 import { recordBanners } from '../../test/harness/banners';
 import { fakeStore } from '../../test/harness/fakeStore';
 import { restoreBackend, useScriptedBackend, withScriptedBackend } from '../../test/harness/http';
@@ -230,6 +232,25 @@ it('sends the refreshed token with later calls', async () => {
   await getValidationPacto();
   await getValidationPacto();
   expect(bearerOf(CALL)).toEqual(['Bearer old-access', 'Bearer new-access', 'Bearer new-access']);
+});
+
+it('sends the refreshed token when the store cannot keep it, until the next sign-in', async () => {
+  const { server } = backend;
+  server.replyOnce('GET', CALL, 401, {});
+  server.reply('GET', CALL, 200, {});
+  server.reply('POST', REFRESH, 200, { access: 'new-access' });
+  fakeStore.failWrites();
+
+  expect(await outcomeOf(getValidationPacto())).toEqual({ ok: true, status: 200 });
+  await getValidationPacto();
+  expect(fakeStore.entries().token).toBe('old-access');
+  expect(bearerOf(CALL)).toEqual(['Bearer old-access', 'Bearer new-access', 'Bearer new-access']);
+
+  // A new session's token is the one sent from then on.
+  fakeStore.failWrites(false);
+  storeSession({ access: 'signed-in-access', refresh: 'refresh-2', user: { id: 1 } as UserAccount });
+  await getValidationPacto();
+  expect(bearerOf(CALL).at(-1)).toBe('Bearer signed-in-access');
 });
 
 it('refreshes once for each of three calls that meet a 401 together', async () => {

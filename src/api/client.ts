@@ -37,7 +37,7 @@ type Transport = { apiBase: string; adapter?: AxiosAdapter };
 export type TokenSource = {
   /** The process-wide access token, for the client's default header. */
   current(): string;
-  /** The stored access token, read before each request. */
+  /** The access token to send, read before each request: a refreshed one, else the stored one. */
   readAccess(): Promise<string | null>;
   /** The stored refresh token. */
   readRefresh(): Promise<string | null>;

@@ -1,6 +1,9 @@
 /**
- * Modal alerts on phones: the platform's own dialog. The web twin (alerts.web.tsx) shows the same title,
- * message and buttons, in the same order, through an in-app host, because the native call does nothing there.
+ * Modal alerts on phones: the platform's own dialog, one at a time. Android's dialog replaces the one showing
+ * and iOS stacks them with the last on top, so alerts asked together (one per refused field) would be lost or
+ * read in reverse: they wait in a queue and the next one shows when the member closes the current one.
+ * The web twin (alerts.web.tsx) keeps the same order, titles and buttons through an in-app host, because the
+ * native call does nothing there.
  */
 import { Alert } from 'react-native';
 
@@ -8,8 +11,44 @@ import type { AlertButton, AlertColors } from './alertTypes';
 
 export type { AlertButton, AlertColors } from './alertTypes';
 
+type Pending = { title: string; message?: string; buttons: AlertButton[] };
+
+/** Without buttons, an alert gets a single "OK"; ours, so that closing it is seen. */
+const DEFAULT_BUTTONS: AlertButton[] = [{ text: 'OK' }];
+
+const waiting: Pending[] = [];
+let showing = false;
+
+function showNext(): void {
+  const alert = waiting.shift();
+  showing = alert !== undefined;
+  if (!alert) return;
+
+  let closed = false;
+  const close = (action?: () => void) => {
+    // Android reports a dialog dismissed after some button presses too: one close per alert.
+    if (closed) return;
+    closed = true;
+    try {
+      action?.();
+    } finally {
+      showNext();
+    }
+  };
+  const cancel = alert.buttons.find((b) => b.style === 'cancel');
+  Alert.alert(
+    alert.title,
+    alert.message,
+    alert.buttons.map((button) => ({ ...button, onPress: () => close(button.onPress) })),
+    // Android's back button and a tap outside close an alert that has a cancel button, through that button,
+    // as the web host does; iOS has neither.
+    { cancelable: cancel !== undefined, onDismiss: () => close(cancel?.onPress) },
+  );
+}
+
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
-  Alert.alert(title, message, buttons);
+  waiting.push({ title, message, buttons: buttons && buttons.length > 0 ? buttons : DEFAULT_BUTTONS });
+  if (!showing) showNext();
 }
 
 /** Native alerts need no host; the app root renders this on every platform. */

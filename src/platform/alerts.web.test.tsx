@@ -1,9 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 
 import { AlertHost, alertQueue, showAlert } from './alerts.web';
 import { ALERT_COLORS } from '../utils/palette';
 
 beforeEach(() => alertQueue.reset());
+
+const buttonLabels = () => screen.queryAllByRole('button').map((b) => b.textContent);
 
 it('shows queued alerts one after another, with their buttons in order', () => {
   const pressed: string[] = [];
@@ -17,21 +19,17 @@ it('shows queued alerts one after another, with their buttons in order', () => {
     showAlert('Você não é afiliado!');
   });
 
-  expect(screen.getByRole('heading', { name: 'Acesso Incompleto' })).toBeTruthy();
-  expect(screen.getByText('Complete os dados para acesso total!')).toBeTruthy();
-  expect(screen.getAllByRole('button').map((b) => within(b).getByText(/./).props.children)).toEqual([
-    'Depois',
-    'Não',
-    'OK',
-  ]);
+  const dialog = screen.getByRole('alertdialog', { name: 'Acesso Incompleto' });
+  expect(within(dialog).getByText('Complete os dados para acesso total!')).toBeTruthy();
+  expect(buttonLabels()).toEqual(['Depois', 'Não', 'OK']);
   expect(screen.queryByText('Você não é afiliado!')).toBeNull();
 
-  fireEvent.press(screen.getByRole('button', { name: 'Não' }));
+  fireEvent.click(screen.getByRole('button', { name: 'Não' }));
   expect(pressed).toEqual(['Não']);
   expect(screen.queryByText('Acesso Incompleto')).toBeNull();
 
   // An alert without buttons gets a single "OK", as the native one does.
   expect(screen.getByText('Você não é afiliado!')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-  expect(screen.queryByRole('button')).toBeNull();
+  fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+  expect(buttonLabels()).toEqual([]);
 });

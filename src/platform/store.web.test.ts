@@ -1,6 +1,9 @@
 /**
+ * @jest-environment node
+ *
  * The browser store: AES-GCM over localStorage with a key kept in IndexedDB. Node's Web Crypto is real;
- * localStorage and IndexedDB are small in-memory stand-ins with just what the store uses.
+ * localStorage and IndexedDB are small in-memory stand-ins with just what the store uses (in Node, as
+ * jsdom's own storage objects cannot be swapped for them).
  */
 import type * as WebStoreModule from './store.web';
 

@@ -5,6 +5,7 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { setTokenSource } from '../api/client';
 import { switchOffFontScaling } from '../platform/fontScaling';
 import { useGlyphFontReady } from './glyphFont';
+import { RootBoundary } from './RootBoundary';
 import { AlertHost } from '../platform/alerts';
 import { GestureRoot } from '../platform/GestureRoot';
 import { Navigator } from '../session/Navigator';
@@ -29,7 +30,9 @@ function AppFrame() {
   useEffect(() => startPushStartup(), []);
   return (
     <>
-      <Navigator />
+      <RootBoundary>
+        <Navigator />
+      </RootBoundary>
       <BannerHost />
       <AlertHost colors={ALERT_COLORS} />
     </>

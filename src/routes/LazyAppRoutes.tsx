@@ -1,8 +1,12 @@
 import type { ComponentType } from 'react';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { loadAppRoutes } from './loadAppRoutes';
+import { LoadFailedView } from '../components/LoadFailedView';
+import { retryableLazy } from '../components/retryableLazy';
+
+const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: 'white' } });
 
 // The signed-in routes hold most of the app's code (the drawer, every club screen and their libraries); the
 // sign-in screen needs none of it.
@@ -22,23 +26,23 @@ export function preloadAppRoutes(): Promise<ComponentType> {
   return loading;
 }
 
-const SuspendingAppRoutes = lazy(() => preloadAppRoutes().then((component) => ({ default: component })));
+// A failed fetch shows what went wrong and a retry, never a blank page.
+const SuspendingAppRoutes = retryableLazy(preloadAppRoutes, {
+  fallback: <View style={styles.blank} />,
+  renderFailure: (retry) => <LoadFailedView onRetry={retry} />,
+});
 
 /**
- * The drawer routes, with a blank white screen while their code arrives. Once the code is in (the usual case:
- * it is fetched while the member types), they render at once: a suspended render would hold the drawer back
- * for React's fallback throttle, about 300 ms after the sign-in reply.
+ * The drawer routes, with a blank white screen while their code arrives, and a retry when it cannot. Once the
+ * code is in (the usual case: it is fetched while the member types), they render at once: a suspended render
+ * would hold the drawer back for React's fallback throttle, about 300 ms after the sign-in reply.
  */
 export function LazyAppRoutes() {
   // Chosen once per mount: switching from the suspending branch to the direct one on a later render (the
   // navigator re-renders whenever the membership flags change) would remount the whole drawer.
   const [AppRoutes] = useState(() => loaded);
   if (AppRoutes) return <AppRoutes />;
-  return (
-    <Suspense fallback={<View style={styles.blank} />}>
-      <SuspendingAppRoutes />
-    </Suspense>
-  );
+  return <SuspendingAppRoutes />;
 }
 
 /**
@@ -56,5 +60,3 @@ export function usePreloadAppRoutesWhenIdle(): void {
     return () => clearTimeout(timer);
   }, []);
 }
-
-const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: 'white' } });

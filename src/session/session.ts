@@ -5,7 +5,7 @@
  */
 import type { TokenSource } from '../api/client';
 import { clear, getItem, removeItem, setItem } from '../platform/store';
-import { getCurrentToken, setCurrentToken } from './currentToken';
+import { getCurrentToken, getRefreshedToken, setCurrentToken, setRefreshedToken } from './currentToken';
 import { STORE_KEYS } from './storeKeys';
 import type { LoginResult } from '../api/records';
 import { logFailure } from '../utils/safeLog';
@@ -78,12 +78,13 @@ export function forgetSession(): void {
 /** The session's tokens as the authorized client reads and refreshes them; handed over at start-up. */
 export const sessionTokens: TokenSource = {
   current: getCurrentToken,
-  readAccess: () => getItem(STORE_KEYS.token),
+  // A refreshed token outranks the stored one until the session changes: its store write may have failed.
+  readAccess: async () => getRefreshedToken() || (await getItem(STORE_KEYS.token)),
   readRefresh: () => getItem(STORE_KEYS.refreshToken),
   keepRefreshedAccess(access) {
     writeQuietly(STORE_KEYS.accessToken, access, 'store write after refresh');
     writeQuietly(STORE_KEYS.token, access, 'store write after refresh');
-    setCurrentToken(access);
+    setRefreshedToken(access);
   },
   async dropRefusedTokens() {
     await removeItem(STORE_KEYS.accessToken);

@@ -26,7 +26,22 @@ describe('formatDateToDDMMYYYY', () => {
     expect(formatDateToDDMMYYYY(value)).toBe(shown);
   });
 
-  it.each([undefined, null, '', 'not a date', '2024-13-45T00:00:00Z'])(
+  // The suite runs in UTC and again in a zone behind it (scripts/test.mjs), where the UTC day differs.
+  it('shows the day where the member is', () => {
+    const shownIn: Record<string, string> = { UTC: '05/03/2024', 'America/Sao_Paulo': '04/03/2024' };
+    const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+    expect(formatDateToDDMMYYYY('2024-03-05T01:30:00Z')).toBe(shownIn[zone]);
+  });
+
+  it.each([
+    ['2999-12-31', '31/12/2999'],
+    ['2024-03-01', '01/03/2024'],
+    ['0099-01-05', '05/01/99'],
+  ])('shows the date without a time %s as that very day, %s', (value, shown) => {
+    expect(formatDateToDDMMYYYY(value)).toBe(shown);
+  });
+
+  it.each([undefined, null, '', 'not a date', '2024-13-45T00:00:00Z', '2024-02-30', '2024-13-01'])(
     'gives the empty text for %p',
     (value) => {
       expect(formatDateToDDMMYYYY(value)).toBe('');

@@ -10,10 +10,43 @@ export function formatDate(text: string): string {
 
 const twoDigits = (n: number): string => String(n).padStart(2, '0');
 
-/** The local day of a point in time as DD/MM/YYYY; the empty text for a missing or unreadable date. */
+const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** A date without a time of day, as the backend sends some dates ("2999-12-31"). */
+export function isDateOnly(text: string): boolean {
+  return DATE_ONLY.test(text);
+}
+
+/**
+ * The local midnight that starts the calendar day of a date-only text. JavaScript reads such a text as UTC
+ * midnight, which is the day before in every zone west of Greenwich; the member means that day where they are.
+ */
+function localDayStart(text: string): Date {
+  const [year, month, day] = (DATE_ONLY.exec(text) ?? []).slice(1).map(Number);
+  const start = new Date(0);
+  // setFullYear, not the constructor, which reads years below 100 as 19xx.
+  start.setFullYear(year, month - 1, day);
+  start.setHours(0, 0, 0, 0);
+  const exists = start.getFullYear() === year && start.getMonth() === month - 1 && start.getDate() === day;
+  return exists ? start : new Date(NaN);
+}
+
+/** The point in time of a date value, or undefined when it does not read as one (31 February included). */
+export function readDate(value: Date | string | number): Date | undefined {
+  let date: Date;
+  if (value instanceof Date) date = value;
+  else if (typeof value === 'string' && isDateOnly(value)) date = localDayStart(value);
+  else date = new Date(value);
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+/**
+ * The local day of a point in time as DD/MM/YYYY (a date-only text is that very day); the empty text for a
+ * missing or unreadable date.
+ */
 export function formatDateToDDMMYYYY(value: Date | string | number | null | undefined): string {
   if (value === null || value === undefined || value === '') return '';
-  const date = value instanceof Date ? value : new Date(value);
-  if (Number.isNaN(date.getTime())) return '';
+  const date = readDate(value);
+  if (!date) return '';
   return `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${date.getFullYear()}`;
 }

@@ -12,6 +12,14 @@ import { fakeStore } from '../harness/fakeStore';
 import { withScriptedBackend } from '../harness/http';
 import { renderWithHosts } from '../harness/render';
 
+// Push is not what these journeys are about; its service stands replaced at the platform seam, as in the
+// other signed-in tests (jest-expo has no stand-in for every native module expo-notifications loads on Android).
+jest.mock('../../src/platform/push', () => ({
+  requestPushPermission: jest.fn(async () => 'denied'),
+  getDevicePushToken: jest.fn(async () => 'device-token-wrong-shapes'),
+  onForegroundMessage: jest.fn(() => () => {}),
+}));
+
 const backend = withScriptedBackend();
 
 // The screens log each reply they read; here that would be dozens of lines of no interest. The console guard

@@ -84,3 +84,36 @@ it.each([
   },
   60_000,
 );
+
+describe("the operator's data in the terms of use", () => {
+  const none = {
+    EXPO_PUBLIC_OPERATOR_NAME: '',
+    EXPO_PUBLIC_OPERATOR_CNPJ: '',
+    EXPO_PUBLIC_OPERATOR_ADDRESS: ' ',
+  };
+
+  it('is required by a release build, which names the settings it lacks', () => {
+    const run = introspect({ ...none, EXPO_PUBLIC_OPERATOR_NAME: 'Operadora Ltda.' });
+    expect(run.status).not.toBe(0);
+    expect(run.output).toContain(
+      "needs the operator's data for the terms of use; set EXPO_PUBLIC_OPERATOR_CNPJ, EXPO_PUBLIC_OPERATOR_ADDRESS.",
+    );
+  }, 60_000);
+
+  it.each([
+    ['a loopback backend', 'http://127.0.0.1:8000/', {}],
+    ['a LAN backend', 'http://192.168.0.10:8000/', { EXPO_PUBLIC_ALLOW_LAN_HTTP: '1' }],
+  ])(
+    'may be left out by a build for %s',
+    (_, origin, extra) => {
+      const run = introspect({
+        ...none,
+        ...extra,
+        EXPO_PUBLIC_URL_BASE: origin,
+        EXPO_PUBLIC_DASHBOARD_URL: `${origin}dashboard`,
+      });
+      expect(run.status).toBe(0);
+    },
+    60_000,
+  );
+});

@@ -95,6 +95,26 @@ describe('PartnerDetailScreen', () => {
   });
 
   it.each([
+    ['null', [null]],
+    ['a number and a text', [7, 'texto']],
+  ])('searches the same list it shows when the promotions hold %s', async (_, wrong) => {
+    const [pizza, cafe] = cafeWithPromotions(false).promotions ?? [];
+    backend.server.reply('GET', PARTNER, 200, { ...cafeWithPromotions(false), promotions: [...wrong, pizza, cafe] });
+    await openDetail({ id: 9 });
+    await screen.findByText('Pizza grátis');
+    // Every tap target on the screen: a row dropped by the load and brought back by the search adds one.
+    const targets = () => screen.getAllByRole('button').length;
+    const loaded = targets();
+
+    search('p');
+    expect(screen.getByText('Pizza grátis')).toBeTruthy();
+    expect(screen.queryByText('Café em dobro')).toBeNull();
+    search('');
+    expect(targets()).toBe(loaded);
+    expect(screen.getByText('Café em dobro')).toBeTruthy();
+  });
+
+  it.each([
     ['the heart of a favourite', true, () => screen.getByLabelText('Favorito')],
     [
       'the button of another partner',

@@ -22,10 +22,12 @@ export type PartnerDetailProps = {
 /** Nothing has arrived yet: no name, no picture, no promotions, not a favourite. */
 const NO_PARTNER = {} as Partner;
 
-/** The partner's promotions matching the search text; none while the partner has no list of promotions. */
+/**
+ * The partner's promotions matching the search text, from the same list the screen shows after a load: the
+ * entries that are not records are dropped here too, so a search never meets them.
+ */
 export function promotionsFor(partner: Partner, searchText: string): Promotion[] {
-  if (!Array.isArray(partner.promotions)) return [];
-  return filterByName(partner.promotions, searchText);
+  return filterByName(asList<Promotion>(partner.promotions), searchText);
 }
 
 function asPartner(data: unknown): Partner {
@@ -56,7 +58,7 @@ export function usePartnerDetailScreen({ navigation, route }: PartnerDetailProps
           const loaded = asPartner(reply.data);
           setPartner(loaded);
           // The whole list shows again after a load; the filter applies at the next change of the text.
-          setPromotions(asList<Promotion>(loaded.promotions));
+          setPromotions(promotionsFor(loaded, ''));
         },
         (failure: unknown) => {
           logFailure('err', failure);

@@ -85,7 +85,8 @@ describe('PartnersScreen', () => {
     expect(screen.queryByText('Em destaque')).toBeNull();
     expect(screen.getByText('Cafés')).toBeTruthy();
     expect(backArrow()).toBeTruthy();
-    expect(screen.getByText('Café do Porto')).toBeTruthy();
+    // The banners' reply may end the busy flag before the partners arrive (the flag is one for all loads).
+    expect(await screen.findByText('Café do Porto')).toBeTruthy();
     expect(screen.getByText('Academia Pão de Açúcar')).toBeTruthy();
 
     fireEvent.press(screen.getByText('Padaria Central'));
@@ -199,5 +200,28 @@ describe('PartnersScreen', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(screen.getByText('Clínica do Zé')).toBeTruthy();
     expect(screen.queryByText('Café do Porto')).toBeNull();
+  });
+
+  it("shows no earlier category's partners while another category loads after the banners end", async () => {
+    renderPartners();
+    await openCategory('Cafés');
+    expect(screen.getByText('Café do Porto')).toBeTruthy();
+
+    // Back to the categories, whose banners are slow; then another category, whose partners are slower.
+    const lateBanners = heldReply(banners);
+    const lateHealth = heldReply(health);
+    backend.server.reply('GET', BANNERS, lateBanners.responder);
+    backend.server.reply('GET', partnersOf(4), lateHealth.responder);
+    fireEvent.press(screen.getByLabelText('Voltar'));
+    fireEvent.press(await screen.findByText('Saúde'));
+    await waitFor(() => expect(backend.server.requestsTo('GET', partnersOf(4))).toHaveLength(1));
+
+    lateBanners.release();
+    await waitFor(() => expect(refreshing()).toBe(false));
+    expect(screen.getByText('Saúde')).toBeTruthy();
+    expect(screen.queryByText('Café do Porto')).toBeNull();
+
+    lateHealth.release();
+    expect(await screen.findByText('Clínica do Zé')).toBeTruthy();
   });
 });

@@ -77,6 +77,9 @@ export function usePartnersScreen(navigation: PartnersNavigation) {
   const select = useCallback(
     (category: number | undefined) => {
       setSelected(category);
+      // The busy flag is shared: another load that ends first clears it, and the grid must not then show
+      // the partners of the category chosen before.
+      if (category !== undefined) setPartners([]);
       setBusy(true);
       loadForMode(category);
     },

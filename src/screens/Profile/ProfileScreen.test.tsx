@@ -53,7 +53,8 @@ function renderProfile({ fromPrompt = false } = {}) {
       <AlertHost />
     </View>,
   );
-  fireEvent.press(screen.getByRole('button', { name: 'abrir perfil' }));
+  // Android's button shows its title in capitals.
+  fireEvent.press(screen.getByRole('button', { name: /abrir perfil/i }));
   return { logOut };
 }
 
@@ -161,7 +162,7 @@ describe('ProfileScreen, saving', () => {
 
     await waitFor(() => expect(banners.shown).toHaveLength(1));
     if (fromPrompt) {
-      expect(await screen.findByRole('button', { name: 'abrir perfil' })).toBeOnTheScreen();
+      expect(await screen.findByRole('button', { name: /abrir perfil/i })).toBeOnTheScreen();
     } else {
       await waitFor(() => expect(backend.server.requestsTo('GET', 'accounts/7')).toHaveLength(2));
       expect(button('Salvar')).toBeOnTheScreen();

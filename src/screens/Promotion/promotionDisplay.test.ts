@@ -46,6 +46,19 @@ describe('isPromotionActive', () => {
     expect(isPromotionActive({ expirationDate } as PromotionView, now)).toBe(expected);
   });
 
+  // Local times: a date without a time lasts until that day ends where the member is.
+  it.each([
+    { when: 'on its last evening', at: new Date(2999, 11, 31, 23, 59, 59), active: true },
+    { when: 'on its first morning', at: new Date(2999, 11, 31, 0, 0, 0), active: true },
+    { when: 'at the next midnight', at: new Date(3000, 0, 1, 0, 0, 0), active: false },
+  ])('counts "2999-12-31" $when as active: $active', ({ at, active }) => {
+    expect(isPromotionActive({ expirationDate: '2999-12-31' }, at)).toBe(active);
+  });
+
+  it('counts a day that does not exist as expired', () => {
+    expect(isPromotionActive({ expirationDate: '2025-02-30' }, now)).toBe(false);
+  });
+
   it('counts the empty record shown before the first reply as active', () => {
     expect(isPromotionActive({}, now)).toBe(true);
   });

@@ -1,4 +1,5 @@
 import { type Promotion } from '../../api/records';
+import { isDateOnly, readDate } from '../../utils/dates';
 import { numberOf, textOf } from '../../utils/readers';
 
 /** The fields a promotion screen reads; every one may be missing in a reply (or before the first one). */
@@ -30,12 +31,18 @@ export function hasExpiration(promotion: PromotionView): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
-/** The instant an `expirationDate` denotes, or undefined when it does not read as a date. */
+/**
+ * The instant an `expirationDate` ends the promotion, or undefined when it does not read as a date. A date
+ * without a time lasts until that day ends where the member is.
+ */
 export function expirationOf(promotion: PromotionView): Date | undefined {
   const value: unknown = promotion.expirationDate;
   if (typeof value !== 'string') return undefined;
-  const date = new Date(value);
-  return Number.isNaN(date.getTime()) ? undefined : date;
+  const date = readDate(value);
+  if (!date || !isDateOnly(value)) return date;
+  const end = new Date(date);
+  end.setDate(end.getDate() + 1);
+  return end;
 }
 
 /** No expiry means always active; an expiry that cannot be read counts as expired. */

@@ -10,9 +10,14 @@ import { recordBanners } from '../../../test/harness/banners';
 import { withScriptedBackend } from '../../../test/harness/http';
 import { heldReply } from '../../../test/harness/heldReply';
 
-// Jest runs without dynamic import(); the dialog itself is still the real one.
+// Jest runs without dynamic import(); the dialog itself is still the real one. While `mockTerms.reachable` is
+// false its code cannot be fetched, as with a dropped connection.
+const mockTerms = { reachable: true };
 jest.mock('./loadTermsModal', () => ({
-  loadTermsModal: async () => jest.requireActual('../../components/TermsOfUseModal').TermsOfUseModal,
+  loadTermsModal: async () => {
+    if (!mockTerms.reachable) throw new TypeError('Failed to fetch dynamically imported module');
+    return jest.requireActual('../../components/TermsOfUseModal').TermsOfUseModal;
+  },
 }));
 
 const backend = withScriptedBackend();
@@ -80,6 +85,36 @@ beforeEach(() => {
 afterEach(() => {
   banners.restore();
   jest.restoreAllMocks();
+});
+
+// First in the file: once fetched, the dialog's code stays for the life of the process, as in the app.
+describe('RegisterScreen, when the terms dialog cannot be fetched', () => {
+  afterEach(() => {
+    mockTerms.reachable = true;
+  });
+
+  it('says so in the dialog, keeps the form usable, and a retry brings the dialog', async () => {
+    mockTerms.reachable = false;
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await reachSecondPage();
+    fillSecondPage();
+    const terms = () => screen.getByRole('checkbox', { name: 'Aceita os Termos de Uso?' });
+
+    fireEvent.press(terms());
+    expect(await screen.findByText('Não foi possível carregar o conteúdo.')).toBeOnTheScreen();
+    expect(screen.getByText('Termos de Usos')).toBeOnTheScreen();
+    fireEvent.press(button('Negar/Fechar'));
+    expect(screen.queryByText('Não foi possível carregar o conteúdo.')).toBeNull();
+    expect(terms()).not.toBeChecked();
+    expect(field('Senha *')).toBe('Segredo1');
+
+    fireEvent.press(terms());
+    mockTerms.reachable = true;
+    fireEvent.press(await screen.findByRole('button', { name: 'Tentar novamente' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Aceitar' }));
+    expect(terms()).toBeChecked();
+    jest.mocked(console.error).mockRestore();
+  });
 });
 
 describe('RegisterScreen, page 1', () => {

@@ -1,4 +1,3 @@
-import { Suspense } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text } from 'react-native';
 
 import { Feather } from '../../components/icons/glyphs';
@@ -146,13 +145,11 @@ export function RegisterScreen({ navigation }: SignedOutScreenProps<'Register'>)
       </ImageBackground>
       {page === 2 && (
         // Drawn (and so fetched) from page 2 on, before the visitor asks for it.
-        <Suspense fallback={null}>
-          <LazyTermsOfUseModal
-            modalVisible={screen.termsShown}
-            close={screen.denyTermsUse}
-            accept={screen.acceptTermsUse}
-          />
-        </Suspense>
+        <LazyTermsOfUseModal
+          modalVisible={screen.termsShown}
+          close={screen.denyTermsUse}
+          accept={screen.acceptTermsUse}
+        />
       )}
     </KeyboardScrollView>
   );

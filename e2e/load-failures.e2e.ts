@@ -1,0 +1,90 @@
+/**
+ * The signed-in routes are a bundle of their own, fetched after the sign-in screen shows. When that fetch
+ * fails (the connection dropped), the member sees so and a retry, never an empty page.
+ */
+import assert from 'node:assert/strict';
+import type { Page, Route } from 'playwright-core';
+
+import { fillSignIn, see, seeHome, seeSignIn, signIn, tap } from './actions';
+import { journey } from './harness';
+
+const CANNOT_LOAD = 'Não foi possível carregar o conteúdo.';
+const ROUTES_BUNDLE = /\/AppRoutes-[\w-]+\.js$/;
+const TERMS_BUNDLE = /\/TermsOfUseModal-[\w-]+\.js$/;
+
+/** Fails every fetch of one bundle until the returned function lets them through. */
+async function blockBundle(
+  page: Page,
+  bundle: RegExp,
+): Promise<{ blocked: () => number; letThrough: () => Promise<void> }> {
+  let blocked = 0;
+  const handler = async (route: Route) => {
+    blocked += 1;
+    await route.abort('internetdisconnected');
+  };
+  await page.route(bundle, handler);
+  return { blocked: () => blocked, letThrough: () => page.unroute(bundle, handler) };
+}
+
+journey(
+  'signing in while the signed-in bundle cannot be fetched says so, and "Tentar novamente" leads home',
+  { open: false },
+  async ({ page, creds, open }) => {
+    const bundle = await blockBundle(page, ROUTES_BUNDLE);
+    await open();
+    await seeSignIn(page);
+    await fillSignIn(page, creds);
+
+    await see(page, CANNOT_LOAD);
+    await see(page, 'Verifique sua conexão e tente novamente.');
+    assert.ok(bundle.blocked() >= 1, 'the bundle was asked for');
+
+    await bundle.letThrough();
+    await tap(page, 'Tentar novamente');
+    await seeHome(page);
+  },
+);
+
+journey(
+  'a start with a stored session while the bundle cannot be fetched says so, and "Tentar novamente" leads home',
+  async ({ page, creds, reload }) => {
+    await signIn(page, creds);
+
+    const bundle = await blockBundle(page, ROUTES_BUNDLE);
+    await reload();
+    await see(page, CANNOT_LOAD);
+    assert.ok(bundle.blocked() >= 1, 'the bundle was asked for again after the reload');
+
+    await bundle.letThrough();
+    await tap(page, 'Tentar novamente');
+    await seeHome(page);
+  },
+);
+
+journey(
+  'the registration form stays usable when the terms cannot be fetched, and "Tentar novamente" brings them',
+  { open: false },
+  async ({ page, open }) => {
+    const bundle = await blockBundle(page, TERMS_BUNDLE);
+    await open();
+    await tap(page, 'Cadastre-se');
+    await page.getByPlaceholder('Nome *', { exact: true }).fill('Ana Souza');
+    await page.getByPlaceholder('E-mail *', { exact: true }).fill('ana.souza@example.com');
+    await page.getByRole('button', { name: 'Selecione uma unidade *', exact: true }).click();
+    await tap(page, 'Kestora Centro');
+    await tap(page, 'Proximo');
+
+    await tap(page, 'Aceita os Termos de Uso?');
+    await see(page, CANNOT_LOAD);
+    await tap(page, 'Negar/Fechar');
+    await page.getByPlaceholder('Senha *', { exact: true }).fill('Segredo12');
+    assert.ok(bundle.blocked() >= 1, 'the terms bundle was asked for');
+
+    await bundle.letThrough();
+    await tap(page, 'Aceita os Termos de Uso?');
+    await tap(page, 'Tentar novamente');
+    await tap(page, 'Aceitar');
+    assert.equal(await page.getByPlaceholder('Senha *', { exact: true }).inputValue(), 'Segredo12');
+    await see(page, 'Registrar');
+  },
+);

@@ -1,0 +1,109 @@
+/**
+ * The navigation when the signed-in routes' code cannot be fetched, and when something in it fails to render:
+ * the member always sees what happened and a way on, never an empty screen. Both route sets stand in as small
+ * screens; the signed-in routes' loader fails as often as a test says.
+ */
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import App from './App';
+import { loadAppRoutes } from './loadAppRoutes';
+import type { LoginResult } from '../api/records';
+import { fakeStore } from '../../test/harness/fakeStore';
+
+jest.mock('./loadAppRoutes', () => ({ loadAppRoutes: jest.fn() }));
+jest.mock('../platform/push', () => ({
+  requestPushPermission: jest.fn(async () => 'denied'),
+  getDevicePushToken: jest.fn(async () => 'device-token-1'),
+  onForegroundMessage: jest.fn(() => () => {}),
+}));
+
+jest.mock('./SignedOutStack', () => ({
+  SignedOutStack: ({ logIn }: { logIn: (r: unknown) => void }) => {
+    const { Pressable: P, Text: T } = jest.requireActual('react-native');
+    return (
+      <P role="button" aria-label="Entrar" onPress={() => logIn(SIGN_IN)}>
+        <T>Signed-out stack</T>
+      </P>
+    );
+  },
+}));
+
+const SIGN_IN: LoginResult = {
+  access: 'access-1',
+  refresh: 'refresh-1',
+  user: {
+    id: 7,
+    cpf: '',
+    first_name: 'Ana',
+    get_full_name: 'Ana',
+    email: 'ana@kestora.app',
+    is_student: false,
+  },
+};
+
+let drawerFails = false;
+function DrawerRoutes() {
+  if (drawerFails) throw new Error('a screen failed to render');
+  return <Text>Drawer routes</Text>;
+}
+
+/** Whether the routes' code can be fetched now; when not, the loader fails as a dropped connection does. */
+let reachable = true;
+const fetchRoutes = async () => {
+  if (!reachable) throw new TypeError('Failed to fetch dynamically imported module');
+  return DrawerRoutes;
+};
+
+function renderApp() {
+  render(<App />);
+}
+
+const STORED_SESSION = { token: 'stored-access', profile: '{"id":7}' };
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+beforeEach(() => {
+  jest.mocked(loadAppRoutes).mockImplementation(fetchRoutes);
+  reachable = true;
+  drawerFails = false;
+  fakeStore.reset();
+  jest.spyOn(console, 'info').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+// Once fetched, the routes stay for the life of the process (as in the app), so the failing fetch comes first.
+// The browser journeys fail the fetch after a sign-in as well (e2e/load-failures.e2e.ts).
+it('says so when the signed-in routes cannot be fetched, and a retry fetches them afresh', async () => {
+  reachable = false;
+  fakeStore.reset(STORED_SESSION);
+  renderApp();
+
+  expect(await screen.findByText('Não foi possível carregar o conteúdo.')).toBeOnTheScreen();
+  const fetches = jest.mocked(loadAppRoutes).mock.calls.length;
+  // A retry while the connection is still down says so again; once it is back, one gets through.
+  press('Tentar novamente');
+  expect(await screen.findByText('Não foi possível carregar o conteúdo.')).toBeOnTheScreen();
+  expect(jest.mocked(loadAppRoutes).mock.calls.length).toBeGreaterThan(fetches);
+  reachable = true;
+  press('Tentar novamente');
+  expect(await screen.findByText('Drawer routes')).toBeOnTheScreen();
+  expect(fakeStore.entries().token).toBe('stored-access');
+});
+
+it('shows a plain screen after a render failure, and its way back signs out to the signed-out routes', async () => {
+  drawerFails = true;
+  fakeStore.reset(STORED_SESSION);
+  renderApp();
+
+  expect(await screen.findByText('Algo deu errado.')).toBeOnTheScreen();
+  expect(screen.queryByText('Não foi possível carregar o conteúdo.')).toBeNull();
+  drawerFails = false;
+  press('Voltar ao login');
+
+  expect(await screen.findByText('Signed-out stack')).toBeOnTheScreen();
+  expect(fakeStore.entries()).toEqual({});
+  // Signing in again works as at any start.
+  press('Entrar');
+  expect(await screen.findByText('Drawer routes')).toBeOnTheScreen();
+});
