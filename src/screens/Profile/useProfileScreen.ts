@@ -6,6 +6,7 @@ import { showAlert } from '../../platform/alerts';
 import { clear, getItem } from '../../platform/store';
 import type { ProfileParams } from '../../routes/types';
 import { useAuthenticate } from '../../session/AuthenticateContext';
+import { recheckMembership } from '../../session/recheckMembership';
 import { STORE_KEYS } from '../../session/storeKeys';
 import { MessagePopUpFail, MessagePopUpSuccess } from '../../utils/messages';
 import { logFailure, logInfo } from '../../utils/safeLog';
@@ -34,7 +35,7 @@ async function readStored(key: string): Promise<string | null> {
 }
 
 export function useProfileScreen(navigation: ProfileNavigation, params: ProfileParams) {
-  const { logOut } = useAuthenticate();
+  const { logOut, validOnPacto, invalidUserPacto } = useAuthenticate();
   const [accountId, setAccountId] = useState(0);
   const [cpf, setCpfText] = useState('');
   const [name, setName] = useState('');
@@ -92,6 +93,8 @@ export function useProfileScreen(navigation: ProfileNavigation, params: ProfileP
       await updateUser(accountId, body);
       MessagePopUpSuccess('Registro atualizado com sucesso!');
       void getProfile();
+      // Back on the prompt's screen the coupon button must already know the answer.
+      await recheckMembership({ setBusy, validOnPacto, invalidUserPacto });
       if (fromMembershipPrompt) navigation.goBack();
     } catch (failure) {
       logFailure('error response', failure);
@@ -102,7 +105,18 @@ export function useProfileScreen(navigation: ProfileNavigation, params: ProfileP
       running.current = false;
       setBusy(false);
     }
-  }, [cpf, name, email, isStudent, accountId, getProfile, fromMembershipPrompt, navigation]);
+  }, [
+    cpf,
+    name,
+    email,
+    isStudent,
+    accountId,
+    getProfile,
+    validOnPacto,
+    invalidUserPacto,
+    fromMembershipPrompt,
+    navigation,
+  ]);
 
   const removeAccount = useCallback(
     async (userAuthToken: string) => {
