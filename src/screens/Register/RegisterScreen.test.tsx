@@ -4,6 +4,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Text, View } from 'react-native';
 
 import { RegisterScreen } from './RegisterScreen';
+import { SignedOutStack } from '../../routes/SignedOutStack';
 import type { SignedOutStackParamList } from '../../routes/types';
 import { AlertHost, shownAlerts } from '../../test/alerts';
 import { recordBanners } from '../../test/banners';
@@ -352,5 +353,36 @@ describe('RegisterScreen, sending', () => {
     expect(shownAlerts()).toEqual(alerts);
     expect(banners.shown.map((b) => b.message)).toEqual(shown);
     expect(field('Senha *')).toBe('Segredo1');
+  });
+});
+
+describe('RegisterScreen, after a successful registration', () => {
+  it('shows the sign-in screen afresh, without what was typed there before', async () => {
+    backend.server.reply('POST', 'accounts/', 201, {});
+    render(
+      <View style={{ flex: 1 }}>
+        <NavigationContainer>
+          <SignedOutStack logIn={jest.fn()} />
+        </NavigationContainer>
+        <AlertHost />
+      </View>,
+    );
+    fireEvent.changeText(screen.getByPlaceholderText('E-mail'), 'antes@club.com');
+    fireEvent.changeText(screen.getByPlaceholderText('Senha'), 'Tentativa1');
+    fireEvent.press(button('Mostrar senha'));
+    fireEvent.press(screen.getByText('Cadastre-se'));
+    await waitFor(() => expect(button('Proximo')).toBeEnabled());
+    fillFirstPage();
+    fireEvent.press(button('Proximo'));
+    fillSecondPage();
+    await acceptTerms();
+    fireEvent.press(button('Registrar'));
+
+    expect(await screen.findByText('LOGIN')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByText('CADASTRO')).toBeNull());
+    expect(field('E-mail')).toBe('');
+    expect(field('Senha')).toBe('');
+    expect(screen.getByPlaceholderText('Senha').props.secureTextEntry).toBe(true);
+    expect(button('Mostrar senha')).toBeOnTheScreen();
   });
 });
