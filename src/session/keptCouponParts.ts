@@ -121,23 +121,32 @@ function packFirst(byPriority: readonly Candidate[], count: number): string[] | 
  * in the list are left out first, then (only for a very long list) the unused ones latest in the list.
  */
 export function keptCouponParts(coupons: readonly unknown[]): string[] {
-  const candidates = coupons.flatMap((entry, index): Candidate[] => {
+  const byPriority = coupons
+    .map((entry, index) => ({ entry, index, unused: numberOf(asRecord(entry).status) === NOT_USED }))
+    .sort((a, b) => Number(b.unused) - Number(a.unused) || a.index - b.index);
+  // Only the records that could fit at all are built: a list of thousands costs one pass, not thousands of texts.
+  const candidates: Candidate[] = [];
+  let bytes = 0;
+  for (const { entry, index, unused } of byPriority) {
+    if (bytes > MAX_PARTS * MAX_VALUE_BYTES) break;
     const kept = keptCoupon(entry);
-    if (!kept) return [];
+    if (!kept) continue;
     const text = JSON.stringify(kept);
+    const size = utf8Bytes(text);
     // Only texts of unusual characters at every cap could outgrow a part on their own.
-    return utf8Bytes(text) + 2 <= MAX_VALUE_BYTES ? [{ index, unused: kept.status === NOT_USED, text }] : [];
-  });
-  const byPriority = [...candidates].sort((a, b) => Number(b.unused) - Number(a.unused) || a.index - b.index);
+    if (size + 2 > MAX_VALUE_BYTES) continue;
+    candidates.push({ index, unused, text });
+    bytes += size + 1;
+  }
   // Fewer records never need more parts, so the largest count that fits is found by halving.
   let fits = 0;
-  let tooMany = byPriority.length + 1;
+  let tooMany = candidates.length + 1;
   while (tooMany - fits > 1) {
     const middle = Math.floor((fits + tooMany) / 2);
-    if (packFirst(byPriority, middle)) fits = middle;
+    if (packFirst(candidates, middle)) fits = middle;
     else tooMany = middle;
   }
-  return packFirst(byPriority, fits) ?? [];
+  return packFirst(candidates, fits) ?? [];
 }
 
 /** The coupons read back from their parts; a part that does not read as a list counts as none. */
