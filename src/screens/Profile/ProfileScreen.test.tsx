@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Button, View } from 'react-native';
@@ -17,6 +17,7 @@ const backend = withScriptedBackend();
 
 type TestRoutes = { Start: undefined; profile: ProfileParams };
 const Stack = createNativeStackNavigator<TestRoutes>();
+const testNavigation = createNavigationContainerRef<TestRoutes>();
 
 const STORED: UserAccount = {
   id: 7,
@@ -38,7 +39,7 @@ function renderProfile({ fromPrompt = false } = {}) {
       <AuthenticateContext.Provider
         value={{ ...AUTHENTICATE_DEFAULTS, logOut, validOnPacto, invalidUserPacto }}
       >
-        <NavigationContainer>
+        <NavigationContainer ref={testNavigation}>
           <Stack.Navigator initialRouteName="Start">
             <Stack.Screen name="Start">
               {({ navigation }) => (
@@ -227,6 +228,23 @@ describe('ProfileScreen, saving', () => {
     validation.release();
     expect(await screen.findByRole('button', { name: 'abrir perfil' })).toBeOnTheScreen();
     expect(validOnPacto).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not go back a second time when the member went back while the check was running', async () => {
+    const validation = heldReply({});
+    backend.server.reply('PATCH', 'accounts/7', 200, {});
+    backend.server.reply('GET', 'accounts/validate', validation.responder);
+    await openLoaded(CURRENT, { fromPrompt: true });
+    fireEvent.press(button('Salvar'));
+    await waitFor(() => expect(backend.server.requestsTo('GET', 'accounts/validate')).toHaveLength(1));
+
+    act(() => testNavigation.goBack());
+    expect(await screen.findByRole('button', { name: 'abrir perfil' })).toBeOnTheScreen();
+    validation.release();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+    expect(testNavigation.getCurrentRoute()?.name).toBe('Start');
+    expect(jest.mocked(console.error).mock.calls.flat().join(' ')).not.toContain('GO_BACK');
   });
 
   it.each<[string, () => void, string[], string[]]>([

@@ -23,7 +23,7 @@ import { profileFailureAlerts } from './profileFailure';
 export const DELETION_FINISH_DELAY_MS = 100;
 const DELETED_MESSAGE = 'Conta excluída com sucesso!';
 
-export type ProfileNavigation = { goBack(): void };
+export type ProfileNavigation = { goBack(): void; isFocused(): boolean };
 
 async function readStored(key: string): Promise<string | null> {
   try {
@@ -95,7 +95,8 @@ export function useProfileScreen(navigation: ProfileNavigation, params: ProfileP
       void getProfile();
       // Back on the prompt's screen the coupon button must already know the answer.
       await recheckMembership({ setBusy, validOnPacto, invalidUserPacto });
-      if (fromMembershipPrompt) navigation.goBack();
+      // Unless the member went back while the check ran: a second step back would leave that screen too.
+      if (fromMembershipPrompt && navigation.isFocused()) navigation.goBack();
     } catch (failure) {
       logFailure('error response', failure);
       const detail = detailOf(failure);
