@@ -11,6 +11,8 @@ import { setItem } from '../platform/store';
 jest.unmock('../platform/store');
 
 const mockKeychain = new Map<string, string>();
+/** Runs as a value is written under a key: a test's way to act in the middle of a write. */
+const mockOnWrite = { key: '', run: () => {} };
 
 jest.mock('expo-secure-store', () => ({
   getItemAsync: async (key: string) => mockKeychain.get(key) ?? null,
@@ -20,6 +22,7 @@ jest.mock('expo-secure-store', () => ({
       const { utf8Bytes: bytes, MAX_VALUE_BYTES: limit } = require('./keptCouponParts');
       if (bytes(value) > limit) reject(new Error('value too large for the secure store'));
       else setTimeout(() => resolve(void mockKeychain.set(key, value)), 1);
+      if (key === mockOnWrite.key) mockOnWrite.run();
     }),
   deleteItemAsync: async (key: string) => void mockKeychain.delete(key),
 }));
@@ -58,6 +61,7 @@ async function signIn(id: number) {
 
 beforeEach(async () => {
   mockKeychain.clear();
+  mockOnWrite.key = '';
   await signIn(7);
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
@@ -102,9 +106,9 @@ it('the sign-out clears every part with the rest of the session', async () => {
 });
 
 it('a list that was still being written when the member signed out is not left behind', async () => {
-  const writing = keepCoupons(coupons(30));
-  forgetSession();
-  await writing;
+  mockOnWrite.key = 'kept_coupons.0';
+  mockOnWrite.run = forgetSession;
+  await keepCoupons(coupons(30));
 
   expect(keptKeys()).toEqual([]);
   await signIn(7);
@@ -116,4 +120,12 @@ it('another member signed in on the same phone never sees it', async () => {
   await signIn(8);
 
   expect(await readKeptCoupons()).toEqual([]);
+});
+
+it('two lists kept at once end as the later one, whole', async () => {
+  void keepCoupons(coupons(30));
+  await keepCoupons(coupons(3));
+
+  expect((await readKeptCoupons()).map((c) => c.id)).toEqual([1, 2, 3]);
+  expect(keptKeys()).toEqual(['kept_coupons', 'kept_coupons.0']);
 });

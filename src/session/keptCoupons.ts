@@ -64,8 +64,16 @@ export async function readKeptCoupons(): Promise<KeptCoupon[]> {
   }
 }
 
+// One list is written at a time: two loads that end together must not interleave their parts.
+let writing: Promise<void> = Promise.resolve();
+
 /** Keeps `coupons` (a list as it loaded) for the signed-in member, replacing what was kept before. */
-export async function keepCoupons(coupons: readonly unknown[]): Promise<void> {
+export function keepCoupons(coupons: readonly unknown[]): Promise<void> {
+  writing = writing.then(() => writeKept(coupons));
+  return writing;
+}
+
+async function writeKept(coupons: readonly unknown[]): Promise<void> {
   try {
     const owner = await storedMemberId();
     if (owner === undefined) return;
