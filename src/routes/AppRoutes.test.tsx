@@ -9,6 +9,8 @@ import { AppRoutes } from './AppRoutes';
 import { AUTHENTICATE_DEFAULTS, AuthenticateContext } from '../session/AuthenticateContext';
 
 type Link = [label: string, route: string, params?: object];
+/** A link that goes back instead of naming a route. */
+const BACK = '<back>';
 
 /** A stand-in screen: says which screen and route it is, and offers the moves the real one makes. */
 function mockScreen(title: string, links: Link[] = [], overlayBar = false) {
@@ -26,7 +28,11 @@ function mockScreen(title: string, links: Link[] = [], overlayBar = false) {
         {overlayBar ? <HeaderBar navigation={navigation} home color="white" /> : null}
         <Text>{`${title} at ${route.name}${id ? ` #${id}` : ''}`}</Text>
         {links.map(([label, name, params]) => (
-          <Pressable key={label} accessibilityRole="button" onPress={() => navigation.navigate(name, params)}>
+          <Pressable
+            key={label}
+            accessibilityRole="button"
+            onPress={() => (name === BACK ? navigation.goBack() : navigation.navigate(name, params))}
+          >
             <Text>{label}</Text>
           </Pressable>
         ))}
@@ -36,6 +42,7 @@ function mockScreen(title: string, links: Link[] = [], overlayBar = false) {
 }
 
 const toPromotion: Link = ['Ver promoção', 'Promotion', { id: 3 }];
+const toProfileFromPrompt: Link = ['Completar dados', 'profile', { pactoError: true }];
 
 jest.mock('../screens/Home/HomeScreen', () => ({
   HomeScreen: mockScreen(
@@ -58,8 +65,12 @@ jest.mock('../screens/Favorites/FavoritesScreen', () => ({
     ['Ver parceiro', 'PartnerDetail', { screen: 'PartnerDetailInitial', params: { id: 9 } }],
   ]),
 }));
-jest.mock('../screens/Promotion/PromotionScreen', () => ({ PromotionScreen: mockScreen('Promoção') }));
-jest.mock('../screens/Profile/ProfileScreen', () => ({ ProfileScreen: mockScreen('Conta') }));
+jest.mock('../screens/Promotion/PromotionScreen', () => ({
+  PromotionScreen: mockScreen('Promoção', [toProfileFromPrompt]),
+}));
+jest.mock('../screens/Profile/ProfileScreen', () => ({
+  ProfileScreen: mockScreen('Conta', [['Salvo, voltar', BACK]]),
+}));
 jest.mock('../screens/Notification/NotificationScreen', () => ({ NotificationScreen: mockScreen('Avisos') }));
 jest.mock('../screens/Events/EventsScreen', () => ({
   EventsScreen: mockScreen('Agenda', [['Ver evento', 'Event', { item: { id: 1 } }]]),
@@ -219,6 +230,30 @@ describe('route lookup', () => {
       expect(screen.queryByText(detail)).toBeNull();
     },
   );
+
+  // A member sent to the profile by the membership prompt comes back to the promotion after saving.
+  it.each<[string, () => void]>([
+    [
+      'the partners stack',
+      () => {
+        pressMenu('Clube');
+        pressMenu('Todos os Parceiros');
+        press('Ver parceiro');
+      },
+    ],
+    ['the coupons stack', () => pressMenu('Meus Cupons')],
+    ['the home stack', () => {}],
+  ])('the profile goes back to the promotion of %s', (_stack, reach) => {
+    renderRoutes();
+    reach();
+    press('Ver promoção');
+    shows('Promoção at Promotion #3');
+
+    press('Completar dados');
+    shows('Conta at profile');
+    press('Salvo, voltar');
+    shows('Promoção at Promotion #3');
+  });
 
   it('"Meus cupons" is a titled stack header', () => {
     renderRoutes();

@@ -24,6 +24,9 @@ export function AppRoutes() {
   return (
     <Drawer.Navigator
       initialRouteName={ROUTES.Home}
+      // Back returns to the route the member came from, as a phone's back button does: the profile opened
+      // by the membership prompt from a promotion in the partners or coupons stack goes back to it, not home.
+      backBehavior="history"
       drawerContent={(props) => <DrawerContainer {...props} />}
       screenOptions={{ header: ({ navigation }) => <HeaderBar navigation={navigation} /> }}
     >

@@ -9,6 +9,9 @@ import { MyCupounStack } from '../../routes/MyCupounStack';
 import { withScriptedBackend } from '../../../test/harness/http';
 import { refreshControl, refreshing } from '../../../test/harness/listScreen';
 import { aPromotion } from '../../../test/harness/fixtures';
+import { keepCoupons, readKeptCoupons } from '../../session/keptCoupons';
+import { fakeStore } from '../../../test/harness/fakeStore';
+import { heldReply } from '../../../test/harness/heldReply';
 
 const backend = withScriptedBackend();
 
@@ -126,6 +129,78 @@ describe('MyCupounsScreen', () => {
 
     expect(await screen.findByText('Ver meu Cupom')).toBeTruthy();
     expect(backend.server.requestsTo('GET', 'establishments/promotions/7')).toHaveLength(1);
+  });
+});
+
+describe('MyCupounsScreen, the list kept on the device', () => {
+  const MEMBER = JSON.stringify({ id: 7, email: 'ana@club.com' });
+  const fresh = [
+    { ...coupons[0], id: 21, code: 'NEW1', promotion: aPromotion({ id: 17, name: 'Sorvete duplo' }) },
+  ];
+  const qrContent = () => screen.UNSAFE_queryByType(QRCode)?.props.value;
+
+  beforeEach(async () => {
+    fakeStore.reset({ profile: MEMBER });
+    await keepCoupons(coupons);
+  });
+
+  it('shows at once what the last load brought, and the next load replaces it, on screen and kept', async () => {
+    const reply = heldReply(fresh);
+    backend.server.reply('GET', 'establishments/coupons', reply.responder);
+    showCoupons();
+
+    expect(await screen.findByText('Pizza em dobro')).toBeTruthy();
+    reply.release();
+    expect(await screen.findByText('Sorvete duplo')).toBeTruthy();
+    expect(screen.queryByText('Pizza em dobro')).toBeNull();
+    await waitFor(async () => expect((await readKeptCoupons()).map((c) => c.code)).toEqual(['NEW1']));
+  });
+
+  it.each<[string, () => void]>([
+    ['refused', () => backend.server.reply('GET', 'establishments/coupons', 500, { detail: 'erro' })],
+    ['answered with a page', () => backend.server.reply('GET', 'establishments/coupons', 502, '<html>')],
+  ])(
+    'keeps the list when the load is %s, and a coupon not yet used still opens its promotion',
+    async (_, script) => {
+      script();
+      backend.server.reply(
+        'GET',
+        'establishments/promotions/7',
+        200,
+        aPromotion({ id: 7, name: 'Pizza em dobro' }),
+      );
+      showCoupons();
+      await waitFor(() => expect(backend.server.requestsTo('GET', 'establishments/coupons')).toHaveLength(1));
+
+      fireEvent.press(await screen.findByText('Pizza em dobro'));
+
+      expect(await screen.findByText('Obter cupom')).toBeTruthy();
+      expect((await readKeptCoupons()).map((c) => c.code)).toEqual(['AB12', 'USED9', 'MK1', 'ZZ']);
+    },
+  );
+
+  it('without any reply, opens the dialog of a coupon not yet used straight from the kept record', async () => {
+    backend.server.drop('GET', 'establishments/coupons');
+    showCoupons();
+    await waitFor(() => expect(backend.server.requestsTo('GET', 'establishments/coupons')).toHaveLength(1));
+    await act(async () => {});
+
+    fireEvent.press(await screen.findByText('Pizza em dobro'));
+
+    expect(await screen.findByText('Codigo AB12')).toBeTruthy();
+    expect(qrContent()).toBe(DASHBOARD_URL + '?code=AB12');
+    expect(backend.server.requests).toHaveLength(1);
+  });
+
+  it('shows another member nothing of it', async () => {
+    fakeStore.reset({ ...fakeStore.entries(), profile: JSON.stringify({ id: 8 }) });
+    backend.server.drop('GET', 'establishments/coupons');
+    showCoupons();
+    await waitFor(() => expect(backend.server.requestsTo('GET', 'establishments/coupons')).toHaveLength(1));
+    await act(async () => {});
+
+    expect(screen.getByText('Sem cupons encontrados!')).toBeTruthy();
+    expect(screen.queryByText('Pizza em dobro')).toBeNull();
   });
 });
 

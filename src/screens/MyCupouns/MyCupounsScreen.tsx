@@ -37,18 +37,21 @@ export function MyCupounsScreen({ navigation }: Props) {
     shownCoupons,
     selectedCoupon,
     dialogShown,
+    offline,
     myCoupons,
     selectCoupomUsed,
     closeDialog,
   } = useMyCupounsScreen();
 
+  // Without signal the promotion screen cannot load (nor the membership gate answer, after a start without
+  // signal): a coupon not yet used, obtained through that gate, shows its code straight from the record.
   const openCoupon = useCallback(
     (coupon: Coupon) => {
-      if (usedTab) selectCoupomUsed(coupon);
+      if (usedTab || offline) selectCoupomUsed(coupon);
       else if (typeof coupon.promotion?.id === 'number')
         navigation.navigate(ROUTES.Promotion, { id: coupon.promotion.id });
     },
-    [usedTab, selectCoupomUsed, navigation],
+    [usedTab, offline, selectCoupomUsed, navigation],
   );
   const renderItem = useCallback<ListRenderItem<Coupon>>(
     ({ item }) => <CouponRow coupon={item} usedTab={usedTab} onPress={openCoupon} />,

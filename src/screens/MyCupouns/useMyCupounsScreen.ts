@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { getCouponsService } from '../../api/endpoints';
+import { hasNoReply } from '../../api/outcome';
 import { type Coupon } from '../../api/records';
 import { asList } from '../../utils/readers';
+import { keepCoupons, readKeptCoupons } from '../../session/keptCoupons';
 import { logInfo } from '../../utils/safeLog';
 import { couponsOfTab } from './couponTabs';
 
@@ -16,6 +18,9 @@ export function useMyCupounsScreen() {
   const [coupons, setCoupons] = useState<Coupon[]>([]);
   const [selectedCoupon, setSelectedCoupon] = useState<Partial<Coupon>>({});
   const [dialogShown, setDialogShown] = useState(false);
+  // The last load got no reply at all: the phone has no signal, so the promotion screen could not load.
+  const [offline, setOffline] = useState(false);
+  const loaded = useRef(false);
   const holdTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const mounted = useRef(true);
 
@@ -25,9 +30,15 @@ export function useMyCupounsScreen() {
         .then(
           (reply) => {
             logInfo('response', reply.data);
-            setCoupons(asList<Coupon>(reply.data));
+            const list = asList<Coupon>(reply.data);
+            loaded.current = true;
+            setCoupons(list);
+            setOffline(false);
+            // Only while the screen shows: after a sign-out the list must not be written back.
+            if (mounted.current) void keepCoupons(list);
           },
-          () => undefined, // a failed load keeps what the list already shows
+          // A failed load keeps what the list already shows.
+          (failure: unknown) => setOffline(hasNoReply(failure)),
         )
         .finally(() => {
           if (mounted.current) holdTimer.current = setTimeout(() => setRefreshing(false), REFRESH_HOLD_MS);
@@ -43,6 +54,10 @@ export function useMyCupounsScreen() {
 
   useEffect(() => {
     mounted.current = true;
+    // The list kept from the last load shows at once; a load that succeeds first wins.
+    void readKeptCoupons().then((kept) => {
+      if (mounted.current && !loaded.current && kept.length) setCoupons(kept);
+    });
     void load();
     return () => {
       mounted.current = false;
@@ -50,6 +65,7 @@ export function useMyCupounsScreen() {
     };
   }, [load]);
 
+  /** Used coupons, and any coupon while offline, open the dialog straight from the record. */
   const selectCoupomUsed = useCallback((coupon: Coupon) => {
     setDialogShown(true);
     setSelectedCoupon(coupon);
@@ -66,6 +82,7 @@ export function useMyCupounsScreen() {
     shownCoupons,
     selectedCoupon,
     dialogShown,
+    offline,
     myCoupons,
     selectCoupomUsed,
     closeDialog,

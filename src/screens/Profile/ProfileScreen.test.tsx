@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Button, View } from 'react-native';
@@ -17,6 +17,7 @@ const backend = withScriptedBackend();
 
 type TestRoutes = { Start: undefined; profile: ProfileParams };
 const Stack = createNativeStackNavigator<TestRoutes>();
+const testNavigation = createNavigationContainerRef<TestRoutes>();
 
 const STORED: UserAccount = {
   id: 7,
@@ -31,10 +32,14 @@ const CURRENT: UserAccount = { ...STORED, cpf: '12345678901', last_name: 'Souza'
 
 function renderProfile({ fromPrompt = false } = {}) {
   const logOut = jest.fn();
+  const validOnPacto = jest.fn();
+  const invalidUserPacto = jest.fn();
   render(
     <View style={{ flex: 1 }}>
-      <AuthenticateContext.Provider value={{ ...AUTHENTICATE_DEFAULTS, logOut }}>
-        <NavigationContainer>
+      <AuthenticateContext.Provider
+        value={{ ...AUTHENTICATE_DEFAULTS, logOut, validOnPacto, invalidUserPacto }}
+      >
+        <NavigationContainer ref={testNavigation}>
           <Stack.Navigator initialRouteName="Start">
             <Stack.Screen name="Start">
               {({ navigation }) => (
@@ -55,7 +60,7 @@ function renderProfile({ fromPrompt = false } = {}) {
   );
   // Android's button shows its title in capitals.
   fireEvent.press(screen.getByRole('button', { name: /abrir perfil/i }));
-  return { logOut };
+  return { logOut, validOnPacto, invalidUserPacto };
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
@@ -167,6 +172,80 @@ describe('ProfileScreen, saving', () => {
       await waitFor(() => expect(backend.server.requestsTo('GET', 'accounts/7')).toHaveLength(2));
       expect(button('Salvar')).toBeOnTheScreen();
     }
+  });
+
+  // The member may just have completed what the membership check needs: it is asked again at once, quietly,
+  // so the coupon button works without a trip through the home screen.
+  it.each<[string, () => void, 'validOnPacto' | 'invalidUserPacto' | undefined]>([
+    ['finds an affiliate', () => backend.server.reply('GET', 'accounts/validate', 200, {}), 'validOnPacto'],
+    [
+      'finds no affiliate',
+      () =>
+        backend.server.reply('GET', 'accounts/validate', 400, {
+          detail: 'Usuario nao valido no sistema Pacto',
+        }),
+      'invalidUserPacto',
+    ],
+    [
+      'still misses data',
+      () =>
+        backend.server.reply('GET', 'accounts/validate', 400, {
+          detail: 'Falta de dados por parte do usuario',
+        }),
+      undefined,
+    ],
+    ['gets no reply', () => backend.server.drop('GET', 'accounts/validate'), undefined],
+  ])('after a save, checks the membership again; when it %s', async (_case, script, changed) => {
+    backend.server.reply('PATCH', 'accounts/7', 200, {});
+    script();
+    const flags = await openLoaded();
+    fireEvent.press(button('Salvar'));
+
+    await waitFor(() => expect(backend.server.requestsTo('GET', 'accounts/validate')).toHaveLength(1));
+    await waitFor(() => expect(button('Salvar')).toBeEnabled());
+    expect(backend.server.requests.map((r) => `${r.method} ${r.path}`).slice(1, 2)).toEqual([
+      'PATCH accounts/7',
+    ]);
+    for (const operation of ['validOnPacto', 'invalidUserPacto'] as const) {
+      expect(flags[operation]).toHaveBeenCalledTimes(operation === changed ? 1 : 0);
+    }
+    expect(shownAlerts()).toEqual([]);
+    expect(banners.shown.map((b) => b.message)).toEqual(['Registro atualizado com sucesso!']);
+  });
+
+  it("returns to the prompt's screen only once the membership check has answered, busy until then", async () => {
+    const validation = heldReply({});
+    backend.server.reply('PATCH', 'accounts/7', 200, {});
+    backend.server.reply('GET', 'accounts/validate', validation.responder);
+    const { validOnPacto } = await openLoaded(CURRENT, { fromPrompt: true });
+    fireEvent.press(button('Salvar'));
+
+    await waitFor(() => expect(backend.server.requestsTo('GET', 'accounts/validate')).toHaveLength(1));
+    await waitFor(() => expect(backend.server.requestsTo('GET', 'accounts/7')).toHaveLength(2));
+    await act(async () => {});
+    expect(button('Salvar')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'abrir perfil' })).toBeNull();
+
+    validation.release();
+    expect(await screen.findByRole('button', { name: /abrir perfil/i })).toBeOnTheScreen();
+    expect(validOnPacto).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not go back a second time when the member went back while the check was running', async () => {
+    const validation = heldReply({});
+    backend.server.reply('PATCH', 'accounts/7', 200, {});
+    backend.server.reply('GET', 'accounts/validate', validation.responder);
+    await openLoaded(CURRENT, { fromPrompt: true });
+    fireEvent.press(button('Salvar'));
+    await waitFor(() => expect(backend.server.requestsTo('GET', 'accounts/validate')).toHaveLength(1));
+
+    act(() => testNavigation.goBack());
+    expect(await screen.findByRole('button', { name: /abrir perfil/i })).toBeOnTheScreen();
+    validation.release();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+    expect(testNavigation.getCurrentRoute()?.name).toBe('Start');
+    expect(jest.mocked(console.error).mock.calls.flat().join(' ')).not.toContain('GO_BACK');
   });
 
   it.each<[string, () => void, string[], string[]]>([

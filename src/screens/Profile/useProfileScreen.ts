@@ -5,6 +5,7 @@ import { detailOf } from '../../api/outcome';
 import { showAlert } from '../../platform/alerts';
 import type { ProfileParams } from '../../navigation/types';
 import { useAuthenticate } from '../../session/AuthenticateContext';
+import { recheckMembership } from '../../session/recheckMembership';
 import { clearStoredSession, readDeletionToken, readStoredProfile } from '../../session/session';
 import { MessagePopUpFail, MessagePopUpSuccess } from '../../utils/messages';
 import { logFailure, logInfo } from '../../utils/safeLog';
@@ -15,7 +16,7 @@ import { profileFailureAlerts } from './profileFailure';
 export const DELETION_FINISH_DELAY_MS = 100;
 const DELETED_MESSAGE = 'Conta excluída com sucesso!';
 
-export type ProfileNavigation = { goBack(): void };
+export type ProfileNavigation = { goBack(): void; isFocused(): boolean };
 
 /** A stored entry, or nothing when the store cannot be read (the failure is logged under `key`). */
 async function readStored<T>(key: string, read: () => Promise<T>): Promise<T | undefined> {
@@ -28,7 +29,7 @@ async function readStored<T>(key: string, read: () => Promise<T>): Promise<T | u
 }
 
 export function useProfileScreen(navigation: ProfileNavigation, params: ProfileParams) {
-  const { logOut } = useAuthenticate();
+  const { logOut, validOnPacto, invalidUserPacto } = useAuthenticate();
   const [accountId, setAccountId] = useState(0);
   const [cpf, setCpfText] = useState('');
   const [name, setName] = useState('');
@@ -85,7 +86,10 @@ export function useProfileScreen(navigation: ProfileNavigation, params: ProfileP
       await updateUser(accountId, body);
       MessagePopUpSuccess('Registro atualizado com sucesso!');
       void getProfile();
-      if (fromMembershipPrompt) navigation.goBack();
+      // Back on the prompt's screen the coupon button must already know the answer.
+      await recheckMembership({ setBusy, validOnPacto, invalidUserPacto });
+      // Unless the member went back while the check ran: a second step back would leave that screen too.
+      if (fromMembershipPrompt && navigation.isFocused()) navigation.goBack();
     } catch (failure) {
       logFailure('error response', failure);
       const detail = detailOf(failure);
@@ -95,7 +99,18 @@ export function useProfileScreen(navigation: ProfileNavigation, params: ProfileP
       running.current = false;
       setBusy(false);
     }
-  }, [cpf, name, email, isStudent, accountId, getProfile, fromMembershipPrompt, navigation]);
+  }, [
+    cpf,
+    name,
+    email,
+    isStudent,
+    accountId,
+    getProfile,
+    validOnPacto,
+    invalidUserPacto,
+    fromMembershipPrompt,
+    navigation,
+  ]);
 
   const removeAccount = useCallback(
     async (userAuthToken: string) => {

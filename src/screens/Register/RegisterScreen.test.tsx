@@ -9,6 +9,10 @@ import { AlertHost, shownAlerts } from '../../../test/harness/alerts';
 import { recordBanners } from '../../../test/harness/banners';
 import { withScriptedBackend } from '../../../test/harness/http';
 import { heldReply } from '../../../test/harness/heldReply';
+import { SignedOutStack } from '../../routes/SignedOutStack';
+
+// Push is not what this screen is about (the sign-in screen it returns to imports it).
+jest.mock('../../platform/push', () => jest.requireActual('../../../test/harness/pushStandIn').pushStandIn());
 
 // Jest runs without dynamic import(); the dialog itself is still the real one. While `mockTerms.reachable` is
 // false its code cannot be fetched, as with a dropped connection.
@@ -384,5 +388,36 @@ describe('RegisterScreen, sending', () => {
     expect(shownAlerts()).toEqual(alerts);
     expect(banners.shown.map((b) => b.message)).toEqual(shown);
     expect(field('Senha *')).toBe('Segredo1');
+  });
+});
+
+describe('RegisterScreen, after a successful registration', () => {
+  it('shows the sign-in screen afresh, without what was typed there before', async () => {
+    backend.server.reply('POST', 'accounts/', 201, {});
+    render(
+      <View style={{ flex: 1 }}>
+        <NavigationContainer>
+          <SignedOutStack logIn={jest.fn()} />
+        </NavigationContainer>
+        <AlertHost />
+      </View>,
+    );
+    fireEvent.changeText(screen.getByPlaceholderText('E-mail'), 'antes@club.com');
+    fireEvent.changeText(screen.getByPlaceholderText('Senha'), 'Tentativa1');
+    fireEvent.press(button('Mostrar senha'));
+    fireEvent.press(screen.getByText('Cadastre-se'));
+    await waitFor(() => expect(button('Proximo')).toBeEnabled());
+    fillFirstPage();
+    fireEvent.press(button('Proximo'));
+    fillSecondPage();
+    await acceptTerms();
+    fireEvent.press(button('Registrar'));
+
+    expect(await screen.findByText('LOGIN')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByText('CADASTRO')).toBeNull());
+    expect(field('E-mail')).toBe('');
+    expect(field('Senha')).toBe('');
+    expect(screen.getByPlaceholderText('Senha').props.secureTextEntry).toBe(true);
+    expect(button('Mostrar senha')).toBeOnTheScreen();
   });
 });

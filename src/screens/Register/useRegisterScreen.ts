@@ -88,7 +88,8 @@ export function useRegisterScreen(navigation: Navigation) {
       // The shared body type does not list null for `gender` yet; the backend takes it.
       await registerUser(body);
       MessagePopUpSuccess('Registro foi um sucesso, agora faça o login!');
-      navigation.popTo(ROUTES.Login);
+      // A new sign-in screen, not the one left below: what an earlier attempt typed (the password too) is gone.
+      navigation.reset({ index: 0, routes: [{ name: ROUTES.Login }] });
     } catch (failure) {
       logFailure('Err', failure);
       const alerts = registrationFailureAlerts(failure);

@@ -1,0 +1,95 @@
+import {
+  couponsFromParts,
+  keptCoupon,
+  keptCouponParts,
+  MAX_PARTS,
+  MAX_VALUE_BYTES,
+  utf8Bytes,
+} from './keptCouponParts';
+
+const promotion = { id: 7, name: 'Pizza em dobro', img: 'http://x/p/7.png', description: 'Às terças' };
+const coupon = { id: 11, code: 'AB12', status: 1, createAt: '2024-03-05T15:00:00', promotion };
+
+describe('keptCoupon', () => {
+  it('keeps only what the list and the dialog draw', () => {
+    const full = {
+      ...coupon,
+      dateOfUse: null,
+      owner_email: 'ana@club.com',
+      promotion: { ...promotion, link: 'http://site', discount_type: 'VALUE', my_coupon: { id: 11 } },
+    };
+    expect(keptCoupon(full)).toEqual(coupon);
+  });
+
+  it.each<[string, object]>([
+    ['without a code', { ...coupon, code: '' }],
+    ['without a promotion', { ...coupon, promotion: null }],
+    ['without a status', { ...coupon, status: 'usado' }],
+    [
+      'of a marketplace promotion without its shop code',
+      { ...coupon, promotion: { ...promotion, code_promotion: true } },
+    ],
+  ])('leaves out a coupon %s, which could not be shown from the record', (_, entry) => {
+    expect(keptCoupon(entry)).toBeUndefined();
+  });
+
+  it('cuts a long name and description with an ellipsis, and drops a picture address that is not one', () => {
+    const kept = keptCoupon({
+      ...coupon,
+      promotion: {
+        ...promotion,
+        name: 'n'.repeat(500),
+        description: 'ç'.repeat(2000),
+        img: 'h'.repeat(3000),
+      },
+    });
+    expect(Array.from(kept!.promotion.name)).toHaveLength(120);
+    expect(kept!.promotion.description).toMatch(/^ç{299}…$/);
+    expect(kept!.promotion.img).toBe('');
+  });
+
+  it('keeps the shop code of a marketplace promotion', () => {
+    const shop = { ...promotion, code_promotion: true, code_coupon: 'KES10' };
+    expect(keptCoupon({ ...coupon, promotion: shop })?.promotion).toEqual(shop);
+  });
+});
+
+describe('keptCouponParts', () => {
+  const many = (count: number, status: number, from = 0) =>
+    Array.from({ length: count }, (_, i) => ({
+      ...coupon,
+      id: from + i,
+      code: `C${from + i}`,
+      status,
+      promotion: { ...promotion, description: 'Descrição com acentuação: '.repeat(8) },
+    }));
+
+  it('splits a long list into parts that each fit one store value, and reads it back in order', () => {
+    const list = [...many(10, 2), ...many(10, 1, 100)];
+    const parts = keptCouponParts(list);
+
+    expect(parts.length).toBeGreaterThan(1);
+    for (const part of parts) expect(utf8Bytes(part)).toBeLessThanOrEqual(MAX_VALUE_BYTES);
+    expect(couponsFromParts(parts).map((c) => c.id)).toEqual(list.map((c) => c.id));
+  });
+
+  it('for a list too long for every part, leaves out used coupons first and keeps the order', () => {
+    const list = [...many(60, 2), ...many(30, 1, 100), ...many(60, 2, 200)];
+    const parts = keptCouponParts(list);
+    const kept = couponsFromParts(parts);
+
+    expect(parts.length).toBe(MAX_PARTS);
+    expect(kept.filter((c) => c.status === 1).map((c) => c.id)).toEqual(many(30, 1, 100).map((c) => c.id));
+    expect(kept.length).toBeGreaterThan(30);
+    expect(kept.map((c) => c.id)).toEqual([...kept.map((c) => c.id)].sort((a, b) => a - b));
+    expect(kept.filter((c) => c.status === 2)[0].id).toBe(0); // the earliest used ones stay
+  });
+
+  it('counts bytes, not characters', () => {
+    expect(utf8Bytes('aç€😀')).toBe(1 + 2 + 3 + 4);
+  });
+
+  it.each([[['not json']], [['{"a":1}']], [[null]]])('reads a damaged part %j as no coupons', (parts) => {
+    expect(couponsFromParts(parts)).toEqual([]);
+  });
+});

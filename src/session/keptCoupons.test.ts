@@ -1,0 +1,131 @@
+/**
+ * The kept coupon list on the phone's own store adapter (src/platform/store.ts over expo-secure-store), with
+ * the secure store replaced in memory at the platform seam. Like a device's, the stand-in refuses a value over
+ * 2,048 bytes, so a list that only fits when split shows here.
+ */
+import { forgetSession } from './session';
+import { keepCoupons, readKeptCoupons } from './keptCoupons';
+import { MAX_VALUE_BYTES, utf8Bytes } from './keptCouponParts';
+import { setItem } from '../platform/store';
+
+jest.unmock('../platform/store');
+
+const mockKeychain = new Map<string, string>();
+/** Runs as a value is written under a key: a test's way to act in the middle of a write. */
+const mockOnWrite = { key: '', run: () => {} };
+
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: async (key: string) => mockKeychain.get(key) ?? null,
+  setItemAsync: (key: string, value: string) =>
+    new Promise<void>((resolve, reject) => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { utf8Bytes: bytes, MAX_VALUE_BYTES: limit } = require('./keptCouponParts');
+      if (bytes(value) > limit) reject(new Error('value too large for the secure store'));
+      else setTimeout(() => resolve(void mockKeychain.set(key, value)), 1);
+      if (key === mockOnWrite.key) mockOnWrite.run();
+    }),
+  deleteItemAsync: async (key: string) => void mockKeychain.delete(key),
+}));
+
+// An installation that has run before: the first-run clean-up does not apply.
+jest.mock('expo-file-system', () => ({
+  Paths: { document: 'documents' },
+  File: class {
+    exists = true;
+  },
+}));
+
+const KEY_LIST = 'kestora.store-keys';
+const SESSION_KEYS = ['token', 'refresh_token', 'profile', 'userAuthToken'];
+const keptKeys = () => [...mockKeychain.keys()].filter((key) => key.startsWith('kept_coupons')).sort();
+const listedKeys = () => JSON.parse(mockKeychain.get(KEY_LIST) ?? '[]') as string[];
+
+const coupons = (count: number) =>
+  Array.from({ length: count }, (_, i) => ({
+    id: i + 1,
+    code: `CUPOM-${i + 1}`,
+    status: i % 3 === 0 ? 2 : 1,
+    createAt: '2024-03-05T15:00:00',
+    promotion: {
+      id: 100 + i,
+      name: `Promoção número ${i + 1} do clube`,
+      img: `https://clube.example/media/promotions/${100 + i}.png`,
+      description: 'Desconto válido de segunda a sábado, apresentando o cupom no caixa. '.repeat(2),
+      link: 'https://parceiro.example',
+    },
+  }));
+
+async function signIn(id: number) {
+  for (const key of SESSION_KEYS) await setItem(key, key === 'profile' ? JSON.stringify({ id }) : `v-${key}`);
+}
+
+beforeEach(async () => {
+  mockKeychain.clear();
+  mockOnWrite.key = '';
+  await signIn(7);
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+it('keeps a long list in parts within the value limit, every part listed for the clear, and reads it back', async () => {
+  const list = coupons(30);
+  await keepCoupons(list);
+
+  expect(keptKeys().length).toBeGreaterThan(3);
+  for (const value of mockKeychain.values()) expect(utf8Bytes(value)).toBeLessThanOrEqual(MAX_VALUE_BYTES);
+  expect(listedKeys()).toEqual(expect.arrayContaining(keptKeys()));
+  const kept = await readKeptCoupons();
+  expect(kept.map((c) => c.code)).toEqual(list.map((c) => c.code));
+  expect(kept[0].promotion).toEqual({
+    id: 100,
+    name: 'Promoção número 1 do clube',
+    img: 'https://clube.example/media/promotions/100.png',
+    description: list[0].promotion.description,
+  });
+});
+
+it('a shorter list replaces a longer one and leaves no part of it behind', async () => {
+  await keepCoupons(coupons(30));
+  await keepCoupons(coupons(2));
+
+  expect(keptKeys()).toEqual(['kept_coupons', 'kept_coupons.0']);
+  expect(
+    listedKeys()
+      .filter((key) => key.startsWith('kept_coupons'))
+      .sort(),
+  ).toEqual(keptKeys());
+  expect((await readKeptCoupons()).map((c) => c.id)).toEqual([1, 2]);
+});
+
+it('the sign-out clears every part with the rest of the session', async () => {
+  await keepCoupons(coupons(30));
+  forgetSession();
+
+  expect(await readKeptCoupons()).toEqual([]);
+  expect([...mockKeychain.keys()]).toEqual([]);
+});
+
+it('a list that was still being written when the member signed out is not left behind', async () => {
+  mockOnWrite.key = 'kept_coupons.0';
+  mockOnWrite.run = forgetSession;
+  await keepCoupons(coupons(30));
+
+  expect(keptKeys()).toEqual([]);
+  await signIn(7);
+  expect(await readKeptCoupons()).toEqual([]);
+});
+
+it('another member signed in on the same phone never sees it', async () => {
+  await keepCoupons(coupons(5));
+  await signIn(8);
+
+  expect(await readKeptCoupons()).toEqual([]);
+});
+
+it('two lists kept at once end as the later one, whole', async () => {
+  void keepCoupons(coupons(30));
+  await keepCoupons(coupons(3));
+
+  expect((await readKeptCoupons()).map((c) => c.id)).toEqual([1, 2, 3]);
+  expect(keptKeys()).toEqual(['kept_coupons', 'kept_coupons.0']);
+});

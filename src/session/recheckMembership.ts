@@ -1,0 +1,31 @@
+/**
+ * The membership check asked again after the member changed the data it reads (a profile save). Unlike the
+ * home screen's check it tells the member nothing: a success opens coupons at once, the not-an-affiliate
+ * answer is what the gate will say at the next coupon tap, and any other answer leaves the flags as they were.
+ */
+import { getValidationPacto } from '../api/endpoints';
+import { detailOf } from '../api/outcome';
+import { NOT_AFFILIATE_DETAIL } from './validatePacto';
+
+export type RecheckMembershipInput = {
+  setBusy: (busy: boolean) => void;
+  validOnPacto: () => void;
+  invalidUserPacto: () => void;
+};
+
+/** Never rejects. */
+export async function recheckMembership({
+  setBusy,
+  validOnPacto,
+  invalidUserPacto,
+}: RecheckMembershipInput): Promise<void> {
+  setBusy(true);
+  try {
+    await getValidationPacto();
+    validOnPacto();
+  } catch (failure) {
+    if (detailOf(failure) === NOT_AFFILIATE_DETAIL) invalidUserPacto();
+  } finally {
+    setBusy(false);
+  }
+}

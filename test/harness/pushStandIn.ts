@@ -1,0 +1,13 @@
+/**
+ * The push service as a screen test replaces it at the platform seam, for tests that are not about push:
+ * permission refused, a fixed device token, no foreground messages.
+ *
+ *   jest.mock('../../platform/push', () => jest.requireActual('../../../test/harness/pushStandIn').pushStandIn());
+ */
+export function pushStandIn() {
+  return {
+    requestPushPermission: jest.fn(async () => 'denied'),
+    getDevicePushToken: jest.fn(async () => 'device-token-stand-in'),
+    onForegroundMessage: jest.fn(() => () => {}),
+  };
+}
