@@ -6,6 +6,7 @@ import { Image, Pressable, StyleSheet, useColorScheme, View } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NotificationIcon } from './icons/NotificationIcon';
+import { hitSlopFor, iconBox } from './touchTarget';
 import { ROUTES } from '../routes/routeNames';
 import { COLORS } from '../utils/palette';
 
@@ -28,7 +29,7 @@ export type HeaderBarProps = {
 };
 
 const GLYPH_SIZE = 30;
-const HIT_SLOP = 8;
+const HIT_SLOP = hitSlopFor(GLYPH_SIZE);
 
 export function HeaderBar({ navigation, home, color, goBack }: HeaderBarProps) {
   const insets = useSafeAreaInsets();
@@ -49,6 +50,7 @@ export function HeaderBar({ navigation, home, color, goBack }: HeaderBarProps) {
             accessibilityLabel={goBack ? 'Voltar' : 'Abrir menu'}
             hitSlop={HIT_SLOP}
             onPress={onLeft}
+            style={styles.button}
           >
             <MaterialIcons
               name={goBack ? 'chevron-left' : 'menu'}
@@ -59,7 +61,14 @@ export function HeaderBar({ navigation, home, color, goBack }: HeaderBarProps) {
         </View>
         <View style={styles.centre}>
           {light ? null : (
-            <Image accessibilityLabel="Kestora" source={LOGO} style={styles.logo} resizeMode="contain" />
+            <Image
+              accessibilityRole="image"
+              accessibilityLabel="Kestora"
+              accessibilityIgnoresInvertColors
+              source={LOGO}
+              style={styles.logo}
+              resizeMode="contain"
+            />
           )}
         </View>
         <View style={[styles.side, styles.right]}>
@@ -68,6 +77,7 @@ export function HeaderBar({ navigation, home, color, goBack }: HeaderBarProps) {
             accessibilityLabel="Abrir notificações"
             hitSlop={HIT_SLOP}
             onPress={() => navigation.dispatch(CommonActions.navigate(ROUTES.notifications))}
+            style={styles.button}
           >
             <NotificationIcon color={light ? 'white' : COLORS.primary} />
           </Pressable>
@@ -76,6 +86,7 @@ export function HeaderBar({ navigation, home, color, goBack }: HeaderBarProps) {
             accessibilityLabel="Abrir perfil"
             hitSlop={HIT_SLOP}
             onPress={() => navigation.dispatch(CommonActions.navigate(ROUTES.profile))}
+            style={styles.button}
           >
             <MaterialCommunityIcons
               name="account-circle-outline"
@@ -104,7 +115,9 @@ const styles = StyleSheet.create({
   },
   bar: { height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   side: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  right: { justifyContent: 'flex-end', gap: 10 },
+  // Wide enough apart that the two buttons' thumb areas do not overlap.
+  right: { justifyContent: 'flex-end', gap: 14 },
+  button: iconBox(GLYPH_SIZE),
   centre: { width: 140, height: 40, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 140, height: 40 },
 });

@@ -23,6 +23,9 @@ export function PictureButton({ label, picture, pictureStyle, contentFit, style,
         style={pictureStyle}
         contentFit={contentFit}
         cachePolicy="memory-disk"
+        // The button's label names it; the picture says nothing more to a screen reader.
+        accessibilityLabel=""
+        accessible={false}
         accessibilityIgnoresInvertColors
       />
       {children}

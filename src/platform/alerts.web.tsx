@@ -58,6 +58,7 @@ export function AlertHost() {
       transparent
       animationType="fade"
       visible
+      aria-label={alert.title}
       onRequestClose={() => cancel && alertQueue.press(alert.id, cancel)}
     >
       <View style={styles.backdrop}>

@@ -6,6 +6,7 @@ import type { Coupon } from '../../api/records';
 import { couponQrValue } from '../../components/couponQr';
 import { QrCodeModal } from '../../components/QrCodeModal';
 import { RefreshableList } from '../../components/RefreshableList';
+import { MIN_HIT } from '../../components/touchTarget';
 import { ROUTES } from '../../routes/routeNames';
 import type { MyCupounStackParamList } from '../../routes/types';
 import { FONT_COLORS } from '../../utils/palette';
@@ -21,6 +22,7 @@ function Tab({ label, selected, onPress }: { label: string; selected: boolean; o
     <Pressable
       onPress={onPress}
       accessibilityRole="tab"
+      accessibilityLabel={label}
       accessibilityState={{ selected }}
       style={[styles.tab, selected && styles.tabSelected]}
     >
@@ -86,7 +88,12 @@ export function MyCupounsScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   tabs: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, paddingTop: 12 },
-  tab: { paddingVertical: 8, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  tab: {
+    minHeight: MIN_HIT,
+    justifyContent: 'center',
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
   tabSelected: { borderBottomColor: FONT_COLORS.primary },
   tabLabel: { fontSize: 14, color: 'black' },
   list: { flex: 1 },

@@ -31,7 +31,7 @@ function renderPartners() {
   return renderInStack({ Partners: PartnersScreen, PartnerDetailStack: RouteProbe });
 }
 
-const backArrow = () => screen.queryByLabelText('Voltar');
+const backArrow = () => screen.queryByLabelText('Voltar às categorias');
 
 /** Types into the search bar and waits for the grid to settle (it prefetches the pictures of each new list). */
 async function searchFor(text: string) {
@@ -190,7 +190,7 @@ describe('PartnersScreen', () => {
     backend.server.reply('GET', partnersOf(3), lateCafes.responder);
     renderPartners();
     fireEvent.press(await screen.findByText('Cafés'));
-    fireEvent.press(screen.getByLabelText('Voltar'));
+    fireEvent.press(screen.getByLabelText('Voltar às categorias'));
     await openCategory('Saúde');
     expect(screen.getByText('Clínica do Zé')).toBeTruthy();
 
