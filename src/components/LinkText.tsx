@@ -33,4 +33,7 @@ export function LinkText({ children, onPress, textStyle, style }: LinkTextProps)
   );
 }
 
-const styles = StyleSheet.create({ box: { minHeight: MIN_BOX, justifyContent: 'center' } });
+// Never narrower than a thumb either, should a link ever be one short word.
+const styles = StyleSheet.create({
+  box: { minWidth: MIN_HIT, minHeight: MIN_BOX, justifyContent: 'center' },
+});

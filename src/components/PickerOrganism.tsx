@@ -108,6 +108,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   field: {
+    width: '100%',
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: FIELD_HEIGHT,
