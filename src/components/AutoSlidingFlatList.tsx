@@ -39,8 +39,10 @@ type TileProps<T extends SlideRecord> = { record: T; label: string; onPress: (re
 const Tile = memo(function Tile<T extends SlideRecord>({ record, label, onPress }: TileProps<T>) {
   return (
     <Pressable
-      accessibilityRole="imagebutton"
+      // A plain button: browsers know no picture-button role and would drop the label with it.
+      accessibilityRole="button"
       accessibilityLabel={label}
+      testID="carousel-tile"
       onPress={() => onPress(record)}
       style={styles.tile}
     >

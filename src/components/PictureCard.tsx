@@ -1,6 +1,7 @@
 import { Platform, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { PictureButton } from './PictureButton';
+import { MUTED_GRAY } from '../utils/palette';
 
 type Props = {
   picture: string;
@@ -31,7 +32,6 @@ export function PictureCard({
 }: Props) {
   return (
     <PictureButton
-      label={title}
       picture={picture}
       pictureStyle={styles.picture}
       contentFit="cover"
@@ -76,5 +76,5 @@ const styles = StyleSheet.create({
   body: { flex: 1, paddingVertical: 8 },
   title: { color: 'black' },
   description: { color: 'black', marginTop: 4 },
-  footnote: { alignSelf: 'flex-end', fontSize: 12, color: 'gray' },
+  footnote: { alignSelf: 'flex-end', fontSize: 12, color: MUTED_GRAY },
 });

@@ -218,7 +218,7 @@ describe.each(DETAIL_SHAPES)('a detail screen whose record comes back as %s', (_
     );
     await screen.findByText(/^(Vantagens em Destaque|crashed:.*)$/);
     await settled();
-    fireEvent.press(screen.getAllByRole('imagebutton')[tile]);
+    fireEvent.press(screen.getAllByTestId('carousel-tile')[tile]);
     await waitFor(() => expect(backend.server.requestsTo('GET', path)).toHaveLength(1));
     await settled();
     expect(screen.queryByText('Vantagens em Destaque')).toBeNull();

@@ -67,6 +67,7 @@ export function PartnerDetailScreen(props: PartnerDetailProps) {
         <Searchbar
           placeholder="Buscar"
           accessibilityLabel="Buscar promoções"
+          role="searchbox"
           value={searchText}
           onChangeText={filterSearchText}
           style={styles.search}

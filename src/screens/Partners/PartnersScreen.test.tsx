@@ -70,7 +70,7 @@ describe('PartnersScreen', () => {
     expect(screen.getByText('Sem Banners')).toBeTruthy();
 
     bannersReply.release();
-    fireEvent.press(await screen.findByRole('imagebutton'));
+    fireEvent.press(await screen.findByTestId('carousel-tile'));
     expect(await screen.findByText('PartnerDetailStack {"id":32}')).toBeTruthy();
   });
 

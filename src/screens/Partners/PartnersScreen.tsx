@@ -51,6 +51,7 @@ export function PartnersScreen({ navigation }: Props) {
       <Searchbar
         placeholder="Buscar"
         accessibilityLabel="Buscar parceiros"
+        role="searchbox"
         value={searchText}
         onChangeText={filterSearchText}
         style={styles.search}
