@@ -68,6 +68,8 @@ export function PartnerDetailScreen(props: PartnerDetailProps) {
           placeholder="Buscar"
           accessibilityLabel="Buscar promoções"
           role="searchbox"
+          searchAccessibilityLabel="Buscar"
+          clearAccessibilityLabel="Limpar busca"
           value={searchText}
           onChangeText={filterSearchText}
           style={styles.search}

@@ -52,6 +52,8 @@ export function PartnersScreen({ navigation }: Props) {
         placeholder="Buscar"
         accessibilityLabel="Buscar parceiros"
         role="searchbox"
+        searchAccessibilityLabel="Buscar"
+        clearAccessibilityLabel="Limpar busca"
         value={searchText}
         onChangeText={filterSearchText}
         style={styles.search}
