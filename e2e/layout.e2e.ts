@@ -111,7 +111,9 @@ for (const size of SIZES) {
       await tap(page, 'Negar/Fechar');
       await tap(page, 'Fazer login');
 
-      await signIn(page, creds);
+      // A banner takes no focus: a screen reader hears it only as a live alert.
+      const welcome = page.getByRole('alert').filter({ hasText: 'Login foi um sucesso!' });
+      await Promise.all([welcome.first().waitFor(), signIn(page, creds)]);
       await check('home');
 
       await button(page, 'Abrir menu').click();
