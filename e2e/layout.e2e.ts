@@ -1,7 +1,7 @@
 /**
  * Every screen at three phone sizes and a tablet, walked as a member would: each is saved as
- * e2e-artifacts/layout-<size>--<screen>.png and measured. Nothing may leave the window sideways, no scroll
- * area may run on past its content, every control must be at least 24 × 24, and every control must have a
+ * e2e-artifacts/layout-<size>--<screen>.png and measured. Nothing may leave the window sideways, no text may
+ * lie over another, no scroll area may run on past its content, every control must be at least 24 × 24, and every control must have a
  * name in the accessibility tree.
  */
 import assert from 'node:assert/strict';
@@ -75,6 +75,7 @@ for (const size of SIZES) {
         for (const fault of found.sideways) faults.push(`${screen}: leaves the window sideways: ${fault}`);
         for (const fault of found.scrollAreas) faults.push(`${screen}: ${fault}`);
         for (const fault of found.smallTargets) faults.push(`${screen}: smaller than 24 × 24: ${fault}`);
+        for (const fault of found.overlaps) faults.push(`${screen}: texts overlap: ${fault}`);
         for (const fault of await unnamedControls(page)) faults.push(`${screen}: ${fault}`);
       };
 

@@ -1,7 +1,7 @@
 /**
- * Measures of a finished screen, taken in the page: nothing leaves the window sideways, scroll areas end where
- * their content ends, every control is big enough to hit, and every control has a name a screen reader can
- * say. Each returns the faults it found, in words, so a journey can name the screen they were found on.
+ * Measures of a finished screen, taken in the page: nothing leaves the window sideways, no text is drawn over
+ * another, scroll areas end where their content ends, every control is big enough to hit, and every control
+ * has a name a screen reader can say. Each returns the faults it found, in words, so a journey can name the screen they were found on.
  */
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -21,7 +21,12 @@ export const SCROLL_SLACK = 48;
 const CONTROLS =
   '[role=button],[role=link],[role=checkbox],[role=tab],[role=menuitem],[role=switch],[role=radio],a[href],button,input[type=checkbox]';
 
-export type LayoutFaults = { sideways: string[]; scrollAreas: string[]; smallTargets: string[] };
+export type LayoutFaults = {
+  sideways: string[];
+  scrollAreas: string[];
+  smallTargets: string[];
+  overlaps: string[];
+};
 
 /** Runs in the page: what is laid out wrong on the screen that shows. */
 function findLayoutFaults({
@@ -101,7 +106,44 @@ function findLayoutFaults({
     const r = el.getBoundingClientRect();
     if (r.width < minTarget - 0.5 || r.height < minTarget - 0.5) smallTargets.push(describe(el));
   }
-  return { sideways, scrollAreas, smallTargets };
+  // Texts drawn over each other. Under an open dialog only the dialog counts, and a banner lies over the
+  // screen by design.
+  const dialog = Array.from(document.querySelectorAll('[aria-modal="true"]')).pop() ?? document.body;
+  const texts = Array.from(dialog.querySelectorAll('*')).filter(
+    (el) =>
+      !offCanvas(el) &&
+      !el.closest('[role="alert"]') &&
+      Array.from(el.childNodes).some((n) => n.nodeType === 3 && (n.textContent ?? '').trim()),
+  );
+  /** Where the letters stand, which a padded or shifted text box does not tell. */
+  const inked = (el: Element) => {
+    const shown = shownBox(el);
+    if (!shown) return null;
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const r = range.getBoundingClientRect();
+    const box = {
+      left: Math.max(r.left, shown.left),
+      right: Math.min(r.right, shown.right),
+      top: Math.max(r.top, shown.top),
+      bottom: Math.min(r.bottom, shown.bottom),
+    };
+    return box.right > box.left && box.bottom > box.top ? box : null;
+  };
+  const boxes = texts
+    .map((el) => ({ el, box: inked(el) }))
+    .filter((t): t is { el: Element; box: NonNullable<ReturnType<typeof inked>> } => t.box !== null);
+  const overlaps: string[] = [];
+  for (let i = 0; i < boxes.length; i++) {
+    for (let j = i + 1; j < boxes.length; j++) {
+      const [a, b] = [boxes[i], boxes[j]];
+      if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
+      const across = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
+      const down = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
+      if (across > 2 && down > 2) overlaps.push(`${describe(a.el)} and ${describe(b.el)}`);
+    }
+  }
+  return { sideways, scrollAreas, smallTargets, overlaps };
 }
 
 export async function layoutFaults(page: Page): Promise<LayoutFaults> {
