@@ -2,8 +2,8 @@ import { MaterialIcons } from './icons/glyphs';
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../utils/palette';
 import { hitSlopFor, MIN_HIT } from './touchTarget';
+import { COLORS } from '../utils/palette';
 
 export type PickerItem<T> = { label: string; value: T };
 
