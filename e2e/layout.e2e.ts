@@ -115,6 +115,8 @@ for (const size of SIZES) {
       // A banner takes no focus: a screen reader hears it only as a live alert.
       const welcome = page.getByRole('alert').filter({ hasText: 'Login foi um sucesso!' });
       await Promise.all([welcome.first().waitFor(), signIn(page, creds)]);
+      // The home screen as a member sees it once the banner has gone from over its header.
+      await welcome.first().waitFor({ state: 'hidden' });
       await check('home');
 
       await button(page, 'Abrir menu').click();
