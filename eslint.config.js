@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
+const a11y = require('eslint-plugin-react-native-a11y');
 
 /**
  * The app's folders in the order their imports point: each imports only from those before it. Route names and
@@ -68,6 +69,14 @@ module.exports = defineConfig([
     rules: {
       'import/no-restricted-paths': ['error', { zones: folderOrderZones({ session: ['routes'] }) }],
     },
+  },
+  {
+    // Screen-reader checks of the app's own views. The hint rule is left out: a label that says what a
+    // control does needs no second sentence, and most platforms read hints after a pause anyway.
+    files: ['src/**/*.tsx'],
+    ignores: ['**/*.test.tsx', 'src/test/**'],
+    plugins: { 'react-native-a11y': a11y },
+    rules: { ...a11y.configs.all.rules, 'react-native-a11y/has-accessibility-hint': 'off' },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

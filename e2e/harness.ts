@@ -27,6 +27,8 @@ export type JourneyOptions = BackendOptions & {
   open?: boolean;
   /** Milliseconds for the whole journey (default 90 000). */
   timeout?: number;
+  /** The window in CSS pixels (default 390 × 844, a common phone). */
+  viewport?: { width: number; height: number };
 };
 
 export type JourneyKit = {
@@ -99,7 +101,7 @@ export async function withApp(name: string, options: JourneyOptions, body: Journ
     web.setBackendOrigin(backend.url);
     const browser = await sharedBrowser();
     context = await browser.newContext({
-      viewport: PHONE,
+      viewport: options.viewport ?? PHONE,
       deviceScaleFactor: 2,
       isMobile: true,
       hasTouch: true,

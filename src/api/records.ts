@@ -66,7 +66,8 @@ export type Partner = {
   promotions?: Promotion[];
 };
 
-export type Banner = { id: number; img: string; partner: { id: number } };
+/** `partner.name`, when the backend sends it, names the tile for a screen reader. */
+export type Banner = { id: number; img: string; partner: { id: number; name?: string } };
 
 export type ClubEvent = {
   id: number;

@@ -132,7 +132,7 @@ describe('AutoSlidingFlatList', () => {
     const data = slides(3);
     render(<AutoSlidingFlatList data={data} onPress={onPress} />);
 
-    fireEvent.press(screen.getAllByRole('imagebutton')[1]);
+    fireEvent.press(screen.getAllByTestId('carousel-tile')[1]);
 
     expect(onPress).toHaveBeenCalledWith(data[1]);
   });

@@ -18,24 +18,44 @@ export type AutoSlidingFlatListProps<T extends SlideRecord> = {
   data: T[];
   onPress: (record: T) => void;
   loading?: boolean;
+  /** What a screen reader calls a tile: the promotion or partner it opens. */
+  tileLabel?: (record: T) => string;
 };
+
+const DEFAULT_TILE_LABEL = () => 'Destaque';
+
+/** A featured partner's tile is named after the partner, when the banner says which. */
+export function bannerLabel(banner: { partner?: { name?: unknown } }): string {
+  return textOf(banner.partner?.name) || 'Parceiro em destaque';
+}
 
 /** The tile after `index` in a list of `count`, back to the first after the last. */
 export function nextSlide(index: number, count: number): number {
   return index + 1 < count ? index + 1 : 0;
 }
 
-type TileProps<T extends SlideRecord> = { record: T; onPress: (record: T) => void };
+type TileProps<T extends SlideRecord> = { record: T; label: string; onPress: (record: T) => void };
 
-const Tile = memo(function Tile<T extends SlideRecord>({ record, onPress }: TileProps<T>) {
+const Tile = memo(function Tile<T extends SlideRecord>({ record, label, onPress }: TileProps<T>) {
   return (
-    <Pressable accessibilityRole="imagebutton" onPress={() => onPress(record)} style={styles.tile}>
+    <Pressable
+      // A plain button: browsers know no picture-button role and would drop the label with it.
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID="carousel-tile"
+      onPress={() => onPress(record)}
+      style={styles.tile}
+    >
       {/* A picture that cannot load leaves an empty tile that still takes taps. */}
       <Image
         source={textOf(record.img) ? { uri: textOf(record.img) } : undefined}
         contentFit="fill"
         cachePolicy="memory-disk"
         style={styles.picture}
+        // The tile's label names it; the picture itself says nothing more to a screen reader.
+        accessibilityLabel=""
+        accessible={false}
+        accessibilityIgnoresInvertColors
       />
     </Pressable>
   );
@@ -53,6 +73,7 @@ export function AutoSlidingFlatList<T extends SlideRecord>({
   data,
   onPress,
   loading,
+  tileLabel = DEFAULT_TILE_LABEL,
 }: AutoSlidingFlatListProps<T>) {
   const index = useRef(0);
   const list = useRef<FlatList<T> | null>(null);
@@ -107,8 +128,8 @@ export function AutoSlidingFlatList<T extends SlideRecord>({
   }, [data]);
 
   const renderItem = useCallback<ListRenderItem<T>>(
-    ({ item }) => <Tile record={item} onPress={pressTile} />,
-    [pressTile],
+    ({ item }) => <Tile record={item} label={tileLabel(item)} onPress={pressTile} />,
+    [pressTile, tileLabel],
   );
 
   if (loading) return <ActivityIndicator size="small" color="black" testID="carousel-spinner" />;

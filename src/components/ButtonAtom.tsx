@@ -1,6 +1,7 @@
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
+import { hitSlopFor, MIN_HIT } from './touchTarget';
 import { COLORS } from '../utils/palette';
 
 export type ButtonAtomProps = {
@@ -27,6 +28,7 @@ export function ButtonAtom({
       accessibilityLabel={label}
       accessibilityState={{ disabled, busy: loading }}
       activeOpacity={0.8}
+      hitSlop={SLOP}
       disabled={disabled}
       onPress={onPress}
       style={[styles.button, style]}
@@ -40,10 +42,14 @@ export function ButtonAtom({
   );
 }
 
+const MIN_HEIGHT = 40;
+/** Grows the button's height to a thumb's on phones without drawing it taller. */
+const SLOP = hitSlopFor(MIN_HIT, MIN_HEIGHT);
+
 const styles = StyleSheet.create({
   button: {
     width: '100%',
-    minHeight: 40,
+    minHeight: MIN_HEIGHT,
     paddingHorizontal: 12,
     paddingVertical: 10,
     borderRadius: 8,

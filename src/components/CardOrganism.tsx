@@ -33,7 +33,10 @@ const styles = StyleSheet.create({
   title: {
     color: 'white',
     fontSize: 30,
-    fontWeight: 'bold',
+    // Not bold, and set a little tighter: a bold "RECUPERAR SENHA" (303 px at 30) is wider than the card on a
+    // 360-wide phone (288 across) and wraps.
+    fontWeight: '500',
+    letterSpacing: -1,
     textAlign: 'center',
   },
   wrapper: {

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { MaterialCommunityIcons } from './icons/glyphs';
+import { MIN_HIT } from './touchTarget';
 import { COLORS } from '../utils/palette';
 
 export type CheckboxAtomProps = {
@@ -34,7 +35,8 @@ const styles = StyleSheet.create({
   row: {
     width: '100%',
     margin: 0,
-    paddingVertical: 6,
+    // A thumb's height on phones, and the web's box with it.
+    minHeight: MIN_HIT,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: 'transparent',

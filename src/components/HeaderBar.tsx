@@ -8,6 +8,7 @@ import { MaterialCommunityIcons, MaterialIcons } from './icons/glyphs';
 import { NotificationIcon } from './icons/NotificationIcon';
 import { ROUTES } from '../navigation/routeNames';
 import { useColorScheme } from '../platform/device';
+import { hitSlopFor, iconBox } from './touchTarget';
 import { COLORS } from '../utils/palette';
 
 const LOGO = require('../assets/logo-colored.png');
@@ -29,7 +30,7 @@ export type HeaderBarProps = {
 };
 
 const GLYPH_SIZE = 30;
-const HIT_SLOP = 8;
+const HIT_SLOP = hitSlopFor(GLYPH_SIZE);
 
 export function HeaderBar({ navigation, home, color, goBack }: HeaderBarProps) {
   const insets = useSafeAreaInsets();
@@ -50,6 +51,7 @@ export function HeaderBar({ navigation, home, color, goBack }: HeaderBarProps) {
             accessibilityLabel={goBack ? 'Voltar' : 'Abrir menu'}
             hitSlop={HIT_SLOP}
             onPress={onLeft}
+            style={styles.button}
           >
             <MaterialIcons
               name={goBack ? 'chevron-left' : 'menu'}
@@ -60,7 +62,14 @@ export function HeaderBar({ navigation, home, color, goBack }: HeaderBarProps) {
         </View>
         <View style={styles.centre}>
           {light ? null : (
-            <Image accessibilityLabel="Kestora" source={LOGO} style={styles.logo} resizeMode="contain" />
+            <Image
+              accessibilityRole="image"
+              accessibilityLabel="Kestora"
+              accessibilityIgnoresInvertColors
+              source={LOGO}
+              style={styles.logo}
+              resizeMode="contain"
+            />
           )}
         </View>
         <View style={[styles.side, styles.right]}>
@@ -69,6 +78,7 @@ export function HeaderBar({ navigation, home, color, goBack }: HeaderBarProps) {
             accessibilityLabel="Abrir notificações"
             hitSlop={HIT_SLOP}
             onPress={() => navigation.dispatch(CommonActions.navigate(ROUTES.notifications))}
+            style={styles.button}
           >
             <NotificationIcon color={light ? 'white' : COLORS.primary} />
           </Pressable>
@@ -77,6 +87,7 @@ export function HeaderBar({ navigation, home, color, goBack }: HeaderBarProps) {
             accessibilityLabel="Abrir perfil"
             hitSlop={HIT_SLOP}
             onPress={() => navigation.dispatch(CommonActions.navigate(ROUTES.profile))}
+            style={styles.button}
           >
             <MaterialCommunityIcons
               name="account-circle-outline"
@@ -105,7 +116,9 @@ const styles = StyleSheet.create({
   },
   bar: { height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   side: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  right: { justifyContent: 'flex-end', gap: 10 },
+  // Wide enough apart that the two buttons' thumb areas do not overlap.
+  right: { justifyContent: 'flex-end', gap: 14 },
+  button: iconBox(GLYPH_SIZE),
   centre: { width: 140, height: 40, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 140, height: 40 },
 });

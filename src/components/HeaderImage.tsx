@@ -20,6 +20,10 @@ export function HeaderImage({ backgroundImage, ...barProps }: HeaderImageProps) 
           source={{ uri }}
           style={StyleSheet.absoluteFill}
           contentFit="fill"
+          // Behind the detail's own title: nothing for a screen reader to say.
+          accessibilityLabel=""
+          accessible={false}
+          accessibilityIgnoresInvertColors
         />
       ) : null}
       <View testID="header-image-shade" style={[StyleSheet.absoluteFill, styles.shade]} />

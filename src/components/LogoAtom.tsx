@@ -20,6 +20,7 @@ export function LogoAtom({ isLoginScreen = false }: LogoAtomProps) {
     <Image
       accessibilityRole="image"
       accessibilityLabel="Kestora"
+      accessibilityIgnoresInvertColors
       source={LOGO}
       resizeMode="contain"
       style={[styles.logo, { marginTop: logoTopSpace(isLoginScreen, WINDOW_WIDTH, WINDOW_HEIGHT) }]}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcons } from './icons/glyphs';
+import { hitSlopFor, MIN_HIT } from './touchTarget';
 import { COLORS } from '../utils/palette';
 
 export type PickerItem<T> = { label: string; value: T };
@@ -40,6 +41,7 @@ export function PickerOrganism<T extends string | number>({
         accessibilityLabel={label}
         accessibilityValue={{ text: chosen?.label ?? label }}
         onPress={() => setOpen(true)}
+        hitSlop={FIELD_SLOP}
         style={styles.field}
       >
         <Text allowFontScaling={false} numberOfLines={1} style={styles.fieldText}>
@@ -47,10 +49,26 @@ export function PickerOrganism<T extends string | number>({
         </Text>
         <MaterialIcons name="arrow-drop-down" size={24} color="white" />
       </Pressable>
-      <Modal transparent animationType="fade" visible={open} onRequestClose={() => setOpen(false)}>
-        <Pressable accessibilityLabel="Fechar lista" style={styles.veil} onPress={() => setOpen(false)}>
-          {/* A tap inside the sheet must not reach the veil behind it. */}
-          <Pressable style={styles.sheet} onPress={() => undefined}>
+      <Modal
+        transparent
+        animationType="fade"
+        visible={open}
+        onRequestClose={() => setOpen(false)}
+        accessibilityLabel={label}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Fechar lista"
+          style={styles.veil}
+          onPress={() => setOpen(false)}
+        >
+          {/* A tap inside the sheet must not reach the veil behind it; the sheet itself is no control. */}
+          <Pressable
+            accessible={false}
+            accessibilityRole="none"
+            style={styles.sheet}
+            onPress={() => undefined}
+          >
             <FlatList
               data={entries}
               keyExtractor={(entry, index) => `${index}:${String(entry.value)}`}
@@ -79,6 +97,10 @@ export function PickerOrganism<T extends string | number>({
   );
 }
 
+/** The closed field's own height; the slop makes it a thumb's height on phones. */
+const FIELD_HEIGHT = 30;
+const FIELD_SLOP = hitSlopFor(MIN_HIT, FIELD_HEIGHT);
+
 const styles = StyleSheet.create({
   frame: {
     width: '90%',
@@ -86,9 +108,10 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   field: {
+    width: '100%',
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 6,
+    minHeight: FIELD_HEIGHT,
     borderBottomWidth: 1,
     borderBottomColor: 'gray',
   },

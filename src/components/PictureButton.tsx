@@ -3,8 +3,6 @@ import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 type Props = {
-  /** What the button is called for a screen reader; the visible name is among the children. */
-  label: string;
   /** The picture's address; an empty text leaves the picture's box to show its background. */
   picture: string;
   pictureStyle: StyleProp<ImageStyle>;
@@ -15,14 +13,21 @@ type Props = {
 };
 
 /** A tappable picture from the backend with texts beside it: the one tap target of a list row or grid cell. */
-export function PictureButton({ label, picture, pictureStyle, contentFit, style, onPress, children }: Props) {
+/**
+ * The button has no label of its own: a screen reader says the texts it holds, all of them, as a browser
+ * does, so what is read is what is shown.
+ */
+export function PictureButton({ picture, pictureStyle, contentFit, style, onPress, children }: Props) {
   return (
-    <Pressable style={style} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+    <Pressable style={style} onPress={onPress} accessibilityRole="button">
       <Image
         source={picture ? { uri: picture } : null}
         style={pictureStyle}
         contentFit={contentFit}
         cachePolicy="memory-disk"
+        // The button's label names it; the picture says nothing more to a screen reader.
+        accessibilityLabel=""
+        accessible={false}
         accessibilityIgnoresInvertColors
       />
       {children}

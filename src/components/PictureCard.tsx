@@ -2,6 +2,7 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-na
 
 import { PictureButton } from './PictureButton';
 import { CLIP_ONE_LINE } from '../platform/textClip';
+import { MUTED_GRAY } from '../utils/palette';
 
 type Props = {
   picture: string;
@@ -29,7 +30,6 @@ export function PictureCard({
 }: Props) {
   return (
     <PictureButton
-      label={title}
       picture={picture}
       pictureStyle={styles.picture}
       contentFit="cover"
@@ -74,5 +74,5 @@ const styles = StyleSheet.create({
   body: { flex: 1, paddingVertical: 8 },
   title: { color: 'black' },
   description: { color: 'black', marginTop: 4 },
-  footnote: { alignSelf: 'flex-end', fontSize: 12, color: 'gray' },
+  footnote: { alignSelf: 'flex-end', fontSize: 12, color: MUTED_GRAY },
 });

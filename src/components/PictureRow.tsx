@@ -18,7 +18,6 @@ type Props = {
 export function PictureRow({ picture, title, titleLines, description = '', trailing, onPress }: Props) {
   return (
     <PictureButton
-      label={title}
       picture={picture}
       pictureStyle={styles.picture}
       contentFit="fill"

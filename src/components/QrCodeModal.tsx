@@ -18,7 +18,7 @@ export type QrCodeModalProps = {
 
 export function QrCodeModal({ modalVisible, value, close, promotion }: QrCodeModalProps) {
   return (
-    <WindowModal modalVisible={modalVisible} label="" viewStyle={styles.window}>
+    <WindowModal modalVisible={modalVisible} label="" accessibilityLabel="Cupom" viewStyle={styles.window}>
       {isMarketplacePromotion(promotion) ? (
         <View style={styles.marketplace}>
           <Text style={styles.caption}>Cupom MarketPlace</Text>
@@ -28,7 +28,12 @@ export function QrCodeModal({ modalVisible, value, close, promotion }: QrCodeMod
         </View>
       ) : (
         <>
-          <View testID="coupon-qr-code">
+          <View
+            testID="coupon-qr-code"
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel="Código QR do cupom"
+          >
             {/* A content the code cannot hold must not take the screen down: the caption still shows. */}
             <QRCode
               value={value}

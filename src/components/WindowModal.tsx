@@ -9,6 +9,8 @@ export type WindowModalProps = {
   label: string;
   /** Laid over the window's default 300 x 300 size. */
   viewStyle?: StyleProp<ViewStyle>;
+  /** What a screen reader calls the window; its title when not given (a window without a title needs one). */
+  accessibilityLabel?: string;
   children?: ReactNode;
 };
 
@@ -16,10 +18,22 @@ export type WindowModalProps = {
  * A window over a dimmed screen. It has no close control and the veil takes no taps: only the caller hides it,
  * through the actions it puts inside.
  */
-export function WindowModal({ modalVisible, label, viewStyle, children }: WindowModalProps) {
+export function WindowModal({
+  modalVisible,
+  label,
+  viewStyle,
+  accessibilityLabel,
+  children,
+}: WindowModalProps) {
   return (
     // The back button of Android leaves it open too: the caller's buttons decide.
-    <Modal transparent animationType="fade" visible={modalVisible} onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={modalVisible}
+      onRequestClose={() => undefined}
+      accessibilityLabel={accessibilityLabel ?? label}
+    >
       <View style={styles.veil}>
         <View accessibilityViewIsModal style={[styles.window, viewStyle]}>
           <View style={styles.titleLine}>

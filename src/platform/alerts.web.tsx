@@ -57,6 +57,7 @@ export function AlertHost({ colors }: { colors: AlertColors }) {
       transparent
       animationType="fade"
       visible
+      aria-label={alert.title}
       onRequestClose={() => cancel && alertQueue.press(alert.id, cancel)}
     >
       <View style={styles.backdrop}>

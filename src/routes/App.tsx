@@ -18,11 +18,22 @@ switchOffFontScaling();
 // The authorized client reads and refreshes the session's tokens through the session, never the store itself.
 setTokenSource(sessionTokens);
 
+// A live alert: a browser's screen reader says the banner as it appears (phones are told by `announce`).
+const BANNER_TEXT = { role: 'alert' } as const;
+
 function BannerHost() {
   const { top } = useSafeAreaInsets();
   // Not animated: a banner shown while the previous one is fading out would be dropped by the host's
   // interrupted fade, and the member would never see it (a failure right after "Login foi um sucesso!").
-  return <FlashMessage position="top" hideStatusBar={false} statusBarHeight={top} animated={false} />;
+  return (
+    <FlashMessage
+      position="top"
+      hideStatusBar={false}
+      statusBarHeight={top}
+      animated={false}
+      titleProps={BANNER_TEXT}
+    />
+  );
 }
 
 function AppFrame() {

@@ -37,7 +37,14 @@ export function DrawerContainer({ navigation, state, ...scrollProps }: DrawerCon
   return (
     <DrawerContentScrollView {...scrollProps} style={styles.panel} contentContainerStyle={styles.content}>
       <View style={styles.logoBand}>
-        <Image accessibilityLabel="Kestora" source={LOGO} style={styles.logo} resizeMode="contain" />
+        <Image
+          accessibilityRole="image"
+          accessibilityLabel="Kestora"
+          accessibilityIgnoresInvertColors
+          source={LOGO}
+          style={styles.logo}
+          resizeMode="contain"
+        />
       </View>
       <DrawerItem
         label="Home"

@@ -3,6 +3,7 @@ import type { NativeStackNavigationOptions, NativeStackNavigationProp } from '@r
 import { Pressable, StyleSheet } from 'react-native';
 
 import { BackArrowIcon } from '../components/icons/BackArrowIcon';
+import { hitSlopFor } from '../components/touchTarget';
 import { FONT_COLORS } from '../utils/palette';
 
 type HeaderOptionsArgs = { navigation: NativeStackNavigationProp<ParamListBase> };
@@ -18,7 +19,7 @@ export function HeaderOptions({ navigation }: HeaderOptionsArgs): NativeStackNav
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Voltar"
-        hitSlop={10}
+        hitSlop={BACK_SLOP}
         onPress={() => navigation.goBack()}
         style={styles.back}
       >
@@ -28,4 +29,15 @@ export function HeaderOptions({ navigation }: HeaderOptionsArgs): NativeStackNav
   };
 }
 
-const styles = StyleSheet.create({ back: { paddingHorizontal: 8, paddingVertical: 4 } });
+// The arrow (16 × 26) in a 32 × 34 box, grown to a thumb's area by the slop.
+const BACK_BOX = { width: 32, height: 34 };
+const BACK_SLOP = hitSlopFor(BACK_BOX.width, BACK_BOX.height);
+
+const styles = StyleSheet.create({
+  back: {
+    minWidth: BACK_BOX.width,
+    minHeight: BACK_BOX.height,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,3 +1,5 @@
+import { AccessibilityInfo } from 'react-native';
+
 import { MessagePopUp, MessagePopUpFail, MessagePopUpSuccess, showHostMessage } from './messages';
 import { recordBanners } from '../../test/harness/banners';
 
@@ -14,4 +16,15 @@ it('shows the app banners for 5000 ms and the host banners for the host default'
     { message: 'Olá', type: 'success', duration: 5000 },
     { message: 'Login foi um sucesso!', type: 'success' },
   ]);
+});
+
+it('says every banner through the screen reader, which a banner that takes no focus would not reach', () => {
+  const banners = recordBanners();
+  const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+  said.mockClear();
+  MessagePopUpFail('Usuario Inativo');
+  showHostMessage('Login foi um sucesso!', 'success');
+  banners.restore();
+  expect(said.mock.calls).toEqual([['Usuario Inativo'], ['Login foi um sucesso!']]);
+  said.mockRestore();
 });

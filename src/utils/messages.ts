@@ -5,12 +5,15 @@
  */
 import { showMessage } from 'react-native-flash-message';
 
+import { announce } from '../platform/announce';
+
 export type MessageType = 'success' | 'danger';
 
 export const MESSAGE_DURATION_MS = 5000;
 
 export function MessagePopUp(message: string, type: MessageType): void {
   showMessage({ message, type, duration: MESSAGE_DURATION_MS });
+  announce(message);
 }
 
 export function MessagePopUpSuccess(message: string): void {
@@ -24,4 +27,5 @@ export function MessagePopUpFail(message: string): void {
 /** A banner with the host's default display time. */
 export function showHostMessage(message: string, type: MessageType): void {
   showMessage({ message, type });
+  announce(message);
 }

@@ -3,6 +3,12 @@ export const COLORS = {
   gray: '#242424',
 } as const;
 
+/**
+ * The small grey texts (rules, dates): the lightest grey that still reads at 4.5:1 on white, which a plain
+ * "gray" (#808080, 3.9:1) does not.
+ */
+export const MUTED_GRAY = '#6B6B6B';
+
 export const FONT_COLORS = {
   primary: '#74BE44',
   gray: '#242424',

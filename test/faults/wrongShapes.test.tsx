@@ -236,7 +236,7 @@ describe.each(DETAIL_SHAPES)('a detail screen whose record comes back as %s', (_
     ['partner', 1, 'establishments/5'],
   ])('shows the %s with empty texts, ends its indicators and stays open', async (_kind, tile, path) => {
     await showHome();
-    fireEvent.press(screen.getAllByRole('imagebutton')[tile]);
+    fireEvent.press(screen.getAllByTestId('carousel-tile')[tile]);
     await waitFor(() => expect(backend.server.requestsTo('GET', path)).toHaveLength(1));
     await settled();
     expect(screen.queryByText('Vantagens em Destaque')).toBeNull();

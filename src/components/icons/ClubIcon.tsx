@@ -3,7 +3,7 @@ import Svg, { Path } from 'react-native-svg';
 /** Four blocks of the drawer's "Clube" group: tall over short on the left, short over tall on the right. */
 export function ClubIcon() {
   return (
-    <Svg width={18} height={18} viewBox="0 0 18 18">
+    <Svg width={18} height={18} viewBox="0 0 18 18" aria-hidden>
       <Path
         d="M1 0 H7 Q8 0 8 1 V9 Q8 10 7 10 H1 Q0 10 0 9 V1 Q0 0 1 0 Z
            M1 12 H7 Q8 12 8 13 V17 Q8 18 7 18 H1 Q0 18 0 17 V13 Q0 12 1 12 Z

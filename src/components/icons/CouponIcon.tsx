@@ -3,7 +3,7 @@ import Svg, { Path } from 'react-native-svg';
 /** Ticket of the drawer's "Meus Cupons": rounded, notched on both sides, a star cut out of the middle. */
 export function CouponIcon() {
   return (
-    <Svg width={20} height={16} viewBox="0 0 20 16">
+    <Svg width={20} height={16} viewBox="0 0 20 16" aria-hidden>
       <Path
         fillRule="evenodd"
         d="M2 0 H18 A2 2 0 0 1 20 2 V5.5 A2.5 2.5 0 0 0 20 10.5 V14 A2 2 0 0 1 18 16 H2 A2 2 0 0 1 0 14

@@ -5,7 +5,7 @@ const INK = '#1C1C1C';
 /** Party popper of the drawer's "Eventos": a cone from the bottom-left corner and four curled streamers. */
 export function EventsIcon() {
   return (
-    <Svg width={22} height={21} viewBox="0 0 22 21">
+    <Svg width={22} height={21} viewBox="0 0 22 21" aria-hidden>
       <Path d="M0 21 L5.2 8.2 Q9.6 9.6 12.8 15.6 Z" fill={INK} />
       <Path
         d="M7.2 6.4 C5.8 4.6 8.6 3.4 7.4 1.2

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { textOf } from '../../utils/readers';
 import { HeaderImage } from '../../components/HeaderImage';
 import type { EventsStackParamList } from '../../navigation/types';
+import { LinkText } from '../../components/LinkText';
 import { openEventLink } from './openEventLink';
 
 type Props = NativeStackScreenProps<EventsStackParamList, 'Event'>;
@@ -29,9 +30,13 @@ export function EventScreen({ navigation, route }: Props) {
         <Text style={styles.heading}>Descrição</Text>
         <Text style={styles.description}>{textOf(event?.description)}</Text>
         <Text style={styles.heading}>Links</Text>
-        <Text style={styles.link} onPress={() => void openEventLink(event?.link)} accessibilityRole="link">
+        <LinkText
+          style={styles.linkBox}
+          textStyle={styles.link}
+          onPress={() => void openEventLink(event?.link)}
+        >
           {link}
-        </Text>
+        </LinkText>
       </ScrollView>
     </View>
   );
@@ -44,5 +49,6 @@ const styles = StyleSheet.create({
   bodyContent: { padding: 16, alignItems: 'flex-start' },
   heading: { fontSize: 18, textDecorationLine: 'underline', color: 'black', marginTop: 12, marginBottom: 6 },
   description: { fontSize: 12, color: 'black' },
-  link: { fontSize: 14, color: 'blue', textDecorationLine: 'underline', minHeight: 20, minWidth: 120 },
+  linkBox: { minWidth: 120 },
+  link: { fontSize: 14, color: 'blue', textDecorationLine: 'underline' },
 });

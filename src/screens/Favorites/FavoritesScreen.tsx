@@ -33,6 +33,10 @@ export function FavoritesScreen({ navigation }: Props) {
     <View style={styles.screen}>
       <Searchbar
         placeholder="Buscar"
+        accessibilityLabel="Buscar favoritos"
+        role="searchbox"
+        searchAccessibilityLabel="Buscar"
+        clearAccessibilityLabel="Limpar busca"
         value={searchText}
         onChangeText={filterSearchText}
         style={styles.search}

@@ -20,7 +20,12 @@ export function ForgetPassowrdScreen({ navigation }: SignedOutScreenProps<'Forge
   const { email, setEmail, busy, sendEmailRecovery } = useForgetPassowrdScreen();
 
   return (
-    <ImageBackground source={BACKGROUND} style={styles.background} resizeMode="cover">
+    <ImageBackground
+      source={BACKGROUND}
+      style={styles.background}
+      imageStyle={styles.picture}
+      resizeMode="cover"
+    >
       <LogoAtom isLoginScreen />
       <CardOrganism label="RECUPERAR SENHA" cardContainerStyle={styles.card}>
         <InputAtom
@@ -53,6 +58,7 @@ export function ForgetPassowrdScreen({ navigation }: SignedOutScreenProps<'Forge
 
 const styles = StyleSheet.create({
   background: { flex: 1, width: '100%', alignItems: 'center' },
+  picture: { width: '100%', height: '100%' },
   card: {
     width: '80%',
     flexGrow: 0,

@@ -55,7 +55,7 @@ describe('HomeScreen', () => {
     expect(refreshing()).toBe(true);
     await waitFor(() => expect(backend.server.requests).toHaveLength(3));
     bannersReply.release();
-    await waitFor(() => expect(within(carousel(0)).getAllByRole('imagebutton')).toHaveLength(2));
+    await waitFor(() => expect(within(carousel(0)).getAllByTestId('carousel-tile')).toHaveLength(2));
 
     // The promotions and the validation are still running, yet the indicator is off.
     expect(refreshing()).toBe(false);
@@ -88,11 +88,11 @@ describe('HomeScreen', () => {
 
   it('opens a featured partner inside the home stack, and validates again on return without reloading', async () => {
     renderHome();
-    await waitFor(() => expect(within(carousel(1)).getAllByRole('imagebutton')).toHaveLength(2));
+    await waitFor(() => expect(within(carousel(1)).getAllByTestId('carousel-tile')).toHaveLength(2));
     await untilIdle();
     expect(backend.server.requestsTo('GET', VALIDATE)).toHaveLength(1);
 
-    fireEvent.press(within(carousel(1)).getAllByRole('imagebutton')[0]);
+    fireEvent.press(within(carousel(1)).getAllByTestId('carousel-tile')[0]);
     expect(await screen.findByText('PartnerDetailInitial {"id":12}')).toBeTruthy();
 
     const validation = heldReply({});
@@ -100,7 +100,7 @@ describe('HomeScreen', () => {
     fireEvent.press(screen.getByText('voltar'));
     await waitFor(() => expect(backend.server.requestsTo('GET', VALIDATE)).toHaveLength(2));
     expect(refreshing()).toBe(true);
-    expect(within(carousel(1)).getAllByRole('imagebutton')).toHaveLength(2);
+    expect(within(carousel(1)).getAllByTestId('carousel-tile')).toHaveLength(2);
 
     validation.release();
     await untilIdle();
@@ -110,9 +110,9 @@ describe('HomeScreen', () => {
 
   it('opens a featured promotion by its id, and the partners browser from the top picture', async () => {
     renderHome();
-    await waitFor(() => expect(within(carousel(0)).getAllByRole('imagebutton')).toHaveLength(1));
+    await waitFor(() => expect(within(carousel(0)).getAllByTestId('carousel-tile')).toHaveLength(1));
 
-    fireEvent.press(within(carousel(0)).getByRole('imagebutton'));
+    fireEvent.press(within(carousel(0)).getByTestId('carousel-tile'));
     expect(await screen.findByText('Promotion {"id":7}')).toBeTruthy();
 
     fireEvent.press(screen.getByText('voltar'));

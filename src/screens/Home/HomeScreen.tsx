@@ -1,12 +1,16 @@
 import { Image } from 'expo-image';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AutoSlidingFlatList } from '../../components/AutoSlidingFlatList';
+import type { Promotion } from '../../api/records';
+import { textOf } from '../../utils/readers';
+import { AutoSlidingFlatList, bannerLabel } from '../../components/AutoSlidingFlatList';
 import { HeaderBar } from '../../components/HeaderBar';
 import type { HomeNavigation } from './homeNavigation';
 import { useHomeScreen } from './useHomeScreen';
 
 const BANNER = require('../../assets/banner-app.png');
+
+const promotionLabel = (promotion: Promotion) => textOf(promotion.name) || 'Promoção em destaque';
 
 type Props = { navigation: HomeNavigation };
 
@@ -27,7 +31,14 @@ export function HomeScreen({ navigation }: Props) {
           accessibilityRole="button"
           accessibilityLabel="Ver parceiros"
         >
-          <Image source={BANNER} style={StyleSheet.absoluteFill} contentFit="cover" />
+          <Image
+            source={BANNER}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            accessibilityLabel=""
+            accessible={false}
+            accessibilityIgnoresInvertColors
+          />
           <View style={[StyleSheet.absoluteFill, styles.shade]} />
         </Pressable>
         {/* After the picture, so that the bar's own buttons take their taps. */}
@@ -35,9 +46,9 @@ export function HomeScreen({ navigation }: Props) {
       </View>
       <View style={styles.lower}>
         <Text style={styles.sectionTitle}>Vantagens em Destaque</Text>
-        <AutoSlidingFlatList data={promotions} onPress={openPromotion} />
+        <AutoSlidingFlatList data={promotions} onPress={openPromotion} tileLabel={promotionLabel} />
         <Text style={styles.sectionTitle}>Parceiros em Destaque</Text>
-        <AutoSlidingFlatList data={banners} onPress={openPartner} />
+        <AutoSlidingFlatList data={banners} onPress={openPartner} tileLabel={bannerLabel} />
       </View>
     </ScrollView>
   );

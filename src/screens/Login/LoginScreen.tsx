@@ -7,7 +7,9 @@ import { ButtonAtom } from '../../components/ButtonAtom';
 import { CardOrganism } from '../../components/CardOrganism';
 import { InputAtom } from '../../components/InputAtom';
 import { KeyboardScrollView } from '../../components/KeyboardScrollView';
+import { LinkText } from '../../components/LinkText';
 import { LogoAtom } from '../../components/LogoAtom';
+import { hitSlopFor, iconBox, MIN_BOX } from '../../components/touchTarget';
 import { appVersion, pixelRatio } from '../../platform/device';
 import { ROUTES } from '../../navigation/routeNames';
 import type { LoginScreenProps } from '../../navigation/types';
@@ -19,6 +21,7 @@ const BACKGROUND = require('../../assets/background.png');
 const VERSION = appVersion();
 const EYE_SIZE = Math.round(6.5 * pixelRatio());
 const LOCK_SIZE = Math.round(6 * pixelRatio());
+const EYE_SLOP = hitSlopFor(Math.max(EYE_SIZE, MIN_BOX));
 
 export function LoginScreen({ navigation, logIn }: LoginScreenProps) {
   const { email, setEmail, password, setPassword, passwordShown, togglePasswordShown, busy, signIn } =
@@ -26,7 +29,12 @@ export function LoginScreen({ navigation, logIn }: LoginScreenProps) {
 
   return (
     <KeyboardScrollView>
-      <ImageBackground source={BACKGROUND} style={styles.background} resizeMode="cover">
+      <ImageBackground
+        source={BACKGROUND}
+        style={styles.background}
+        imageStyle={styles.picture}
+        resizeMode="cover"
+      >
         <View style={styles.column}>
           <LogoAtom isLoginScreen />
           <CardOrganism label="LOGIN" cardContainerStyle={styles.card}>
@@ -48,20 +56,21 @@ export function LoginScreen({ navigation, logIn }: LoginScreenProps) {
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={passwordShown ? 'Ocultar senha' : 'Mostrar senha'}
-                  hitSlop={8}
+                  hitSlop={EYE_SLOP}
                   onPress={togglePasswordShown}
+                  style={styles.eye}
                 >
                   <Feather name={passwordShown ? 'eye-off' : 'eye'} size={EYE_SIZE} color="white" />
                 </Pressable>
               }
             />
-            <Text
-              accessibilityRole="link"
+            <LinkText
               style={styles.forgot}
+              textStyle={styles.forgotText}
               onPress={() => navigation.navigate(ROUTES.ForgetPassowrd)}
             >
               Esqueceu sua senha?
-            </Text>
+            </LinkText>
             <ButtonAtom
               label="Entrar"
               labelStyle={styles.buttonLabel}
@@ -72,16 +81,12 @@ export function LoginScreen({ navigation, logIn }: LoginScreenProps) {
             />
           </CardOrganism>
           <Text style={styles.version}>{'v' + VERSION}</Text>
-          <Text style={styles.register}>
-            {'Ainda não tem conta ? '}
-            <Text
-              accessibilityRole="link"
-              style={styles.link}
-              onPress={() => navigation.navigate(ROUTES.Register)}
-            >
+          <View style={styles.registerLine}>
+            <Text style={styles.register}>{'Ainda não tem conta ? '}</Text>
+            <LinkText textStyle={styles.link} onPress={() => navigation.navigate(ROUTES.Register)}>
               Cadastre-se
-            </Text>
-          </Text>
+            </LinkText>
+          </View>
         </View>
       </ImageBackground>
     </KeyboardScrollView>
@@ -90,6 +95,8 @@ export function LoginScreen({ navigation, logIn }: LoginScreenProps) {
 
 const styles = StyleSheet.create({
   background: { width: '100%' },
+  // Without a height of its own the picture takes its file's height and stretches the scroll area with it.
+  picture: { width: '100%', height: '100%' },
   column: {
     height: WINDOW_HEIGHT,
     alignItems: 'center',
@@ -101,16 +108,13 @@ const styles = StyleSheet.create({
     maxHeight: loginCardMaxHeight({ width: WINDOW_WIDTH, height: WINDOW_HEIGHT }),
     marginVertical: 24,
   },
-  forgot: {
-    alignSelf: 'flex-end',
-    marginRight: '5%',
-    color: 'white',
-    fontSize: 12,
-    textAlign: 'right',
-  },
+  eye: iconBox(EYE_SIZE),
+  forgot: { alignSelf: 'flex-end', marginRight: '5%' },
+  forgotText: { color: 'white', fontSize: 12, textAlign: 'right' },
   button: { width: '90%', backgroundColor: COLORS.primary },
   buttonLabel: { fontSize: 15 },
   version: { color: 'white', marginBottom: 8 },
+  registerLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center' },
   register: { color: 'white' },
   link: { color: FONT_COLORS.primary, textDecorationLine: 'underline' },
 });

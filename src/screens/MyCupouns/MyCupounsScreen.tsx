@@ -8,6 +8,7 @@ import { QrCodeModal } from '../../components/QrCodeModal';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ROUTES } from '../../navigation/routeNames';
 import type { MyCupounStackParamList } from '../../navigation/types';
+import { MIN_HIT } from '../../components/touchTarget';
 import { FONT_COLORS } from '../../utils/palette';
 import { CouponRow } from './CouponRow';
 import { useMyCupounsScreen } from './useMyCupounsScreen';
@@ -21,6 +22,7 @@ function Tab({ label, selected, onPress }: { label: string; selected: boolean; o
     <Pressable
       onPress={onPress}
       accessibilityRole="tab"
+      accessibilityLabel={label}
       accessibilityState={{ selected }}
       style={[styles.tab, selected && styles.tabSelected]}
     >
@@ -89,7 +91,12 @@ export function MyCupounsScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   tabs: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, paddingTop: 12 },
-  tab: { paddingVertical: 8, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  tab: {
+    minHeight: MIN_HIT,
+    justifyContent: 'center',
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
   tabSelected: { borderBottomColor: FONT_COLORS.primary },
   tabLabel: { fontSize: 14, color: 'black' },
   list: { flex: 1 },

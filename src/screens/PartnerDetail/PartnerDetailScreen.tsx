@@ -7,6 +7,7 @@ import { MaterialCommunityIcons } from '../../components/icons/glyphs';
 import type { Promotion } from '../../api/records';
 import { ButtonAtom } from '../../components/ButtonAtom';
 import { HeaderImage } from '../../components/HeaderImage';
+import { hitSlopFor, iconBox, MIN_BOX } from '../../components/touchTarget';
 import { PromotionRow } from './PromotionRow';
 import type { PartnerDetailProps } from './usePartnerDetailScreen';
 import { usePartnerDetailScreen } from './usePartnerDetailScreen';
@@ -45,9 +46,10 @@ export function PartnerDetailScreen(props: PartnerDetailProps) {
               onPress={addFavoritePartner}
               accessibilityRole="button"
               accessibilityLabel="Favorito"
-              hitSlop={12}
+              hitSlop={HEART_SLOP}
+              style={styles.heart}
             >
-              <MaterialCommunityIcons name="heart" size={20} color="red" />
+              <MaterialCommunityIcons name="heart" size={HEART_SIZE} color="red" />
             </Pressable>
           ) : null}
         </View>
@@ -64,6 +66,10 @@ export function PartnerDetailScreen(props: PartnerDetailProps) {
         <Text style={[styles.sectionTitle, styles.promotionsTitle]}>Promoções</Text>
         <Searchbar
           placeholder="Buscar"
+          accessibilityLabel="Buscar promoções"
+          role="searchbox"
+          searchAccessibilityLabel="Buscar"
+          clearAccessibilityLabel="Limpar busca"
           value={searchText}
           onChangeText={filterSearchText}
           style={styles.search}
@@ -81,7 +87,11 @@ export function PartnerDetailScreen(props: PartnerDetailProps) {
   );
 }
 
+const HEART_SIZE = 20;
+const HEART_SLOP = hitSlopFor(Math.max(HEART_SIZE, MIN_BOX));
+
 const styles = StyleSheet.create({
+  heart: iconBox(HEART_SIZE),
   screen: { flex: 1, backgroundColor: 'white' },
   header: { flex: 2 },
   body: { flex: 5, paddingHorizontal: 16 },

@@ -18,7 +18,6 @@ export const ItemCategory = memo(function ItemCategory({ id, name, banner, partn
   const label = textOf(name);
   return (
     <PictureButton
-      label={label}
       picture={textOf(banner)}
       pictureStyle={styles.picture}
       contentFit={partnersMode ? 'contain' : 'cover'}

@@ -31,7 +31,7 @@ function renderPartners() {
   return renderInStack({ Partners: PartnersScreen, PartnerDetailStack: RouteProbe });
 }
 
-const backArrow = () => screen.queryByLabelText('Voltar');
+const backArrow = () => screen.queryByLabelText('Voltar às categorias');
 
 /** Types into the search bar and waits for the grid to settle (it prefetches the pictures of each new list). */
 async function searchFor(text: string) {
@@ -70,7 +70,7 @@ describe('PartnersScreen', () => {
     expect(screen.getByText('Sem Banners')).toBeTruthy();
 
     bannersReply.release();
-    fireEvent.press(await screen.findByRole('imagebutton'));
+    fireEvent.press(await screen.findByTestId('carousel-tile'));
     expect(await screen.findByText('PartnerDetailStack {"id":32}')).toBeTruthy();
   });
 
@@ -191,7 +191,7 @@ describe('PartnersScreen', () => {
     backend.server.reply('GET', partnersOf(3), lateCafes.responder);
     renderPartners();
     fireEvent.press(await screen.findByText('Cafés'));
-    fireEvent.press(screen.getByLabelText('Voltar'));
+    fireEvent.press(screen.getByLabelText('Voltar às categorias'));
     await openCategory('Saúde');
     expect(screen.getByText('Clínica do Zé')).toBeTruthy();
 
@@ -212,7 +212,7 @@ describe('PartnersScreen', () => {
     const lateHealth = heldReply(health);
     backend.server.reply('GET', BANNERS, lateBanners.responder);
     backend.server.reply('GET', partnersOf(4), lateHealth.responder);
-    fireEvent.press(screen.getByLabelText('Voltar'));
+    fireEvent.press(screen.getByLabelText('Voltar às categorias'));
     fireEvent.press(await screen.findByText('Saúde'));
     await waitFor(() => expect(backend.server.requestsTo('GET', partnersOf(4))).toHaveLength(1));
 

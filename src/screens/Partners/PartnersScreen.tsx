@@ -3,7 +3,8 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { Searchbar } from 'react-native-paper';
 
 import { MaterialCommunityIcons } from '../../components/icons/glyphs';
-import { AutoSlidingFlatList } from '../../components/AutoSlidingFlatList';
+import { AutoSlidingFlatList, bannerLabel } from '../../components/AutoSlidingFlatList';
+import { MIN_HIT } from '../../components/touchTarget';
 import { GridList } from '../../components/GridList';
 import { ItemCategory } from './ItemCategory';
 import type { GridRecord, PartnersNavigation } from './usePartnersScreen';
@@ -49,6 +50,10 @@ export function PartnersScreen({ navigation }: Props) {
     >
       <Searchbar
         placeholder="Buscar"
+        accessibilityLabel="Buscar parceiros"
+        role="searchbox"
+        searchAccessibilityLabel="Buscar"
+        clearAccessibilityLabel="Limpar busca"
         value={searchText}
         onChangeText={filterSearchText}
         style={styles.search}
@@ -58,15 +63,18 @@ export function PartnersScreen({ navigation }: Props) {
           <Text style={styles.sectionTitle}>Em destaque</Text>
           {busy ? null : (
             <View style={styles.carousel}>
-              <AutoSlidingFlatList data={banners} onPress={openBanner} />
+              <AutoSlidingFlatList data={banners} onPress={openBanner} tileLabel={bannerLabel} />
             </View>
           )}
         </>
       )}
-      <Pressable style={styles.titleLine} onPress={pressTitle} accessibilityRole="button">
-        {showBackArrow ? (
-          <MaterialCommunityIcons name="arrow-left" size={20} color="black" accessibilityLabel="Voltar" />
-        ) : null}
+      <Pressable
+        style={styles.titleLine}
+        onPress={pressTitle}
+        accessibilityRole="button"
+        accessibilityLabel={showBackArrow ? 'Voltar às categorias' : title}
+      >
+        {showBackArrow ? <MaterialCommunityIcons name="arrow-left" size={20} color="black" /> : null}
         <Text style={styles.titleText}>{title}</Text>
       </Pressable>
       <GridList data={gridData} loading={busy} renderItem={renderItem} />
@@ -83,6 +91,7 @@ const styles = StyleSheet.create({
   sectionTitle: { fontSize: 18, fontWeight: 'bold', color: 'black', marginTop: 16, marginBottom: 8 },
   // The carousel runs to the screen's edges, as on the home screen, instead of cutting its second tile short.
   carousel: { height: 160, marginHorizontal: -EDGE },
-  titleLine: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 16, marginBottom: 8 },
+  // A thumb's height; the margins make up the rest, so the title stands where it did.
+  titleLine: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: MIN_HIT, marginTop: 4 },
   titleText: { flexShrink: 1, fontSize: 18, fontWeight: 'bold', color: 'black' },
 });

@@ -8,7 +8,7 @@ import { couponQrValue } from '../../components/couponQr';
 import { HeaderImage } from '../../components/HeaderImage';
 import { QrCodeModal } from '../../components/QrCodeModal';
 import type { HomeStackParamList } from '../../navigation/types';
-import { FONT_COLORS } from '../../utils/palette';
+import { FONT_COLORS, MUTED_GRAY } from '../../utils/palette';
 import { logInfo } from '../../utils/safeLog';
 import { discountLine, hasExpiration, isPromotionActive, profitLine } from './promotionDisplay';
 import { formatDateToDDMMYYYY } from '../../utils/dates';
@@ -100,5 +100,5 @@ const styles = StyleSheet.create({
   validity: { fontSize: 14, color: FONT_COLORS.gray },
   button: { width: '100%', marginTop: 6 },
   buttonLabel: { fontSize: 15 },
-  small: { fontSize: 12, color: 'gray' },
+  small: { fontSize: 12, color: MUTED_GRAY },
 });

@@ -1,4 +1,4 @@
-import { ImageBackground, Pressable, StyleSheet, Text } from 'react-native';
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Feather } from '../../components/icons/glyphs';
 import type { RegistrationData } from './registrationData';
@@ -10,9 +10,11 @@ import { CardOrganism } from '../../components/CardOrganism';
 import { CheckboxAtom } from '../../components/CheckboxAtom';
 import { InputAtom } from '../../components/InputAtom';
 import { KeyboardScrollView } from '../../components/KeyboardScrollView';
+import { LinkText } from '../../components/LinkText';
 import { LogoAtom } from '../../components/LogoAtom';
 import { PickerOrganism } from '../../components/PickerOrganism';
 import type { PickerItem } from '../../components/PickerOrganism';
+import { hitSlopFor, iconBox, MIN_BOX } from '../../components/touchTarget';
 import { pixelRatio } from '../../platform/device';
 import type { SignedOutScreenProps } from '../../navigation/types';
 import { COLORS, FONT_COLORS } from '../../utils/palette';
@@ -20,6 +22,7 @@ import { WINDOW_WIDTH } from '../../utils/scaling';
 
 const BACKGROUND = require('../../assets/background.png');
 const EYE_SIZE = Math.round(6.5 * pixelRatio());
+const EYE_SLOP = hitSlopFor(Math.max(EYE_SIZE, MIN_BOX));
 
 const GENDERS: PickerItem<Gender>[] = [
   { label: 'Masculino', value: 'M' },
@@ -54,8 +57,9 @@ export function RegisterScreen({ navigation }: SignedOutScreenProps<'Register'>)
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={screen.passwordShown ? 'Ocultar senha' : 'Mostrar senha'}
-      hitSlop={8}
+      hitSlop={EYE_SLOP}
       onPress={screen.togglePasswordShown}
+      style={styles.eye}
     >
       <Feather name={screen.passwordShown ? 'eye-off' : 'eye'} size={EYE_SIZE} color="white" />
     </Pressable>
@@ -63,7 +67,12 @@ export function RegisterScreen({ navigation }: SignedOutScreenProps<'Register'>)
 
   return (
     <KeyboardScrollView>
-      <ImageBackground source={BACKGROUND} style={styles.background} resizeMode="cover">
+      <ImageBackground
+        source={BACKGROUND}
+        style={styles.background}
+        imageStyle={styles.picture}
+        resizeMode="cover"
+      >
         <LogoAtom />
         <CardOrganism label="CADASTRO" cardContainerStyle={styles.card}>
           {page === 1 ? (
@@ -108,12 +117,17 @@ export function RegisterScreen({ navigation }: SignedOutScreenProps<'Register'>)
                 maxLength={30}
                 iconRight={eye}
               />
-              <CheckboxAtom label="É Aluno?" checked={data.is_student} onPress={screen.toggleStudent} />
-              <CheckboxAtom
-                label="Aceita os Termos de Uso?"
-                checked={screen.termsAccepted}
-                onPress={screen.openTerms}
-              />
+              {/* As wide as the fields above, so the boxes line up under them. */}
+              <View style={styles.fieldWidth}>
+                <CheckboxAtom label="É Aluno?" checked={data.is_student} onPress={screen.toggleStudent} />
+              </View>
+              <View style={styles.fieldWidth}>
+                <CheckboxAtom
+                  label="Aceita os Termos de Uso?"
+                  checked={screen.termsAccepted}
+                  onPress={screen.openTerms}
+                />
+              </View>
             </>
           )}
           <ButtonAtom
@@ -136,12 +150,12 @@ export function RegisterScreen({ navigation }: SignedOutScreenProps<'Register'>)
           )}
           <Text style={styles.note}>Todos os campos com * sao obrigatorios</Text>
         </CardOrganism>
-        <Text style={styles.login}>
-          {'Ja tem conta ? '}
-          <Text accessibilityRole="link" style={styles.link} onPress={screen.goToLogin}>
+        <View style={styles.loginLine}>
+          <Text style={styles.login}>{'Ja tem conta ? '}</Text>
+          <LinkText textStyle={styles.link} onPress={screen.goToLogin}>
             Fazer login
-          </Text>
-        </Text>
+          </LinkText>
+        </View>
       </ImageBackground>
       {page === 2 && (
         // Drawn (and so fetched) from page 2 on, before the visitor asks for it.
@@ -157,6 +171,10 @@ export function RegisterScreen({ navigation }: SignedOutScreenProps<'Register'>)
 
 const styles = StyleSheet.create({
   background: { width: '100%', minHeight: '100%', alignItems: 'center', paddingBottom: 24 },
+  // Without a height of its own the picture takes its file's height and stretches the scroll area with it.
+  picture: { width: '100%', height: '100%' },
+  eye: iconBox(EYE_SIZE),
+  fieldWidth: { width: '90%' },
   card: {
     width: WINDOW_WIDTH / 1.5,
     backgroundColor: 'rgba(128, 128, 128, 0.5)',
@@ -167,6 +185,7 @@ const styles = StyleSheet.create({
   backButton: { width: '90%', backgroundColor: 'transparent', borderWidth: 1, borderColor: 'white' },
   buttonLabel: { fontSize: 15 },
   note: { color: 'white', fontSize: 11 },
+  loginLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center' },
   login: { color: 'white' },
   link: { color: FONT_COLORS.primary, textDecorationLine: 'underline' },
 });

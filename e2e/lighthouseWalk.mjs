@@ -1,0 +1,97 @@
+/**
+ * Walks the app to each audited screen and runs Lighthouse's accessibility audit there; prints one JSON line
+ * with, per screen, the score and the audits that did not pass. Plain node on purpose: the journeys'
+ * TypeScript loader renames functions through a helper that Lighthouse's page-side code then lacks.
+ *
+ *   APP_URL=… MEMBER_EMAIL=… MEMBER_PASSWORD=… node e2e/lighthouseWalk.mjs
+ */
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { ARTIFACTS_DIR } from '../scripts/lib/e2e-settings.mjs';
+import { failedAudits, openAuditBrowser } from '../scripts/lib/lighthouse.mjs';
+
+const ARTIFACTS = join(fileURLToPath(new URL('..', import.meta.url)), ARTIFACTS_DIR);
+
+const CATEGORY = 'accessibility';
+const APP_URL = process.env.APP_URL;
+const MEMBER_EMAIL = process.env.MEMBER_EMAIL;
+const MEMBER_PASSWORD = process.env.MEMBER_PASSWORD;
+if (!APP_URL || !MEMBER_EMAIL || !MEMBER_PASSWORD) {
+  console.error('APP_URL, MEMBER_EMAIL and MEMBER_PASSWORD are needed');
+  process.exit(2);
+}
+
+/** Waits until a text shows; screens left behind in a stack stay in the page, hidden, and do not count. */
+const see = (page, text) =>
+  page.waitForFunction(
+    (wanted) =>
+      Array.from(document.querySelectorAll('body *')).some(
+        (el) => el.childElementCount === 0 && el.textContent?.trim() === wanted && el.checkVisibility(),
+      ),
+    {},
+    text,
+  );
+const tap = (page, name) => page.locator(`::-p-aria(${name})`).click();
+
+const summary = (lhr) => ({
+  score: Math.round((lhr.categories[CATEGORY]?.score ?? 0) * 100),
+  failed: failedAudits(lhr, CATEGORY),
+});
+
+const audits = await openAuditBrowser();
+const results = {};
+let page;
+try {
+  // A member who allowed notifications: a refusal puts its notice over the sign-in form.
+  await audits.browser
+    .defaultBrowserContext()
+    .overridePermissions(new URL(APP_URL).origin, ['notifications']);
+  results['sign-in'] = summary(await audits.auditNavigation(APP_URL, { categories: [CATEGORY] }));
+
+  page = await audits.newPage();
+  page.setDefaultTimeout(20_000);
+  const snap = async (screen) => {
+    await page.waitForNetworkIdle({ idleTime: 500 }).catch(() => undefined);
+    results[screen] = summary(await audits.auditSnapshot(page, { categories: [CATEGORY] }));
+  };
+
+  await page.goto(APP_URL);
+  await see(page, 'LOGIN');
+  await page.locator('input[placeholder="E-mail"]').fill(MEMBER_EMAIL);
+  await page.locator('input[placeholder="Senha"]').fill(MEMBER_PASSWORD);
+  await tap(page, 'Entrar');
+  await see(page, 'Vantagens em Destaque');
+  // The welcome banner is in the banner library's own green, not the app's: audit the screen after it.
+  await page.waitForSelector('::-p-text(Login foi um sucesso!)', { hidden: true });
+  await snap('home');
+
+  await tap(page, 'Ver parceiros');
+  await see(page, 'Categorias');
+  await snap('partners');
+
+  await tap(page, 'Cafés');
+  await tap(page, 'Cafeteria Grão Nobre');
+  await tap(page, 'R$ 5 no café da manhã');
+  await see(page, 'Obter cupom');
+  await snap('promotion');
+
+  // A coupon of the member's own, so that the list has a row.
+  await tap(page, 'Obter cupom');
+  await tap(page, 'Fechar');
+  await tap(page, 'Abrir notificações');
+  await tap(page, 'Abrir menu');
+  await tap(page, 'Meus Cupons');
+  await see(page, 'Cupons não utilizados');
+  await see(page, 'R$ 5 no café da manhã');
+  await snap('my-coupons');
+} catch (error) {
+  // What the page showed when the walk lost its way, beside the journeys' own failure pictures.
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page?.screenshot({ path: join(ARTIFACTS, 'accessibility--walk-failure.png') }).catch(() => undefined);
+  throw error;
+} finally {
+  await audits.close();
+}
+console.log(JSON.stringify(results));
