@@ -1,5 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialCommunityIcons, MaterialIcons } from '../components/icons/glyphs';
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';

@@ -2,11 +2,11 @@ import { MaterialCommunityIcons } from '../../components/icons/glyphs';
 import { useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { Searchbar } from 'react-native-paper';
 
 import type { Promotion } from '../../api/records';
 import { ButtonAtom } from '../../components/ButtonAtom';
 import { HeaderImage } from '../../components/HeaderImage';
+import { SearchBarAtom } from '../../components/SearchBarAtom';
 import { PromotionRow } from './PromotionRow';
 import type { PartnerDetailProps } from './usePartnerDetailScreen';
 import { usePartnerDetailScreen } from './usePartnerDetailScreen';
@@ -62,7 +62,7 @@ export function PartnerDetailScreen(props: PartnerDetailProps) {
           />
         )}
         <Text style={[styles.sectionTitle, styles.promotionsTitle]}>Promoções</Text>
-        <Searchbar
+        <SearchBarAtom
           placeholder="Buscar"
           value={searchText}
           onChangeText={filterSearchText}

@@ -1,10 +1,10 @@
 import { MaterialCommunityIcons } from '../../components/icons/glyphs';
 import { useCallback } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Searchbar } from 'react-native-paper';
 
 import { AutoSlidingFlatList } from '../../components/AutoSlidingFlatList';
 import { GridList } from '../../components/GridList';
+import { SearchBarAtom } from '../../components/SearchBarAtom';
 import { ItemCategory } from './ItemCategory';
 import type { GridRecord, PartnersNavigation } from './usePartnersScreen';
 import { usePartnersScreen } from './usePartnersScreen';
@@ -47,7 +47,7 @@ export function PartnersScreen({ navigation }: Props) {
       keyboardShouldPersistTaps="handled"
       refreshControl={<RefreshControl refreshing={busy} onRefresh={refresh} />}
     >
-      <Searchbar
+      <SearchBarAtom
         placeholder="Buscar"
         value={searchText}
         onChangeText={filterSearchText}
