@@ -8,8 +8,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NotificationIcon } from './icons/NotificationIcon';
 import { ROUTES } from '../routes/routeNames';
 import { COLORS } from '../utils/palette';
+import { PICTURES } from '../platform/pictures';
 
-const LOGO = require('../assets/logo-colored.png');
+const LOGO = PICTURES.logoColored;
 
 /** The bar needs only to go back and to send actions that bubble up to the drawer or to a named route. */
 export type HeaderNavigation = {

@@ -5,8 +5,9 @@ import { AutoSlidingFlatList } from '../../components/AutoSlidingFlatList';
 import { HeaderBar } from '../../components/HeaderBar';
 import type { HomeNavigation } from './homeNavigation';
 import { useHomeScreen } from './useHomeScreen';
+import { PICTURES } from '../../platform/pictures';
 
-const BANNER = require('../../assets/banner-app.png');
+const BANNER = PICTURES.banner;
 
 type Props = { navigation: HomeNavigation };
 
