@@ -23,6 +23,9 @@ Object.assign(globalThis, { TextEncoder, TextDecoder });
 jest.mock('./src/routes/loadAppRoutes', () => ({
   loadAppRoutes: async () => require('./src/routes/AppRoutes').AppRoutes,
 }));
+jest.mock('./src/api/importBackend', () => ({
+  importBackend: async () => require('./src/api/backend'),
+}));
 
 // Platform seams for every test: the in-memory store (secure store's own automock answers undefined), and
 // the in-app alert host, so tests see and press alerts as a member would (src/test/alerts.ts). The store

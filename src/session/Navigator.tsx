@@ -14,7 +14,7 @@ import type { AuthenticateValue } from './AuthenticateContext';
 import { useMembership } from './membership';
 import { SignedIn, forgetSession, storeSession } from './session';
 import type { LogIn } from './session';
-import { setupInterceptorsResponse } from '../api/client';
+import { setupInterceptorsResponse } from '../api/deferred';
 import { LazyAppRoutes, usePreloadAppRoutesWhenIdle } from '../routes/LazyAppRoutes';
 import { SignedOutStack } from '../routes/SignedOutStack';
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { getCouponsService } from '../../api/endpoints';
+import { getCouponsService } from '../../api/deferred';
 import { asList, type Coupon } from '../../api/records';
 import { logInfo } from '../../utils/safeLog';
 import { couponsOfTab } from './couponTabs';
