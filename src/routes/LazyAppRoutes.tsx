@@ -3,6 +3,7 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { loadAppRoutes } from './loadAppRoutes';
+import { whenReadyForMore } from '../platform/firstInput';
 
 // The signed-in routes hold most of the app's code (the drawer, every club screen and their libraries); the
 // sign-in screen needs none of it.
@@ -42,19 +43,11 @@ export function LazyAppRoutes() {
 }
 
 /**
- * Fetches the signed-in routes once the screen that calls this is up and the thread has nothing else to do,
- * so that "Entrar" does not wait for them: a member takes seconds to type.
+ * Fetches the signed-in routes ahead of the sign-in, so that "Entrar" does not wait for them: a member takes
+ * seconds to type. When exactly is the platform's call (see platform/firstInput).
  */
-export function usePreloadAppRoutesWhenIdle(): void {
-  useEffect(() => {
-    const start = () => void preloadAppRoutes().catch(() => undefined);
-    if (typeof requestIdleCallback === 'function') {
-      const idle = requestIdleCallback(start);
-      return () => cancelIdleCallback(idle);
-    }
-    const timer = setTimeout(start, 1000);
-    return () => clearTimeout(timer);
-  }, []);
+export function usePreloadAppRoutesAhead(): void {
+  useEffect(() => whenReadyForMore(() => void preloadAppRoutes().catch(() => undefined)), []);
 }
 
 const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: 'white' } });
