@@ -31,11 +31,13 @@ export function loadBackend(): Promise<typeof Backend> {
   return loading;
 }
 
-/** Installs the refresh handler with `logOut` as its sign-out: at once when the module is in, else on arrival. */
+/**
+ * Installs the refresh handler with `logOut` as its sign-out: at once when the module is in, else as it
+ * arrives (asking for it does not fetch it: nothing needs the handler before the first call).
+ */
 export function setupInterceptorsResponse(logOut: () => void): void {
   signOut = logOut;
-  if (loaded) loaded.setupInterceptorsResponse(logOut);
-  else void loadBackend().catch(() => undefined);
+  loaded?.setupInterceptorsResponse(logOut);
 }
 
 type Endpoints = Omit<typeof Backend, 'setupInterceptorsResponse'>;
