@@ -1,11 +1,12 @@
 // Renders the app's four pictures from SVG drawn here into src/assets: each as a full-size PNG (for iOS, whose
 // image loader is not sure to decode WebP, and the app icon) and as WebP at the sizes the screens draw it, at
-// 1x to 3x (picked by the device's pixel ratio on Android and on the web).
+// 1x to 3x (picked by the device's pixel ratio on Android), and the largest of them again under web/ for the
+// browser.
 // Run with: node scripts/artwork/generate.mjs
 import { Resvg } from '@resvg/resvg-js';
 import pngjs from 'pngjs';
 import sharp from 'sharp';
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -242,6 +243,12 @@ async function renderWebp(name, markup, width, { scales, lossless }) {
       .toBuffer();
     writeFileSync(join(ASSETS, file), webp);
     console.log(`${file}: ${(webp.length / 1024).toFixed(1)} KB`);
+    // The web export serves one file per picture, whatever the screen: the largest copy, for the sharpest
+    // phone screens.
+    if (scale === Math.max(...scales)) {
+      mkdirSync(join(ASSETS, 'web'), { recursive: true });
+      writeFileSync(join(ASSETS, 'web', `${name}.webp`), webp);
+    }
   }
 }
 

@@ -1,6 +1,6 @@
 /*
- * The app's four pictures. Android and the web decode WebP themselves: they get it at the sizes the screens
- * draw, and the image loader picks the 1x, 2x or 3x copy for the device's pixel ratio.
+ * The app's four pictures on Android, which decodes WebP itself: at the sizes the screens draw them, the
+ * image loader picking the 1x, 2x or 3x copy for the device's pixel ratio.
  */
 export const PICTURES = {
   background: require('../assets/background.webp'),
