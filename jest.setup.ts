@@ -35,10 +35,17 @@ configure({ asyncUtilTimeout: 5000 });
 // react-native-qrcode-svg encodes with TextEncoder, which jsdom-like environments lack.
 Object.assign(globalThis, { TextEncoder, TextDecoder });
 
-// Jest runs without dynamic import(): the signed-in routes, a bundle of their own in the app, are required
-// at once (through the registry, so a test's own stand-in for them still applies).
+// Jest runs without dynamic import(): the signed-in routes and the backend module, bundles of their own in
+// the app, are required at once (through the registry, so a test's own stand-in for them still applies).
 jest.mock('./src/routes/loadAppRoutes', () => ({
-  loadAppRoutes: async () => require('./src/routes/AppRoutes').AppRoutes,
+  // As in the app, the backend module (and its refresh handler) is in before the signed-in routes show.
+  loadAppRoutes: async () => {
+    await require('./src/api/deferred').loadBackend();
+    return require('./src/routes/AppRoutes').AppRoutes;
+  },
+}));
+jest.mock('./src/api/importBackend', () => ({
+  importBackend: async () => require('./src/api/backend'),
 }));
 
 // Platform seams for every test: the in-memory store (secure store's own automock answers undefined), and

@@ -1,20 +1,18 @@
-// Expo's defaults, plus one redirect: react-native-paper imports the whole Material Design Icons family (its
-// glyph map alone is 180 KB of script) to draw two glyphs; it gets the app's own subset instead.
+// Expo's defaults, plus one redirect: react-native-qrcode-svg's phone build imports react-native-svg's CSS
+// engine (css-tree and its data, about 450 KB of script) only to draw a local SVG logo inside a code, which
+// the app never asks for; it gets a stand-in that says so (src/components/QrLogoLeftOut.ts).
 const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-const SUBSET = path.join(__dirname, 'src', 'components', 'icons', 'MaterialCommunityIconsForLibraries.ts');
-const REDIRECTED = new Set([
-  '@expo/vector-icons/MaterialCommunityIcons',
-  'react-native-vector-icons/MaterialCommunityIcons',
-]);
+const QR_LOGO_STAND_IN = path.join(__dirname, 'src', 'components', 'QrLogoLeftOut.ts');
+const QR_PACKAGE = `${path.sep}react-native-qrcode-svg${path.sep}`;
 
 config.resolver.resolveRequest = (context, moduleName, platform) =>
-  REDIRECTED.has(moduleName)
-    ? { type: 'sourceFile', filePath: SUBSET }
+  moduleName === 'react-native-svg/css' && context.originModulePath.includes(QR_PACKAGE)
+    ? { type: 'sourceFile', filePath: QR_LOGO_STAND_IN }
     : context.resolveRequest(context, moduleName, platform);
 
 // The Babel transform inlines every EXPO_PUBLIC_ setting (the backend addresses, the operator's data), but

@@ -8,6 +8,10 @@
  *   npm run bench -- --runs 5        fewer loads per figure: quicker, noisier
  *   npm run bench -- --no-android    skip the Android (Hermes) exports
  *   npm run bench -- --app <dir>     measure another checkout of the app (a worktree with a change to try)
+ *   npm run bench -- --lighthouse-runs 1   fewer Lighthouse audits per side (default 3; 0 skips them)
+ *
+ * Both exports are served as a static host serves them (compressed, hashed files cached for long), so the bytes
+ * fetched are those a phone downloads; every load starts with an empty cache.
  *
  * Not a test: nothing here passes or fails on a figure.
  */
@@ -33,8 +37,14 @@ import {
 } from './lib/exports.mjs';
 import { measureFirstScreen } from './lib/firstScreen.mjs';
 import { measureSignIn } from './lib/signIn.mjs';
+import {
+  auditNavigation,
+  openAuditBrowser,
+  summarise as lighthouseFigures,
+} from '../scripts/lib/lighthouse.mjs';
 import { startStaticServer } from './lib/staticServer.mjs';
 import { summarise } from './lib/stats.mjs';
+import { BYTE_KINDS, bytesByKind } from './lib/fetched.mjs';
 import { benchReport } from './lib/report.mjs';
 import { bytes } from './lib/table.mjs';
 
@@ -46,13 +56,18 @@ const METRO_TMP = join(RESULTS, '.metro-tmp');
 const CPU_RATES = [1, 4];
 const HEAVIEST = 15;
 
+// Ratios to the floor (at most), but for Lighthouse's score (at least) and the search (milliseconds).
 const GOALS = {
-  firstScreen4x: 1.0,
-  totalJs: 1.2,
-  firstScreenJs: 1.0,
+  totalJs: 1.5,
+  firstScreenJs: 1.15,
+  hermes: 1.9,
+  firstScreen4x: 1.05,
+  heapAfterFirstScreen: 1.25,
   signInVsFirstScreen: 2.0,
   searchMsPerKeystroke: 1.0,
+  lighthousePerformance: 90,
 };
+const LIGHTHOUSE_CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
 
 function option(name) {
   const args = process.argv.slice(2);
@@ -71,6 +86,7 @@ function wholeNumber(name, fallback) {
 }
 
 const RUNS = wholeNumber('--runs', 15);
+const LIGHTHOUSE_RUNS = option('--lighthouse-runs') === '0' ? 0 : wholeNumber('--lighthouse-runs', 3);
 const APP_DIR = option('--app') ? resolve(option('--app')) : ROOT;
 const ANDROID = !process.argv.includes('--no-android');
 const started = Date.now();
@@ -134,6 +150,29 @@ async function measureSignIns(browser, appServer, member) {
   return signIns;
 }
 
+/** Lighthouse on each side, interleaved: { app: [figures…], floor: [figures…] } (see scripts/lib/lighthouse.mjs). */
+async function runLighthouse(chromiumPath, servers) {
+  const audits = { app: [], floor: [] };
+  if (!LIGHTHOUSE_RUNS) return audits;
+  const browser = await openAuditBrowser({ executablePath: chromiumPath });
+  try {
+    for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+      const order = i % 2 ? ['floor', 'app'] : ['app', 'floor'];
+      for (const name of order) {
+        const report = await auditNavigation(`${servers[name].origin}/`, {
+          browser,
+          categories: LIGHTHOUSE_CATEGORIES,
+        });
+        audits[name].push(lighthouseFigures(report));
+      }
+      log(`Lighthouse (mobile): ${i + 1}/${LIGHTHOUSE_RUNS} rounds`);
+    }
+  } finally {
+    await browser.close();
+  }
+  return audits;
+}
+
 async function main() {
   ensureDependencies(ROOT, log);
   const chromiumPath = ensureChromium(log);
@@ -177,7 +216,8 @@ async function main() {
 
     const browser = await launchBrowser(chromiumPath);
     cleanups.push(() => browser.close());
-    log(`Browser: ${chromiumPath} ${browser.version()}`);
+    const browserVersion = browser.version();
+    log(`Browser: ${chromiumPath} ${browserVersion}`);
 
     // One load each first, so that neither side pays for a cold disk or a browser still starting.
     for (const [name, subject] of Object.entries(SUBJECTS)) {
@@ -187,6 +227,10 @@ async function main() {
     const loads = await measureLoads(browser, servers);
     const signIns = await measureSignIns(browser, servers.app, backend.affiliate);
 
+    // After the timed loads: Lighthouse's own browser would disturb them.
+    await browser.close();
+    const audits = await runLighthouse(chromiumPath, servers);
+
     log('Partners search (Node)…');
     const search = await runSearchBench();
 
@@ -195,7 +239,7 @@ async function main() {
       const outDir = join(EXPORTS, `${name}-web`);
       const fetched = Object.values(loads[name])
         .flat()
-        .flatMap((load) => load.scripts);
+        .flatMap((load) => load.fetched.filter((file) => file.kind === 'scripts').map((file) => file.path));
       sizes[name] = splitScripts(webScripts(outDir), entryScripts(outDir), fetched);
       sizes[name].hermes = ANDROID ? hermesBytes(join(EXPORTS, `${name}-android`)) : undefined;
       sizes[name].heaviestFirstScreen = heaviestPackages(outDir, sizes[name].scripts).slice(0, 40);
@@ -213,13 +257,27 @@ async function main() {
       heapAfterFirstScreen: { app: heap('app'), floor: heap('floor') },
       signIn4x: summarise(signIns.map((s) => s.signInMs)),
       heapAfterHome: summarise(signIns.map((s) => s.heapBytes)),
+      // The same files on every load; the median keeps a load that raced one more request out of the figure.
+      fetchedBeforeFirstScreen: Object.fromEntries(
+        Object.keys(SUBJECTS).map((name) => [name, bytesByKind(loads[name][1].map((load) => load.fetched))]),
+      ),
+      lighthouse: audits,
     };
 
     const settings = Object.keys(process.env)
       .filter((key) => key.startsWith('EXPO_UNSTABLE_'))
       .map((key) => `${key}=${process.env[key]}`);
     const about = [APP_DIR === ROOT ? '' : `app from ${APP_DIR}`, ...settings].filter(Boolean).join(', ');
-    const { table, notes } = benchReport({ sizes, figures, search, runs: RUNS, about, goals: GOALS });
+    const { table, notes } = benchReport({
+      sizes,
+      figures,
+      search,
+      runs: RUNS,
+      lighthouseRuns: LIGHTHOUSE_RUNS,
+      byteKinds: BYTE_KINDS,
+      about,
+      goals: GOALS,
+    });
     console.log('\n' + table + '\n' + notes.join('\n'));
     console.log(`\nHeaviest packages in the app's first-screen JS (raw, from source maps):`);
     for (const { name, bytes: size } of sizes.app.heaviestFirstScreen.slice(0, HEAVIEST)) {
@@ -233,7 +291,7 @@ async function main() {
           runs: RUNS,
           machine: {
             node: process.version,
-            browser: browser.version(),
+            browser: browserVersion,
             cpus: cpus().length,
           },
           goals: GOALS,

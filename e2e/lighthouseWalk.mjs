@@ -10,7 +10,13 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { ARTIFACTS_DIR } from '../scripts/lib/e2e-settings.mjs';
-import { failedAudits, openAuditBrowser } from '../scripts/lib/lighthouse.mjs';
+import {
+  auditNavigation,
+  auditSnapshot,
+  failedAudits,
+  openAuditBrowser,
+  openPhonePage,
+} from '../scripts/lib/lighthouse.mjs';
 
 const ARTIFACTS = join(fileURLToPath(new URL('..', import.meta.url)), ARTIFACTS_DIR);
 
@@ -40,21 +46,19 @@ const summary = (lhr) => ({
   failed: failedAudits(lhr, CATEGORY),
 });
 
-const audits = await openAuditBrowser();
+const browser = await openAuditBrowser({ extraFlags: ['--lang=pt-BR'] });
 const results = {};
 let page;
 try {
   // A member who allowed notifications: a refusal puts its notice over the sign-in form.
-  await audits.browser
-    .defaultBrowserContext()
-    .overridePermissions(new URL(APP_URL).origin, ['notifications']);
-  results['sign-in'] = summary(await audits.auditNavigation(APP_URL, { categories: [CATEGORY] }));
+  await browser.defaultBrowserContext().overridePermissions(new URL(APP_URL).origin, ['notifications']);
+  results['sign-in'] = summary(await auditNavigation(APP_URL, { browser, categories: [CATEGORY] }));
 
-  page = await audits.newPage();
+  page = await openPhonePage(browser);
   page.setDefaultTimeout(20_000);
   const snap = async (screen) => {
     await page.waitForNetworkIdle({ idleTime: 500 }).catch(() => undefined);
-    results[screen] = summary(await audits.auditSnapshot(page, { categories: [CATEGORY] }));
+    results[screen] = summary(await auditSnapshot(page, { categories: [CATEGORY] }));
   };
 
   await page.goto(APP_URL);
@@ -92,6 +96,6 @@ try {
   await page?.screenshot({ path: join(ARTIFACTS, 'accessibility--walk-failure.png') }).catch(() => undefined);
   throw error;
 } finally {
-  await audits.close();
+  await browser.close();
 }
 console.log(JSON.stringify(results));

@@ -1,6 +1,6 @@
 /** Time from navigation start to the first screen being visible, one fresh load at a time. */
 import { heapAfterGc, withFreshPage } from './browser.mjs';
-import { installWatchers, scriptsFetchedBy } from './pageWatch.mjs';
+import { fetchedBy, installWatchers } from './pageWatch.mjs';
 
 const LOAD_TIMEOUT_MS = 60_000;
 
@@ -12,7 +12,7 @@ export async function recorded(page, key, timeout = LOAD_TIMEOUT_MS) {
 
 /**
  * Opens `url` in a page that has the watchers installed and resolves once the first screen shows:
- * { visibleMs, scripts } (the scripts fetched before it showed).
+ * { visibleMs, fetched } (everything fetched before it showed, see pageWatch.mjs).
  */
 export async function openUntilVisible(page, url) {
   const errors = [];
@@ -21,7 +21,7 @@ export async function openUntilVisible(page, url) {
   try {
     await page.goto(url, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
     const visibleMs = await recorded(page, '__benchVisibleAt');
-    return { visibleMs, scripts: await page.evaluate(scriptsFetchedBy, visibleMs) };
+    return { visibleMs, fetched: await page.evaluate(fetchedBy, visibleMs) };
   } catch (error) {
     const seen = errors.length ? `; page errors: ${errors.join('; ')}` : '';
     throw new Error(`${url}: the first screen did not show (${error.message})${seen}`);
@@ -30,11 +30,24 @@ export async function openUntilVisible(page, url) {
   }
 }
 
-/** One fresh load: { visibleMs, heapBytes, scripts }. */
+/**
+ * The pictures the first screen draws: they are fetched only once the frame that lays them out has run, so
+ * they are read once the network has settled (500 ms without a request). Scripts fetched meanwhile (code
+ * loaded ahead for later screens) are not the first screen's and are left out.
+ */
+async function picturesDrawn(page, before) {
+  await page.waitForLoadState('networkidle', { timeout: LOAD_TIMEOUT_MS });
+  return (await page.evaluate(fetchedBy)).filter(
+    (file) => file.kind === 'pictures' && !before.some((seen) => seen.path === file.path),
+  );
+}
+
+/** One fresh load: { visibleMs, heapBytes, fetched } (the heap read as the first screen shows). */
 export function measureFirstScreen(browser, { url, word, cpuRate }) {
   const watchers = { script: installWatchers, arg: { word, watchHome: false } };
   return withFreshPage(browser, { cpuRate, watchers }, async (page, cdp) => {
-    const { visibleMs, scripts } = await openUntilVisible(page, url);
-    return { visibleMs, scripts, heapBytes: await heapAfterGc(cdp) };
+    const { visibleMs, fetched } = await openUntilVisible(page, url);
+    const heapBytes = await heapAfterGc(cdp);
+    return { visibleMs, heapBytes, fetched: [...fetched, ...(await picturesDrawn(page, fetched))] };
   });
 }

@@ -56,10 +56,28 @@ export function installWatchers({ word, watchHome }) {
   );
 }
 
-/** Scripts that the page had started to fetch by `until` (ms since navigation start), as site paths. */
-export function scriptsFetchedBy(until) {
-  return performance
+/**
+ * Everything the page had fetched by `until` (ms since navigation start; all of it when not given), the page
+ * itself first: { path, kind, wireBytes (the body as sent, compressed or not), rawBytes }. Self-contained: it
+ * runs in the page.
+ */
+export function fetchedBy(until = Infinity) {
+  const KINDS = [
+    ['scripts', /\.m?js$/],
+    ['fonts', /\.(ttf|otf|woff2?)$/],
+    ['pictures', /\.(png|jpe?g|webp|avif|gif|svg|ico)$/],
+  ];
+  const kindOf = (path) => KINDS.find(([, pattern]) => pattern.test(path))?.[0] ?? 'other';
+  const sizes = (entry) => ({ wireBytes: entry.encodedBodySize, rawBytes: entry.decodedBodySize });
+  const page = performance.getEntriesByType('navigation')[0];
+  const resources = performance
     .getEntriesByType('resource')
-    .filter((entry) => entry.startTime <= until && new URL(entry.name).pathname.endsWith('.js'))
-    .map((entry) => new URL(entry.name).pathname);
+    .filter((entry) => entry.startTime <= until && !entry.name.startsWith('data:'));
+  return [
+    ...(page ? [{ ...sizes(page), path: new URL(page.name).pathname, kind: 'page' }] : []),
+    ...resources.map((entry) => {
+      const path = new URL(entry.name).pathname;
+      return { ...sizes(entry), path, kind: kindOf(path) };
+    }),
+  ];
 }

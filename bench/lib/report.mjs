@@ -1,7 +1,35 @@
 /** The benchmark's table and its notes, from the figures of one run. */
-import { bytes, goal, mib, ms, ratio, renderTable } from './table.mjs';
+import { summarise } from './stats.mjs';
+import { bytes, goal, goalAtLeast, mib, ms, ratio, renderTable } from './table.mjs';
 
-export function benchReport({ sizes, figures, search, runs, about, goals }) {
+const KIND_LABELS = {
+  scripts: 'scripts',
+  fonts: 'fonts',
+  pictures: 'pictures',
+  page: 'the page (HTML)',
+  other: 'anything else',
+  total: 'everything',
+};
+
+/** Lighthouse's figures for one side: the median of each over the audits (undefined without audits). */
+function lighthouseMedians(audits) {
+  if (!audits?.length) return undefined;
+  const median = (pick) => {
+    const values = audits.map(pick).filter((value) => value !== undefined);
+    return values.length ? summarise(values).median : undefined;
+  };
+  const categories = Object.keys(audits[0].scores);
+  return {
+    scores: Object.fromEntries(categories.map((name) => [name, median((a) => a.scores[name])])),
+    ...Object.fromEntries(
+      Object.keys(audits[0])
+        .filter((key) => key !== 'scores')
+        .map((key) => [key, median((a) => a[key])]),
+    ),
+  };
+}
+
+export function benchReport({ sizes, figures, search, runs, lighthouseRuns, byteKinds, about, goals }) {
   const { app, floor } = sizes;
   const first = figures.firstScreen;
   const heap = figures.heapAfterFirstScreen;
@@ -14,12 +42,74 @@ export function benchReport({ sizes, figures, search, runs, about, goals }) {
     const r = ratio(first.app[cpuRate].median, first.floor[cpuRate].median);
     return [label, ms(first.app[cpuRate]), ms(first.floor[cpuRate]), r, goal(r, limit)];
   };
+  const fetched = figures.fetchedBeforeFirstScreen;
+  const fetchedRow = (kind) => {
+    const [a, f] = [fetched.app[kind], fetched.floor[kind]];
+    return [`  ${KIND_LABELS[kind]}`, bytes(a.wire), bytes(f.wire), ratio(a.wire, f.wire)];
+  };
+  const fetchedRows = [
+    ['fetched for the first screen, as sent (d):', '', '', null],
+    ...[...byteKinds, 'total']
+      .filter((kind) => kind === 'total' || fetched.app[kind].wire || fetched.floor[kind].wire)
+      .map(fetchedRow),
+    [
+      '  everything, unpacked',
+      bytes(fetched.app.total.raw),
+      bytes(fetched.floor.total.raw),
+      ratio(fetched.app.total.raw, fetched.floor.total.raw),
+    ],
+  ];
+
+  const lh = {
+    app: lighthouseMedians(figures.lighthouse.app),
+    floor: lighthouseMedians(figures.lighthouse.floor),
+  };
+  const lighthouseRows = [];
+  if (lh.app && lh.floor) {
+    const score = (name) => [lh.app.scores[name], lh.floor.scores[name]];
+    const scoreText = (value) => (value === undefined ? '—' : String(Math.round(value)));
+    const [perfApp, perfFloor] = score('performance');
+    lighthouseRows.push(
+      [
+        `Lighthouse performance (mobile) (c)`,
+        scoreText(perfApp),
+        scoreText(perfFloor),
+        ratio(perfApp, perfFloor),
+        goalAtLeast(perfApp, goals.lighthousePerformance),
+      ],
+      ...['accessibility', 'best-practices', 'seo'].map((name) => {
+        const [a, f] = score(name);
+        return [`  ${name}`, scoreText(a), scoreText(f), ratio(a, f)];
+      }),
+    );
+    const metric = (label, key, format) => [
+      `  ${label}`,
+      format(lh.app[key]),
+      format(lh.floor[key]),
+      ratio(lh.app[key], lh.floor[key]),
+    ];
+    const msText = (value) => (value === undefined ? '—' : `${Math.round(value)} ms`);
+    const clsText = (value) => (value === undefined ? '—' : value.toFixed(3));
+    lighthouseRows.push(
+      metric('first contentful paint', 'firstContentfulPaintMs', msText),
+      metric('largest contentful paint', 'largestContentfulPaintMs', msText),
+      metric('time to interactive', 'interactiveMs', msText),
+      metric('total blocking time', 'totalBlockingTimeMs', msText),
+      metric('speed index', 'speedIndexMs', msText),
+      metric('cumulative layout shift', 'cumulativeLayoutShift', clsText),
+      metric('bytes fetched, as sent', 'totalBytes', bytes),
+    );
+  }
+
   const rows = [
-    sizeRow('web JS total, raw', (side) => side.total.raw, goals.totalJs),
+    sizeRow('web JS total, raw', (side) => side.total.raw),
     sizeRow('web JS total, gzip', (side) => side.total.gzip, goals.totalJs),
-    sizeRow('first-screen JS, raw', (side) => side.firstScreen.raw, goals.firstScreenJs),
+    sizeRow('first-screen JS, raw', (side) => side.firstScreen.raw),
     sizeRow('first-screen JS, gzip', (side) => side.firstScreen.gzip, goals.firstScreenJs),
-    ...(app.hermes === undefined ? [] : [sizeRow('Android Hermes bytecode', (side) => side.hermes)]),
+    ...(app.hermes === undefined
+      ? []
+      : [sizeRow('Android Hermes bytecode', (side) => side.hermes, goals.hermes)]),
+    ...fetchedRows,
     timeRow('first screen 1×, ms', 1),
     timeRow('first screen 4×, ms', 4, goals.firstScreen4x),
     [
@@ -27,6 +117,7 @@ export function benchReport({ sizes, figures, search, runs, about, goals }) {
       mib(heap.app.median),
       mib(heap.floor.median),
       ratio(heap.app.median, heap.floor.median),
+      goal(ratio(heap.app.median, heap.floor.median), goals.heapAfterFirstScreen),
     ],
     [
       '"Entrar" → filled home 4×, ms (a)',
@@ -43,13 +134,20 @@ export function benchReport({ sizes, figures, search, runs, about, goals }) {
       ratio(search.cached.median, search.uncached.median),
       goal(search.cached.median, goals.searchMsPerKeystroke, ' ms'),
     ],
+    ...lighthouseRows,
   ];
   const notes = [
     'Times: median (min–max) from navigation start to the sign-in card painted; heaps after a full GC (1× loads).',
     'First-screen JS: the scripts of index.html and every script fetched before the first screen showed.',
+    "JS rows: the export's script files, gzipped.",
+    '(d) Bodies as the server sent them (brotli for text), median of the 1× loads: everything fetched before',
+    '    the first screen showed, and the pictures it draws (fetched once it is laid out).',
     "(a) From the tap to both home carousels showing a drawn tile; ratio: ÷ the app's first screen at 4×.",
     `(b) ${search.partners} partners, ${search.keystrokes} keystrokes a pass; app column: names normalised once`,
     '    per list; floor column: every name normalised on every keystroke. Goal on the absolute time.',
+    lighthouseRuns
+      ? `(c) Median of ${lighthouseRuns} cold audits a side, Lighthouse's mobile settings (simulated slow 4G, 4× CPU).`
+      : '(c) Lighthouse skipped (--lighthouse-runs 0).',
   ];
   const title = `Kestora benchmark${about ? ` (${about})` : ''}: ${runs} fresh loads per figure, app and floor interleaved; ${new Date().toISOString()}`;
   return { table: renderTable(title, rows), notes };

@@ -20,13 +20,24 @@ export function goal(value, limit, unit = '') {
   return `${target} ${value <= limit ? 'met' : 'NOT met'}`;
 }
 
-/** rows: [label, app, floor, ratio (number, optional), goal text (optional)]; returns the table as text. */
+/** "≥ 90 met" / "≥ 90 NOT met", for a figure that should be high. */
+export function goalAtLeast(value, floor) {
+  if (floor === undefined) return '';
+  const target = `≥ ${floor}`;
+  if (value === undefined) return target;
+  return `${target} ${value >= floor ? 'met' : 'NOT met'}`;
+}
+
+/**
+ * rows: [label, app, floor, ratio (number, optional; null for a heading row), goal text (optional)]; returns
+ * the table as text.
+ */
 export function renderTable(title, rows) {
   const cells = rows.map(([label, app, floor, r, target]) => [
     label,
     app,
     floor,
-    r === undefined ? '—' : r.toFixed(2),
+    r === null ? '' : r === undefined ? '—' : r.toFixed(2),
     target ?? '',
   ]);
   const header = ['', 'app', 'floor', 'ratio', 'goal'];

@@ -1,8 +1,12 @@
-// Renders the app's four pictures from SVG drawn here into src/assets.
+// Renders the app's four pictures from SVG drawn here into src/assets: each as a full-size PNG (for iOS, whose
+// image loader is not sure to decode WebP, and the app icon) and as WebP at the sizes the screens draw it, at
+// 1x to 3x (picked by the device's pixel ratio on Android), and the largest of them again under web/ for the
+// browser.
 // Run with: node scripts/artwork/generate.mjs
 import { Resvg } from '@resvg/resvg-js';
 import pngjs from 'pngjs';
-import { writeFileSync } from 'node:fs';
+import sharp from 'sharp';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -47,10 +51,11 @@ function svg(width, height, body) {
   );
 }
 
+const rasterise = (markup, width) =>
+  new Resvg(markup, { fitTo: { mode: 'width', value: width }, background: 'rgba(0,0,0,0)' }).render().asPng();
+
 function render(name, markup, width, { opaque = false } = {}) {
-  const rendered = new Resvg(markup, { fitTo: { mode: 'width', value: width }, background: 'rgba(0,0,0,0)' })
-    .render()
-    .asPng();
+  const rendered = rasterise(markup, width);
   // Opaque pictures drop the alpha channel: a quarter less to ship.
   const png = opaque
     ? pngjs.PNG.sync.write(pngjs.PNG.sync.read(rendered), { colorType: 2, deflateLevel: 9 })
@@ -226,6 +231,27 @@ function banner() {
   );
 }
 
+/**
+ * `name`.webp, @2x and @3x beside it, for a picture drawn `width` layout units wide. Flat artwork is encoded
+ * losslessly (its edges stay crisp); the soft gradients of the backgrounds take a lossy one, at a quality that keeps them free of banding.
+ */
+async function renderWebp(name, markup, width, { scales, lossless }) {
+  for (const scale of scales) {
+    const file = `${name}${scale === 1 ? '' : `@${scale}x`}.webp`;
+    const webp = await sharp(rasterise(markup, width * scale))
+      .webp(lossless ? { lossless: true, effort: 6 } : { quality: 92, effort: 6, smartSubsample: true })
+      .toBuffer();
+    writeFileSync(join(ASSETS, file), webp);
+    console.log(`${file}: ${(webp.length / 1024).toFixed(1)} KB`);
+    // The web export serves one file per picture, whatever the screen: the largest copy, for the sharpest
+    // phone screens.
+    if (scale === Math.max(...scales)) {
+      mkdirSync(join(ASSETS, 'web'), { recursive: true });
+      writeFileSync(join(ASSETS, 'web', `${name}.webp`), webp);
+    }
+  }
+}
+
 render(
   'logo.png',
   logo({
@@ -245,3 +271,20 @@ render(
 );
 render('background.png', background(), 1080, { opaque: true });
 render('banner-app.png', banner(), 1080, { opaque: true });
+
+// Drawn sizes: the sign-in logo is a 1.4th of the widest phone's 430 units; the header and drawer logo a 140 x 40
+// box; the background and the home banner the whole width (the background also the whole height, 932 at most).
+const LOGO = {
+  width: 1120,
+  height: 320,
+  body: '#FFFFFF',
+  star: GREEN,
+  letters: '#FFFFFF',
+  tagline: { text: 'CLUBE DE BENEFÍCIOS', fill: GREEN },
+};
+const COLORED = { width: 560, height: 160, body: GREEN, star: '#FFFFFF', letters: DARK_TEXT };
+await renderWebp('logo', logo(LOGO), 308, { scales: [1, 2, 3], lossless: true });
+await renderWebp('logo-colored', logo(COLORED), 140, { scales: [1, 2, 3], lossless: true });
+// Soft light and gradients: a 3x copy would show nothing that the 2x one does not.
+await renderWebp('background', background(), 432, { scales: [1, 2], lossless: false });
+await renderWebp('banner-app', banner(), 432, { scales: [1, 2], lossless: false });

@@ -1,11 +1,14 @@
 import type { Browser, Page } from 'puppeteer-core';
 
-export type AuditOptions = { categories?: string[] };
+export type AuditOptions = { categories: string[] };
 
-/** The part of Lighthouse's result that the checks read. */
+/** The part of Lighthouse's report that the checks read. */
 export type AuditResult = {
   categories: Record<string, { score: number | null; auditRefs: { id: string }[] }>;
-  audits: Record<string, { id: string; title: string; score: number | null; details?: unknown }>;
+  audits: Record<
+    string,
+    { id: string; title: string; score: number | null; numericValue?: number; details?: unknown }
+  >;
 };
 
 export type FailedAudit = {
@@ -14,15 +17,17 @@ export type FailedAudit = {
   items: { snippet: string; label: string; explanation: string }[];
 };
 
-export type AuditBrowser = {
-  browser: Browser;
-  newPage(): Promise<Page>;
-  auditNavigation(url: string, options?: AuditOptions): Promise<AuditResult>;
-  auditSnapshot(page: Page, options?: AuditOptions): Promise<AuditResult>;
-  close(): Promise<void>;
-};
-
-export const MOBILE: { width: number; height: number; deviceScaleFactor: number; userAgent: string };
-export function openAuditBrowser(options?: { executablePath?: string }): Promise<AuditBrowser>;
-export function auditSnapshot(page: Page, options?: AuditOptions): Promise<AuditResult>;
+export const CATEGORIES: string[];
+export function chromiumFlags(options?: { isRoot?: boolean }): string[];
+export function openAuditBrowser(options?: {
+  executablePath?: string;
+  extraFlags?: string[];
+}): Promise<Browser>;
+export function openPhonePage(browser: Browser): Promise<Page>;
+export function auditNavigation(
+  url: string,
+  options: AuditOptions & { browser?: Browser },
+): Promise<AuditResult>;
+export function auditSnapshot(page: Page, options: AuditOptions): Promise<AuditResult>;
 export function failedAudits(lhr: AuditResult, category: string): FailedAudit[];
+export function summarise(lhr: AuditResult): Record<string, unknown>;

@@ -14,6 +14,7 @@ const INPUTS = [
   'app.config.ts',
   'babel.config.js',
   'metro.config.js',
+  'public',
   'package-lock.json',
 ];
 /** Exports older than this, other than the current one, are removed. */

@@ -3,8 +3,7 @@
  * parsed body) or, for a lost connection or a time-out, no reply at all; these readers answer `undefined`
  * for whatever is not there, so screens never reach into axios.
  */
-import { isAxiosError } from 'axios';
-
+import { isAxiosError } from '../utils/isAxiosError';
 import { asRecord } from '../utils/readers';
 import type { FieldErrors } from './records';
 

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 
+import { MaterialCommunityIcons } from './icons/glyphs';
 import { CheckboxAtom } from './CheckboxAtom';
 
 beforeAll(() => Font.loadAsync(MaterialCommunityIcons.font));

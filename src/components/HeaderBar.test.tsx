@@ -1,9 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { MaterialCommunityIcons, MaterialIcons } from './icons/glyphs';
 import { HeaderBar } from './HeaderBar';
 import type { HeaderBarProps } from './HeaderBar';
 import { HeaderImage } from './HeaderImage';

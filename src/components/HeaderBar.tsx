@@ -10,8 +10,9 @@ import { ROUTES } from '../navigation/routeNames';
 import { useColorScheme } from '../platform/device';
 import { hitSlopFor, iconBox } from './touchTarget';
 import { COLORS } from '../utils/palette';
+import { PICTURES } from '../platform/pictures';
 
-const LOGO = require('../assets/logo-colored.png');
+const LOGO = PICTURES.logoColored;
 
 /** The bar needs only to go back and to send actions that bubble up to the drawer or to a named route. */
 export type HeaderNavigation = {

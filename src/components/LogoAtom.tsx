@@ -1,8 +1,9 @@
 import { Image, StyleSheet } from 'react-native';
 
 import { WINDOW_HEIGHT, WINDOW_WIDTH } from '../utils/scaling';
+import { PICTURES } from '../platform/pictures';
 
-const LOGO = require('../assets/logo.png');
+const LOGO = PICTURES.logo;
 /** Width over height of the logo picture. */
 const LOGO_ASPECT = 1120 / 320;
 

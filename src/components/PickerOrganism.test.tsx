@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 
+import { MaterialIcons } from './icons/glyphs';
 import { PickerOrganism } from './PickerOrganism';
 import type { PickerItem } from './PickerOrganism';
 

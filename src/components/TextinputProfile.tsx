@@ -1,10 +1,23 @@
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { useEffect, useRef, useState } from 'react';
+import type { TextInputProps } from 'react-native';
+import { Animated, Easing, StyleSheet, TextInput, View } from 'react-native';
+
+import { NO_FOCUS_RING } from '../platform/focusRing';
 
 const DARK = '#242424';
+const LABEL_COLOR = '#49454F';
+const DISABLED_COLOR = 'rgba(28, 27, 31, 0.38)';
+const FLOAT_MS = 150;
 
-export type TextinputProfileProps = {
+/** Room for the left adornment: its 24-unit box and the spacing either side. */
+const PAD = 16;
+const ADORNED_PAD = 12 + 24 + PAD;
+
+export type TextinputProfileProps = Omit<
+  TextInputProps,
+  'value' | 'onChangeText' | 'placeholder' | 'editable' | 'style'
+> & {
   label: string;
   placeholder?: string;
   value: string;
@@ -13,7 +26,11 @@ export type TextinputProfileProps = {
   disabled?: boolean;
 };
 
-/** The profile screen's filled field: dark on light, with the same dark underline focused or not. */
+/**
+ * The profile screen's filled field: dark on light, with the same dark underline focused or not. The label
+ * sits in the field while it is empty and unfocused, and floats above the text otherwise; the placeholder
+ * only shows under a floating label. Further TextInput options (accessibility, test id) go to the field.
+ */
 export function TextinputProfile({
   label,
   placeholder,
@@ -21,26 +38,116 @@ export function TextinputProfile({
   onChangeText,
   leftIcon,
   disabled = false,
+  onFocus,
+  onBlur,
+  ...fieldOptions
 }: TextinputProfileProps) {
+  const [focused, setFocused] = useState(false);
+  const floated = focused || value !== '';
+  const [float] = useState(() => new Animated.Value(floated ? 1 : 0));
+
+  const shown = useRef(floated);
+
+  useEffect(() => {
+    if (shown.current === floated) return;
+    shown.current = floated;
+    Animated.timing(float, {
+      toValue: floated ? 1 : 0,
+      duration: FLOAT_MS,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver: true,
+    }).start();
+  }, [float, floated]);
+
+  const left = leftIcon ? ADORNED_PAD : PAD;
+  // Moved and shrunk as a transform (the native driver runs it off the JS thread), about its left edge.
+  const labelStyle = {
+    left,
+    color: disabled ? DISABLED_COLOR : focused ? DARK : LABEL_COLOR,
+    transform: [
+      { translateY: float.interpolate({ inputRange: [0, 1], outputRange: [0, -12] }) },
+      { scale: float.interpolate({ inputRange: [0, 1], outputRange: [1, 0.75] }) },
+    ],
+  };
+
   return (
-    <TextInput
-      mode="flat"
-      accessibilityLabel={label}
-      label={label}
-      placeholder={placeholder}
-      value={value}
-      onChangeText={onChangeText}
-      disabled={disabled}
-      left={leftIcon ? <TextInput.Icon icon={() => leftIcon} /> : undefined}
-      textColor={DARK}
-      underlineColor={DARK}
-      activeUnderlineColor={DARK}
-      autoCapitalize="none"
-      style={styles.field}
-    />
+    <View style={styles.box}>
+      <Animated.Text style={[styles.label, labelStyle]} numberOfLines={1} importantForAccessibility="no">
+        {label}
+      </Animated.Text>
+      <TextInput
+        accessibilityLabel={label}
+        autoCapitalize="none"
+        underlineColorAndroid="transparent"
+        selectionColor={DARK}
+        placeholderTextColor={LABEL_COLOR}
+        {...fieldOptions}
+        placeholder={floated ? placeholder : undefined}
+        value={value}
+        onChangeText={onChangeText}
+        editable={!disabled}
+        onFocus={(event) => {
+          setFocused(true);
+          onFocus?.(event);
+        }}
+        onBlur={(event) => {
+          setFocused(false);
+          onBlur?.(event);
+        }}
+        style={[styles.field, NO_FOCUS_RING, { paddingLeft: left }]}
+      />
+      {leftIcon ? (
+        <View style={styles.adornment} pointerEvents="none">
+          {leftIcon}
+        </View>
+      ) : null}
+      <View
+        style={[
+          styles.underline,
+          focused && styles.underlineFocused,
+          disabled && { backgroundColor: DISABLED_COLOR },
+        ]}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  field: { width: '100%', backgroundColor: '#F2F2F2' },
+  box: {
+    width: '100%',
+    minHeight: 56,
+    backgroundColor: '#F2F2F2',
+    borderTopLeftRadius: 4,
+    borderTopRightRadius: 4,
+    justifyContent: 'center',
+  },
+  label: {
+    position: 'absolute',
+    top: 18,
+    right: PAD,
+    zIndex: 1,
+    fontSize: 16,
+    lineHeight: 20,
+    transformOrigin: 'left',
+    pointerEvents: 'none',
+  },
+  field: {
+    minHeight: 56,
+    paddingTop: 24,
+    paddingBottom: 4,
+    paddingRight: PAD,
+    fontSize: 16,
+    color: DARK,
+  },
+  adornment: {
+    position: 'absolute',
+    left: 12,
+    top: 0,
+    bottom: 0,
+    width: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  underline: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 1, backgroundColor: DARK },
+  underlineFocused: { height: 2 },
 });

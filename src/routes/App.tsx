@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import FlashMessage from 'react-native-flash-message';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { setTokenSource } from '../api/client';
+import { setTokenSource } from '../api/deferred';
 import { switchOffFontScaling } from '../platform/fontScaling';
 import { useGlyphFontReady } from './glyphFont';
 import { RootBoundary } from './RootBoundary';

@@ -1,10 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { MaterialCommunityIcons, MaterialIcons } from '../components/icons/glyphs';
 import { AppRoutes } from './AppRoutes';
 import { AUTHENTICATE_DEFAULTS, AuthenticateContext } from '../session/AuthenticateContext';
 

@@ -12,8 +12,9 @@ import { CouponIcon } from '../components/icons/CouponIcon';
 import { EventsIcon } from '../components/icons/EventsIcon';
 import { HomeIcon } from '../components/icons/HomeIcon';
 import { useAuthenticate } from '../session/AuthenticateContext';
+import { PICTURES } from '../platform/pictures';
 
-const LOGO = require('../assets/logo-colored.png');
+const LOGO = PICTURES.logoColored;
 
 function IconBox({ children }: { children: ReactNode }) {
   return <View style={styles.iconBox}>{children}</View>;

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { loadAppRoutes } from './loadAppRoutes';
 import { LoadFailedView } from '../components/LoadFailedView';
 import { retryableLazy } from '../components/retryableLazy';
+import { whenReadyForMore } from '../platform/firstInput';
 
 const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: 'white' } });
 
@@ -46,17 +47,9 @@ export function LazyAppRoutes() {
 }
 
 /**
- * Fetches the signed-in routes once the screen that calls this is up and the thread has nothing else to do,
- * so that "Entrar" does not wait for them: a member takes seconds to type.
+ * Fetches the signed-in routes ahead of the sign-in, so that "Entrar" does not wait for them: a member takes
+ * seconds to type. When exactly is the platform's call (see platform/firstInput).
  */
-export function usePreloadAppRoutesWhenIdle(): void {
-  useEffect(() => {
-    const start = () => void preloadAppRoutes().catch(() => undefined);
-    if (typeof requestIdleCallback === 'function') {
-      const idle = requestIdleCallback(start);
-      return () => cancelIdleCallback(idle);
-    }
-    const timer = setTimeout(start, 1000);
-    return () => clearTimeout(timer);
-  }, []);
+export function usePreloadAppRoutesAhead(): void {
+  useEffect(() => whenReadyForMore(() => void preloadAppRoutes().catch(() => undefined)), []);
 }

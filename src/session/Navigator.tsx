@@ -14,8 +14,8 @@ import type { AuthenticateValue } from './AuthenticateContext';
 import { useMembership } from './membership';
 import { SignedIn, forgetSession, storeSession } from './session';
 import type { LogIn } from '../navigation/types';
-import { setupInterceptorsResponse } from '../api/client';
-import { LazyAppRoutes, usePreloadAppRoutesWhenIdle } from '../routes/LazyAppRoutes';
+import { setupInterceptorsResponse } from '../api/deferred';
+import { LazyAppRoutes, usePreloadAppRoutesAhead } from '../routes/LazyAppRoutes';
 import { SignedOutStack } from '../routes/SignedOutStack';
 
 const THEME: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'white' } };
@@ -24,7 +24,7 @@ export function Navigator() {
   const [signedIn, setSignedIn] = useState(false);
   const membership = useMembership();
   const { endValidSession } = membership;
-  usePreloadAppRoutesWhenIdle();
+  usePreloadAppRoutesAhead();
 
   const logIn = useCallback<LogIn>(
     (result) => {

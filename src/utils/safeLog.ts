@@ -4,7 +4,7 @@
  * the status and the reply body are kept, and inside a reply body any value under a key that names a
  * secret is masked as well.
  */
-import { isAxiosError } from 'axios';
+import { isAxiosError } from './isAxiosError';
 
 const SECRET_KEY = /pass|token|access|refresh|authori[sz]ation|secret|cookie/i;
 const MAX_TEXT = 2000;

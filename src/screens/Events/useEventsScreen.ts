@@ -1,4 +1,4 @@
-import { getEventsService } from '../../api/endpoints';
+import { getEventsService } from '../../api/deferred';
 import type { ClubEvent } from '../../api/records';
 import { useLoadedList } from '../shared/useLoadedList';
 

@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { Searchbar } from 'react-native-paper';
 
 import type { Partner } from '../../api/records';
+import { SearchBarAtom } from '../../components/SearchBarAtom';
 import { FavoriteRow } from './FavoriteRow';
 import type { FavoritesNavigation } from './useFavoritesScreen';
 import { useFavoritesScreen } from './useFavoritesScreen';
@@ -31,11 +31,10 @@ export function FavoritesScreen({ navigation }: Props) {
 
   return (
     <View style={styles.screen}>
-      <Searchbar
+      <SearchBarAtom
         placeholder="Buscar"
         accessibilityLabel="Buscar favoritos"
         role="searchbox"
-        searchAccessibilityLabel="Buscar"
         clearAccessibilityLabel="Limpar busca"
         value={searchText}
         onChangeText={filterSearchText}

@@ -2,7 +2,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { getFavorites } from '../../api/endpoints';
+import { getFavorites } from '../../api/deferred';
 import type { Partner } from '../../api/records';
 import { asList } from '../../utils/readers';
 import { ROUTES } from '../../navigation/routeNames';

@@ -12,8 +12,9 @@ import { ROUTES } from '../../navigation/routeNames';
 import type { SignedOutScreenProps } from '../../navigation/types';
 import { COLORS } from '../../utils/palette';
 import { WINDOW_HEIGHT, WINDOW_WIDTH } from '../../utils/scaling';
+import { PICTURES } from '../../platform/pictures';
 
-const BACKGROUND = require('../../assets/background.png');
+const BACKGROUND = PICTURES.background;
 const ICON_SIZE = Math.round(6.5 * pixelRatio());
 
 export function ForgetPassowrdScreen({ navigation }: SignedOutScreenProps<'ForgetPassowrd'>) {

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { resetPassword } from '../../api/endpoints';
+import { resetPassword } from '../../api/deferred';
 import { msgOf } from '../../api/outcome';
 import { MessagePopUpFail, MessagePopUpSuccess } from '../../utils/messages';
 

@@ -7,8 +7,9 @@ import { AutoSlidingFlatList, bannerLabel } from '../../components/AutoSlidingFl
 import { HeaderBar } from '../../components/HeaderBar';
 import type { HomeNavigation } from './homeNavigation';
 import { useHomeScreen } from './useHomeScreen';
+import { PICTURES } from '../../platform/pictures';
 
-const BANNER = require('../../assets/banner-app.png');
+const BANNER = PICTURES.banner;
 
 const promotionLabel = (promotion: Promotion) => textOf(promotion.name) || 'Promoção em destaque';
 

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useState } from 'react';
 
-import { getBanners, getPromotionsHome } from '../../api/endpoints';
+import { getBanners, getPromotionsHome } from '../../api/deferred';
 import type { Banner, Promotion } from '../../api/records';
 import { asList } from '../../utils/readers';
 import { ROUTES } from '../../navigation/routeNames';

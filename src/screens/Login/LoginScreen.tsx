@@ -16,8 +16,9 @@ import type { LoginScreenProps } from '../../navigation/types';
 import { COLORS, FONT_COLORS } from '../../utils/palette';
 import { logInfo } from '../../utils/safeLog';
 import { WINDOW_HEIGHT, WINDOW_WIDTH } from '../../utils/scaling';
+import { PICTURES } from '../../platform/pictures';
 
-const BACKGROUND = require('../../assets/background.png');
+const BACKGROUND = PICTURES.background;
 const VERSION = appVersion();
 const EYE_SIZE = Math.round(6.5 * pixelRatio());
 const LOCK_SIZE = Math.round(6 * pixelRatio());

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { login } from '../../api/endpoints';
+import { login } from '../../api/deferred';
 import { detailOf } from '../../api/outcome';
 import { asLoginResult } from '../../api/records';
 import type { LoginResult } from '../../api/records';

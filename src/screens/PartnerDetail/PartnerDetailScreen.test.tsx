@@ -99,7 +99,10 @@ describe('PartnerDetailScreen', () => {
     ['a number and a text', [7, 'texto']],
   ])('searches the same list it shows when the promotions hold %s', async (_, wrong) => {
     const [pizza, cafe] = cafeWithPromotions(false).promotions ?? [];
-    backend.server.reply('GET', PARTNER, 200, { ...cafeWithPromotions(false), promotions: [...wrong, pizza, cafe] });
+    backend.server.reply('GET', PARTNER, 200, {
+      ...cafeWithPromotions(false),
+      promotions: [...wrong, pizza, cafe],
+    });
     await openDetail({ id: 9 });
     await screen.findByText('Pizza grátis');
     // Every tap target on the screen: a row dropped by the load and brought back by the search adds one.

@@ -1,13 +1,13 @@
 import { useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { Searchbar } from 'react-native-paper';
 
 import { MaterialCommunityIcons } from '../../components/icons/glyphs';
 import type { Promotion } from '../../api/records';
 import { ButtonAtom } from '../../components/ButtonAtom';
 import { HeaderImage } from '../../components/HeaderImage';
 import { hitSlopFor, iconBox, MIN_BOX } from '../../components/touchTarget';
+import { SearchBarAtom } from '../../components/SearchBarAtom';
 import { PromotionRow } from './PromotionRow';
 import type { PartnerDetailProps } from './usePartnerDetailScreen';
 import { usePartnerDetailScreen } from './usePartnerDetailScreen';
@@ -64,11 +64,10 @@ export function PartnerDetailScreen(props: PartnerDetailProps) {
           />
         )}
         <Text style={[styles.sectionTitle, styles.promotionsTitle]}>Promoções</Text>
-        <Searchbar
+        <SearchBarAtom
           placeholder="Buscar"
           accessibilityLabel="Buscar promoções"
           role="searchbox"
-          searchAccessibilityLabel="Buscar"
           clearAccessibilityLabel="Limpar busca"
           value={searchText}
           onChangeText={filterSearchText}

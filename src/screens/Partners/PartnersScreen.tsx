@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Searchbar } from 'react-native-paper';
 
 import { MaterialCommunityIcons } from '../../components/icons/glyphs';
 import { AutoSlidingFlatList, bannerLabel } from '../../components/AutoSlidingFlatList';
 import { MIN_HIT } from '../../components/touchTarget';
 import { GridList } from '../../components/GridList';
+import { SearchBarAtom } from '../../components/SearchBarAtom';
 import { ItemCategory } from './ItemCategory';
 import type { GridRecord, PartnersNavigation } from './usePartnersScreen';
 import { usePartnersScreen } from './usePartnersScreen';
@@ -48,11 +48,10 @@ export function PartnersScreen({ navigation }: Props) {
       keyboardShouldPersistTaps="handled"
       refreshControl={<RefreshControl refreshing={busy} onRefresh={refresh} />}
     >
-      <Searchbar
+      <SearchBarAtom
         placeholder="Buscar"
         accessibilityLabel="Buscar parceiros"
         role="searchbox"
-        searchAccessibilityLabel="Buscar"
         clearAccessibilityLabel="Limpar busca"
         value={searchText}
         onChangeText={filterSearchText}

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { deleteAccount as deleteAccountRequest, getUserData, updateUser } from '../../api/endpoints';
+import { deleteAccount as deleteAccountRequest, getUserData, updateUser } from '../../api/deferred';
 import { detailOf } from '../../api/outcome';
 import { showAlert } from '../../platform/alerts';
 import type { ProfileParams } from '../../navigation/types';

@@ -19,8 +19,9 @@ import { pixelRatio } from '../../platform/device';
 import type { SignedOutScreenProps } from '../../navigation/types';
 import { COLORS, FONT_COLORS } from '../../utils/palette';
 import { WINDOW_WIDTH } from '../../utils/scaling';
+import { PICTURES } from '../../platform/pictures';
 
-const BACKGROUND = require('../../assets/background.png');
+const BACKGROUND = PICTURES.background;
 const EYE_SIZE = Math.round(6.5 * pixelRatio());
 const EYE_SLOP = hitSlopFor(Math.max(EYE_SIZE, MIN_BOX));
 

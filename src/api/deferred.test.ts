@@ -1,0 +1,60 @@
+import type * as Deferred from './deferred';
+
+// The dynamic import() itself, which jest cannot run: each test scripts what the bundle fetch does.
+jest.mock('./importBackend', () => ({ importBackend: jest.fn() }));
+const importBackend: jest.Mock = jest.requireMock('./importBackend').importBackend;
+
+function aBackend(calls: string[]) {
+  return {
+    login: jest.fn(async () => {
+      calls.push('login');
+      return { status: 200, data: {} };
+    }),
+    setupInterceptorsResponse: jest.fn(() => calls.push('refresh handler')),
+  };
+}
+
+/** A fresh copy of the module: nothing loaded, no sign-out known. */
+function freshDeferred(): typeof Deferred {
+  let loaded: typeof Deferred | undefined;
+  jest.isolateModules(() => {
+    loaded = jest.requireActual<typeof Deferred>('./deferred');
+  });
+  return loaded!;
+}
+
+beforeEach(() => importBackend.mockReset());
+
+it('fails a call whose bundle cannot be fetched, and fetches again on the next call', async () => {
+  const calls: string[] = [];
+  const backend = aBackend(calls);
+  importBackend.mockRejectedValueOnce(new Error('Loading chunk failed')).mockResolvedValueOnce(backend);
+  const { login } = freshDeferred();
+
+  await expect(login({ email: 'ana@example.com', password: 'x' })).rejects.toThrow('Loading chunk failed');
+  await expect(login({ email: 'ana@example.com', password: 'x' })).resolves.toMatchObject({ status: 200 });
+
+  expect(importBackend).toHaveBeenCalledTimes(2);
+  expect(backend.login).toHaveBeenCalledTimes(1);
+});
+
+it.each([
+  ['asked for before the module arrives', true],
+  ['asked for after it arrived', false],
+])('installs the refresh handler %s, before any call goes out', async (_case, handlerFirst) => {
+  const calls: string[] = [];
+  const backend = aBackend(calls);
+  importBackend.mockResolvedValue(backend);
+  const { login, loadBackend, setupInterceptorsResponse } = freshDeferred();
+  const logOut = jest.fn();
+
+  if (handlerFirst) setupInterceptorsResponse(logOut);
+  else await loadBackend();
+  const reply = login({ email: 'ana@example.com', password: 'x' });
+  if (!handlerFirst) setupInterceptorsResponse(logOut);
+  await reply;
+
+  expect(backend.setupInterceptorsResponse).toHaveBeenCalledWith(logOut);
+  if (handlerFirst) expect(calls).toEqual(['refresh handler', 'login']);
+  expect(importBackend).toHaveBeenCalledTimes(1);
+});
