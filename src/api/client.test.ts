@@ -5,7 +5,15 @@ import {
   setupInterceptorsResponse,
   TOKEN_EXPIRED_MESSAGE,
 } from './client';
-import { deleteAccount, getPartnersByCategory, getValidationPacto, login, postPushToken } from './endpoints';
+import {
+  deleteAccount,
+  generateCodePromotion,
+  getPartnersByCategory,
+  getValidationPacto,
+  login,
+  postPushToken,
+  updateUser,
+} from './endpoints';
 import { replyStatus } from './outcome';
 import type { UserAccount } from './records';
 import { getCurrentToken } from '../session/currentToken';
@@ -27,10 +35,16 @@ const SESSION = {
 
 let logOut: jest.Mock;
 let banners: ReturnType<typeof recordBanners>;
+/** What the sign-out found when it ran: the banners shown and the tokens still stored. */
+let atLogOut: { banners: number; access_token?: string; refresh_token?: string }[];
 
 beforeEach(() => {
   fakeStore.reset(SESSION);
-  logOut = jest.fn();
+  atLogOut = [];
+  logOut = jest.fn(() => {
+    const { access_token, refresh_token } = fakeStore.entries();
+    atLogOut.push({ banners: banners.shown.length, access_token, refresh_token });
+  });
   setupInterceptorsResponse(logOut);
   banners = recordBanners();
 });
@@ -148,6 +162,8 @@ describe('a 401 on the authorized client', () => {
     const stored = fakeStore.entries();
     if (signedOut) {
       expect(logOut).toHaveBeenCalledTimes(1);
+      // The tokens go first, then the sign-out, then the banner.
+      expect(atLogOut).toEqual([{ banners: 0, access_token: undefined, refresh_token: undefined }]);
       expect(stored.access_token).toBeUndefined();
       expect(stored.refresh_token).toBeUndefined();
       expect(banners.shown).toEqual([{ message: TOKEN_EXPIRED_MESSAGE, type: 'danger', duration: 5000 }]);
@@ -223,6 +239,41 @@ it('sends a null refresh when no refresh token is stored', async () => {
   backend.server.reply('POST', REFRESH, 401, { detail: 'Token is invalid or expired' });
   await outcomeOf(getValidationPacto());
   expect(backend.server.requestsTo('POST', REFRESH)[0].body).toEqual({ refresh: null });
+});
+
+it.each([
+  {
+    method: 'POST',
+    path: 'establishments/coupons/generate',
+    call: () => generateCodePromotion(7),
+    body: { promotion_id: 7 },
+  },
+  {
+    method: 'PATCH',
+    path: 'accounts/7',
+    call: () =>
+      updateUser(7, { cpf: '1', email: 'a@b.co', first_name: 'Ana', last_name: '', is_student: true }),
+    body: { cpf: '1', email: 'a@b.co', first_name: 'Ana', last_name: '', is_student: true },
+  },
+  {
+    method: 'POST',
+    path: 'establishments/coupons/generate?origem=app',
+    call: () => apiWithToken.post('establishments/coupons/generate?origem=app', { promotion_id: 8 }),
+    body: { promotion_id: 8 },
+  },
+])('re-sends $method $path after a refresh with its body and query', async ({ method, path, call, body }) => {
+  backend.server.replyOnce(method, path, 401, { detail: 'expired' });
+  backend.server.reply(method, path, 200, {});
+  backend.server.reply('POST', REFRESH, 200, { access: 'new-access' });
+
+  expect(await outcomeOf(call())).toEqual({ ok: true, status: 200 });
+
+  const sent = backend.server.requestsTo(method, path);
+  expect(sent.map((request) => request.body)).toEqual([body, body]);
+  expect(sent.map((request) => request.headers.authorization)).toEqual([
+    'Bearer old-access',
+    'Bearer new-access',
+  ]);
 });
 
 it('sends the refreshed token with later calls', async () => {

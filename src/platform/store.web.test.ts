@@ -94,3 +94,37 @@ it('clear removes its own entries and leaves the rest of the page alone', async 
   expect([...local.keys()]).toEqual(['other-app']);
   expect(await store.getItem('token')).toBeNull();
 });
+
+describe('operations asked for without waiting', () => {
+  it.each<[string, (store: WebStore) => void, string | null]>([
+    ['a write', (store) => void store.setItem('token', 'a1'), 'a1'],
+    [
+      'two writes',
+      (store) => {
+        void store.setItem('token', 'a1');
+        void store.setItem('token', 'a-second-and-longer-value');
+      },
+      'a-second-and-longer-value',
+    ],
+    [
+      'a write and a removal',
+      (store) => {
+        void store.setItem('token', 'a1');
+        void store.removeItem('token');
+      },
+      null,
+    ],
+    [
+      'a write and a clear',
+      (store) => {
+        void store.setItem('token', 'a1');
+        void store.clear();
+      },
+      null,
+    ],
+  ])('take effect in order: a read after %s sees it', async (_, writes, read) => {
+    const store = loadPage();
+    writes(store);
+    expect(await store.getItem('token')).toBe(read);
+  });
+});

@@ -8,6 +8,9 @@ it.each([
   { window: phone(360, 780, 3), size: 14, font: 14 },
   { window: phone(320, 568, 2), size: 14, font: 12 },
   { window: phone(390, 844, 3, 'ios'), size: 15, font: 18 },
+  // 14.4 lands on 21.6 device pixels at ratio 1.5: the whole pixel (22) is 14.67 units, so 15, not 14.
+  { window: phone(320, 568, 1.5, 'ios'), size: 14.4, font: 15 },
+  { window: phone(360, 640, 1.5), size: 12.8, font: 13 },
 ])('normalize gives whole numbers fitted to the window', ({ window, size, font }) => {
   expect(window.normalize(size)).toBe(font);
 });

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { HeartIcon } from '../../components/icons/HeartIcon';
 import { withScriptedBackend } from '../../../test/harness/http';
-import { search } from '../../../test/harness/listScreen';
+import { search, untilIdle } from '../../../test/harness/listScreen';
 import { probeStack, renderInStack } from '../../../test/harness/navigation';
 import { FavoritesScreen } from './FavoritesScreen';
 
@@ -33,6 +33,22 @@ describe('FavoritesScreen', () => {
     search('BAR');
     expect(screen.getByText('Barbearia Central')).toBeTruthy();
     expect(screen.queryByText('Academia Sul')).toBeNull();
+
+    // Each search runs over all the favourites: taking letters away brings rows back.
+    search('A');
+    expect(screen.getByText('Barbearia Central')).toBeTruthy();
+    expect(screen.getByText('Academia Sul')).toBeTruthy();
+  });
+
+  it('shows only its title over an empty list: no empty-list text', async () => {
+    backend.server.reply('GET', FAVORITES, 200, []);
+    renderFavorites();
+    await untilIdle();
+    expect(backend.server.requestsTo('GET', FAVORITES)).toHaveLength(1);
+
+    // Every text with a word in it (the search bar's glyphs have none).
+    const words = screen.queryAllByText(/\p{L}{2}/u).map((text) => text.props.children as unknown);
+    expect(words).toEqual(['Parceiros Favoritados']);
   });
 
   it('loads again on each focus and shows the whole new list, though a search text is still set', async () => {

@@ -6,6 +6,7 @@ import { withScriptedBackend } from '../../../test/harness/http';
 import { refreshControl, refreshing, untilIdle } from '../../../test/harness/listScreen';
 import { probeStack, renderInStack, RouteProbe } from '../../../test/harness/navigation';
 import { HomeScreen } from './HomeScreen';
+import { apiWithToken } from '../../api/client';
 
 const backend = withScriptedBackend();
 
@@ -119,6 +120,54 @@ describe('HomeScreen', () => {
     fireEvent.press(await screen.findByLabelText('Ver parceiros'));
     expect(await screen.findByText('PartnersStack {}')).toBeTruthy();
   });
+
+  it('starts the banners, then the home promotions, then the validation', async () => {
+    // Read where each call starts (the client's request hooks), not where the server sees it arrive.
+    const started: string[] = [];
+    const hook = apiWithToken.interceptors.request.use((config) => {
+      started.push(config.url ?? '');
+      return config;
+    });
+    try {
+      renderHome();
+      await waitFor(() => expect(backend.server.requests).toHaveLength(3));
+      expect(started).toEqual([BANNERS, PROMOTIONS, VALIDATE]);
+    } finally {
+      apiWithToken.interceptors.request.eject(hook);
+    }
+  });
+
+  it.each([
+    {
+      load: 'banners',
+      path: BANNERS,
+      message: 'Não foi possivel pegar os destaques!',
+      shown: 1,
+      pictures: 2,
+    },
+    {
+      load: 'promotions',
+      path: PROMOTIONS,
+      message: 'Não foi possivel pegar as promoções!',
+      shown: 0,
+      pictures: 1,
+    },
+  ])(
+    'when the $load fail to reload, shows their own banner and keeps their carousel',
+    async ({ path, message, shown, pictures }) => {
+      renderHome();
+      await untilIdle();
+      await waitFor(() => expect(within(carousel(shown)).getAllByRole('imagebutton')).toHaveLength(pictures));
+
+      backend.server.reply('GET', path, 500, { detail: 'boom' });
+      fireEvent(refreshControl(), 'refresh');
+      await waitFor(() => expect(shownBanners.shown).toEqual([{ message, type: 'danger', duration: 5000 }]));
+      await untilIdle();
+
+      expect(backend.server.requestsTo('GET', path)).toHaveLength(2);
+      expect(within(carousel(shown)).getAllByRole('imagebutton')).toHaveLength(pictures);
+    },
+  );
 
   it('reloads both carousels on pull-to-refresh without validating again', async () => {
     renderHome();

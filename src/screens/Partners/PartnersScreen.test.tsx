@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
 import { heldReply } from '../../../test/harness/heldReply';
@@ -136,6 +136,22 @@ describe('PartnersScreen', () => {
     expect(screen.getByText('Em destaque')).toBeTruthy();
     expect(backend.server.requestsTo('GET', CATEGORIES)).toHaveLength(2);
     expect(backend.server.requestsTo('GET', BANNERS)).toHaveLength(2);
+  });
+
+  it('keeps the categories and the banners shown when loading them again fails', async () => {
+    renderPartners();
+    await openCategory('Cafés');
+    backend.server.reply('GET', CATEGORIES, 500, { detail: 'boom' });
+    backend.server.reply('GET', BANNERS, 500, { detail: 'boom' });
+
+    fireEvent.press(screen.getByText('Cafés'));
+    await waitFor(() => expect(backend.server.requestsTo('GET', BANNERS)).toHaveLength(2));
+    await waitFor(() => expect(backend.server.requestsTo('GET', CATEGORIES)).toHaveLength(2));
+    await untilIdle();
+
+    for (const name of ['Cafés', 'Saúde', 'Livros']) expect(await screen.findByText(name)).toBeTruthy();
+    expect(within(screen.getByTestId('carousel')).getAllByRole('imagebutton')).toHaveLength(1);
+    expect(screen.queryByText('Sem Banners')).toBeNull();
   });
 
   it('keeps an earlier search result after the categories arrive, until the text changes', async () => {
