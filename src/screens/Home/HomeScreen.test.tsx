@@ -157,7 +157,9 @@ describe('HomeScreen', () => {
     async ({ path, message, shown, pictures }) => {
       renderHome();
       await untilIdle();
-      await waitFor(() => expect(within(carousel(shown)).getAllByRole('imagebutton')).toHaveLength(pictures));
+      await waitFor(() =>
+        expect(within(carousel(shown)).getAllByTestId('carousel-tile')).toHaveLength(pictures),
+      );
 
       backend.server.reply('GET', path, 500, { detail: 'boom' });
       fireEvent(refreshControl(), 'refresh');
@@ -165,7 +167,7 @@ describe('HomeScreen', () => {
       await untilIdle();
 
       expect(backend.server.requestsTo('GET', path)).toHaveLength(2);
-      expect(within(carousel(shown)).getAllByRole('imagebutton')).toHaveLength(pictures);
+      expect(within(carousel(shown)).getAllByTestId('carousel-tile')).toHaveLength(pictures);
     },
   );
 

@@ -150,7 +150,7 @@ describe('PartnersScreen', () => {
     await untilIdle();
 
     for (const name of ['Cafés', 'Saúde', 'Livros']) expect(await screen.findByText(name)).toBeTruthy();
-    expect(within(screen.getByTestId('carousel')).getAllByRole('imagebutton')).toHaveLength(1);
+    expect(within(screen.getByTestId('carousel')).getAllByTestId('carousel-tile')).toHaveLength(1);
     expect(screen.queryByText('Sem Banners')).toBeNull();
   });
 
