@@ -16,9 +16,9 @@ const transformIgnorePatterns = [
 
 const ignored = ['/node_modules/', '<rootDir>/server/', '<rootDir>/e2e/', '<rootDir>/bench/'];
 
-const phone = (platform) => ({
+const phone = (platform, preset) => ({
   displayName: platform,
-  preset: `jest-expo/${platform}`,
+  preset,
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testMatch: ['<rootDir>/{src,test}/**/*.test.ts?(x)'],
   // The browser twins' tests run under the web preset only; the release checks once, in Node.
@@ -30,8 +30,8 @@ module.exports = {
   // Screen tests talk real HTTP and render whole navigators; a loaded CI machine needs more than 5 s.
   testTimeout: 15000,
   projects: [
-    phone('ios'),
-    phone('android'),
+    phone('ios', 'jest-expo/ios'),
+    phone('android', 'jest-expo/android'),
     {
       // Build and bundle checks: they run Expo's own tools, the same for every platform.
       displayName: 'release',
