@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
-import FlashMessage from 'react-native-flash-message';
-import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setTokenSource } from '../api/deferred';
 import { switchOffFontScaling } from '../platform/fontScaling';
 import { useGlyphFontReady } from './glyphFont';
 import { RootBoundary } from './RootBoundary';
 import { AlertHost } from '../platform/alerts';
+import { BannerHost } from '../components/BannerHost';
 import { GestureRoot } from '../platform/GestureRoot';
 import { Navigator } from '../session/Navigator';
 import { startPushStartup } from '../session/pushStartup';
@@ -17,24 +17,6 @@ import { ALERT_COLORS } from '../utils/palette';
 switchOffFontScaling();
 // The authorized client reads and refreshes the session's tokens through the session, never the store itself.
 setTokenSource(sessionTokens);
-
-// A live alert: a browser's screen reader says the banner as it appears (phones are told by `announce`).
-const BANNER_TEXT = { role: 'alert' } as const;
-
-function BannerHost() {
-  const { top } = useSafeAreaInsets();
-  // Not animated: a banner shown while the previous one is fading out would be dropped by the host's
-  // interrupted fade, and the member would never see it (a failure right after "Login foi um sucesso!").
-  return (
-    <FlashMessage
-      position="top"
-      hideStatusBar={false}
-      statusBarHeight={top}
-      animated={false}
-      titleProps={BANNER_TEXT}
-    />
-  );
-}
 
 function AppFrame() {
   // Runs once on the first show; the cleanup ends the foreground subscription when the root goes away.

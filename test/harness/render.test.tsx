@@ -26,3 +26,16 @@ it('shows banners and alerts over the rendered tree, as a member sees them', () 
   act(() => jest.advanceTimersByTime(1000));
   expect(screen.queryByText('Usuario Inativo')).toBeNull();
 });
+
+// A banner's hide timer that outlives its host fires after the test file is gone, and fails whichever file
+// the worker runs next.
+it('leaves no banner timer behind when the tree goes away while a banner shows', () => {
+  jest.useFakeTimers();
+  const view = renderWithHosts(<Text>Tela</Text>);
+  act(() => MessagePopUpFail('Usuario Inativo'));
+  expect(screen.getByText('Usuario Inativo')).toBeTruthy();
+
+  view.unmount();
+  act(() => jest.advanceTimersByTime(1000));
+  expect(jest.getTimerCount()).toBe(0);
+});

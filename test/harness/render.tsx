@@ -1,5 +1,6 @@
 /**
- * Renders a tree with the two hosts a member sees over every screen: the banner host and the alert host.
+ * Renders a tree with the two hosts a member sees over every screen: the app's own banner host and the alert
+ * host.
  * Queued alerts from an earlier test are dropped first.
  *
  *   renderWithHosts(<LoginScreen logIn={logIn} navigation={navigation} />);
@@ -8,9 +9,9 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
-import FlashMessage from 'react-native-flash-message';
 
 import { AlertHost, resetAlerts } from './alerts';
+import { BannerHost } from '../../src/components/BannerHost';
 
 export function renderWithHosts(ui: ReactElement) {
   resetAlerts();
@@ -18,7 +19,7 @@ export function renderWithHosts(ui: ReactElement) {
     // A root view, not a fragment: pressing a disabled button walks up to the root and needs a host there.
     <View style={{ flex: 1 }}>
       {ui}
-      <FlashMessage position="top" />
+      <BannerHost />
       <AlertHost />
     </View>,
   );

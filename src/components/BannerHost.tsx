@@ -1,0 +1,26 @@
+/**
+ * The one banner host, placed by the app root over every screen (tests stand the same host beside the
+ * screen they render), on which `src/utils/messages.ts` shows its banners.
+ */
+import FlashMessage from 'react-native-flash-message';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+// A live alert: a browser's screen reader says the banner as it appears (phones are told by `announce`).
+const BANNER_TEXT = { role: 'alert' } as const;
+
+export function BannerHost() {
+  const { top } = useSafeAreaInsets();
+  // Not animated: a banner shown while the previous one is fading out would be dropped by the host's
+  // interrupted fade, and the member would never see it (a failure right after "Login foi um sucesso!").
+  // Nor can a host that goes away mid-fade leave its hide timer running: the fade-in starts that timer when
+  // it ends, even when it ends because the host unmounted.
+  return (
+    <FlashMessage
+      position="top"
+      hideStatusBar={false}
+      statusBarHeight={top}
+      animated={false}
+      titleProps={BANNER_TEXT}
+    />
+  );
+}
