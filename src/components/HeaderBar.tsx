@@ -1,18 +1,16 @@
 import { CommonActions, DrawerActions } from '@react-navigation/native';
 import type { NavigationAction } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ColoredLogo } from './ColoredLogo';
 import { MaterialCommunityIcons, MaterialIcons } from './icons/glyphs';
 import { NotificationIcon } from './icons/NotificationIcon';
 import { ROUTES } from '../navigation/routeNames';
 import { useColorScheme } from '../platform/device';
 import { hitSlopFor, iconBox } from './touchTarget';
 import { COLORS } from '../utils/palette';
-import { PICTURES } from '../platform/pictures';
-
-const LOGO = PICTURES.logoColored;
 
 /** The bar needs only to go back and to send actions that bubble up to the drawer or to a named route. */
 export type HeaderNavigation = {
@@ -61,18 +59,7 @@ export function HeaderBar({ navigation, home, color, goBack }: HeaderBarProps) {
             />
           </Pressable>
         </View>
-        <View style={styles.centre}>
-          {light ? null : (
-            <Image
-              accessibilityRole="image"
-              accessibilityLabel="Kestora"
-              accessibilityIgnoresInvertColors
-              source={LOGO}
-              style={styles.logo}
-              resizeMode="contain"
-            />
-          )}
-        </View>
+        <View style={styles.centre}>{light ? null : <ColoredLogo />}</View>
         <View style={[styles.side, styles.right]}>
           <Pressable
             accessibilityRole="button"
@@ -121,5 +108,4 @@ const styles = StyleSheet.create({
   right: { justifyContent: 'flex-end', gap: 14 },
   button: iconBox(GLYPH_SIZE),
   centre: { width: 140, height: 40, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 140, height: 40 },
 });

@@ -3,18 +3,16 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { CommonActions } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '../components/icons/glyphs';
 import { ROUTES } from '../navigation/routeNames';
+import { ColoredLogo } from '../components/ColoredLogo';
 import { ClubIcon } from '../components/icons/ClubIcon';
 import { CouponIcon } from '../components/icons/CouponIcon';
 import { EventsIcon } from '../components/icons/EventsIcon';
 import { HomeIcon } from '../components/icons/HomeIcon';
 import { useAuthenticate } from '../session/AuthenticateContext';
-import { PICTURES } from '../platform/pictures';
-
-const LOGO = PICTURES.logoColored;
 
 function IconBox({ children }: { children: ReactNode }) {
   return <View style={styles.iconBox}>{children}</View>;
@@ -38,14 +36,7 @@ export function DrawerContainer({ navigation, state, ...scrollProps }: DrawerCon
   return (
     <DrawerContentScrollView {...scrollProps} style={styles.panel} contentContainerStyle={styles.content}>
       <View style={styles.logoBand}>
-        <Image
-          accessibilityRole="image"
-          accessibilityLabel="Kestora"
-          accessibilityIgnoresInvertColors
-          source={LOGO}
-          style={styles.logo}
-          resizeMode="contain"
-        />
+        <ColoredLogo />
       </View>
       <DrawerItem
         label="Home"
@@ -147,7 +138,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 8,
   },
-  logo: { width: 140, height: 40 },
   iconBox: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
   groupLabel: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   groupText: { fontWeight: '500', fontSize: 15, color: 'black' },
