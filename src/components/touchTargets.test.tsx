@@ -22,11 +22,7 @@ import { withScriptedBackend } from '../../test/harness/http';
 import { renderInStack } from '../../test/harness/navigation';
 
 // The sign-in screen registers for push; the phone library refuses to load outside a device build.
-jest.mock('../platform/push', () => ({
-  requestPushPermission: jest.fn(),
-  getDevicePushToken: jest.fn(),
-  onForegroundMessage: jest.fn(() => () => {}),
-}));
+jest.mock('../platform/push', () => jest.requireActual('../../test/harness/pushStandIn').pushStandIn());
 
 const backend = withScriptedBackend();
 

@@ -12,11 +12,7 @@ import type { LoginResult } from '../api/records';
 import { fakeStore } from '../../test/harness/fakeStore';
 
 jest.mock('./loadAppRoutes', () => ({ loadAppRoutes: jest.fn() }));
-jest.mock('../platform/push', () => ({
-  requestPushPermission: jest.fn(async () => 'denied'),
-  getDevicePushToken: jest.fn(async () => 'device-token-1'),
-  onForegroundMessage: jest.fn(() => () => {}),
-}));
+jest.mock('../platform/push', () => jest.requireActual('../../test/harness/pushStandIn').pushStandIn());
 
 jest.mock('./SignedOutStack', () => ({
   SignedOutStack: ({ logIn }: { logIn: (r: unknown) => void }) => {

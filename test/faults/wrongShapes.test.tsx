@@ -14,11 +14,7 @@ import { renderWithHosts } from '../harness/render';
 
 // Push is not what these journeys are about; its service stands replaced at the platform seam, as in the
 // other signed-in tests (jest-expo has no stand-in for every native module expo-notifications loads on Android).
-jest.mock('../../src/platform/push', () => ({
-  requestPushPermission: jest.fn(async () => 'denied'),
-  getDevicePushToken: jest.fn(async () => 'device-token-wrong-shapes'),
-  onForegroundMessage: jest.fn(() => () => {}),
-}));
+jest.mock('../../src/platform/push', () => jest.requireActual('../harness/pushStandIn').pushStandIn());
 
 const backend = withScriptedBackend();
 
