@@ -4,6 +4,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import type { Page } from 'playwright-core';
 
 import {
+  couponCaption,
   emailField,
   fillSignIn,
   fromDrawer,
@@ -87,10 +88,7 @@ journey(
     assert.equal(await text(page, 'Acesso Incompleto').count(), 0, 'an affiliate must not be prompted again');
     await openFirstPromotion(page);
     await tap(page, 'Obter cupom');
-    await page
-      .getByText(/^Codigo \S+/)
-      .first()
-      .waitFor();
+    await couponCaption(page).waitFor();
   },
 );
 

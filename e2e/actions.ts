@@ -12,6 +12,17 @@ export function text(page: Page, value: string): Locator {
   return page.getByText(value, { exact: true }).filter({ visible: true });
 }
 
+/** Screens left below in a stack stay in the page, hidden: the first shown match only. */
+export function shown(locator: Locator): Locator {
+  return locator.filter({ visible: true }).first();
+}
+
+/** The coupon dialog's caption ("Codigo " and the code). */
+export const COUPON_CAPTION = /^Codigo \S+$/;
+
+/** The shown coupon dialog's caption. */
+export const couponCaption = (page: Page): Locator => shown(page.getByText(COUPON_CAPTION));
+
 /** Waits until `value` shows. */
 export async function see(page: Page, value: string): Promise<void> {
   await text(page, value).first().waitFor({ state: 'visible' });

@@ -1,14 +1,9 @@
 /** A member's coupons, events and notifications: obtain a coupon, have it used at the partner, find it again. */
 import assert from 'node:assert/strict';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { fromDrawer, see, signIn, tap, text } from './actions';
+import { couponCaption, fromDrawer, see, shown, signIn, tap, text } from './actions';
 import { journey } from './harness';
-
-/** Screens left below in a stack stay in the page, hidden: only what shows counts. */
-function shown(locator: Locator): Locator {
-  return locator.filter({ visible: true }).first();
-}
 
 /** From the home screen to one promotion, through the partners browser. */
 async function openPromotion(
@@ -24,8 +19,6 @@ async function openPromotion(
   await tap(page, promotion);
   await see(page, 'Ver site Oficial');
 }
-
-const couponCaption = (page: Page) => shown(page.getByText(/^Codigo \S+$/));
 
 journey(
   'a coupon is obtained and shown, then used at the partner and found among the used ones',

@@ -1,14 +1,9 @@
 /** The club's partners as a member finds them: the home carousels, the partners browser, a detail, favourites. */
 import assert from 'node:assert/strict';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { fromDrawer, see, seeBanner, seeNo, signIn, tap, text } from './actions';
+import { fromDrawer, see, seeBanner, seeNo, shown, signIn, tap, text } from './actions';
 import { journey } from './harness';
-
-/** Screens left below in a stack stay in the page, hidden: only what shows counts. */
-function shown(locator: Locator): Locator {
-  return locator.filter({ visible: true }).first();
-}
 
 const searchBar = (page: Page) => shown(page.getByPlaceholder('Buscar', { exact: true }));
 

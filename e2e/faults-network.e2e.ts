@@ -9,6 +9,8 @@ import type { Page } from 'playwright-core';
 
 import {
   answerTo,
+  COUPON_CAPTION,
+  couponCaption,
   emailField,
   fillSignIn,
   fromDrawer,
@@ -102,20 +104,13 @@ journey(
     await backend.clearFaults();
     await see(page, 'R$15,00');
     assert.equal(
-      await page
-        .getByText(/^Codigo \S+$/)
-        .filter({ visible: true })
-        .count(),
+      await page.getByText(COUPON_CAPTION).filter({ visible: true }).count(),
       0,
       'no coupon dialog',
     );
 
     await tap(page, 'Obter cupom');
-    await page
-      .getByText(/^Codigo \S+$/)
-      .filter({ visible: true })
-      .first()
-      .waitFor();
+    await couponCaption(page).waitFor();
   },
 );
 

@@ -5,9 +5,9 @@
  * name in the accessibility tree.
  */
 import assert from 'node:assert/strict';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { fromDrawer, see, seeSignIn, signIn, tap, text } from './actions';
+import { couponCaption, fromDrawer, see, seeSignIn, shown, signIn, tap, text } from './actions';
 import { journey } from './harness';
 import { layoutFaults, screenshot, unnamedControls } from './layout';
 
@@ -17,10 +17,6 @@ const SIZES = [
   { width: 430, height: 932 },
   { width: 768, height: 1024 },
 ];
-
-function shown(locator: Locator): Locator {
-  return locator.filter({ visible: true }).first();
-}
 
 const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
 
@@ -137,7 +133,7 @@ for (const size of SIZES) {
       await see(page, 'Obter cupom');
       await check('promotion');
       await tap(page, 'Obter cupom');
-      await shown(page.getByText(/^Codigo \S+$/)).waitFor();
+      await couponCaption(page).waitFor();
       await check('coupon');
       await tap(page, 'Fechar');
 

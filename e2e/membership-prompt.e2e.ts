@@ -4,7 +4,7 @@
  */
 import assert from 'node:assert/strict';
 
-import { see, seeBanner, signIn, tap, text } from './actions';
+import { couponCaption, see, seeBanner, signIn, tap, text } from './actions';
 import { journey } from './harness';
 import { SPARE_AFFILIATE_CPFS } from '../server/src/seed/people';
 
@@ -42,11 +42,7 @@ journey(
     await see(page, 'Obter cupom');
     assert.equal(await text(page, 'Configure seu perfil').count(), 0, 'the profile has closed');
     await tap(page, 'Obter cupom');
-    await page
-      .getByText(/^Codigo \S+$/)
-      .filter({ visible: true })
-      .first()
-      .waitFor();
+    await couponCaption(page).waitFor();
     assert.equal(await text(page, 'Acesso Incompleto').count(), 0, 'the member is not prompted again');
   },
 );

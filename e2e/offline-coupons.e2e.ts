@@ -8,7 +8,7 @@ import { mkdir } from 'node:fs/promises';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { Page } from 'playwright-core';
 
-import { fromDrawer, see, seeSignIn, signIn, tap, text } from './actions';
+import { couponCaption, fromDrawer, see, seeSignIn, signIn, tap, text } from './actions';
 import { journey } from './harness';
 import { ARTIFACTS_DIR } from '../scripts/lib/e2e-settings.mjs';
 
@@ -18,8 +18,6 @@ const SIZES = [
   { width: 390, height: 844 },
   { width: 430, height: 932 },
 ];
-
-const couponCaption = (page: Page) => page.getByText(/^Codigo \S+$/).filter({ visible: true });
 
 /** The app's own entries in the page's storage (the encrypted store). */
 const keptEntries = (page: Page) =>
@@ -46,8 +44,8 @@ journey(
     await tap(page, 'Sabor da Terra Restaurante');
     await tap(page, PROMOTION);
     await tap(page, 'Obter cupom');
-    await couponCaption(page).first().waitFor();
-    const code = ((await couponCaption(page).first().textContent()) ?? '').replace(/^Codigo /, '');
+    await couponCaption(page).waitFor();
+    const code = ((await couponCaption(page).textContent()) ?? '').replace(/^Codigo /, '');
     await tap(page, 'Fechar');
     // The promotion has a back button, not the menu: the drawer's own notifications page has one.
     await page
