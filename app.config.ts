@@ -19,8 +19,9 @@ const OPERATOR_SETTINGS = [
   'EXPO_PUBLIC_OPERATOR_CNPJ',
   'EXPO_PUBLIC_OPERATOR_ADDRESS',
 ];
+const httpsBackend = /^https:\/\//i.test(URL_BASE);
 const missingOperatorData = OPERATOR_SETTINGS.filter((name) => !process.env[name]?.trim());
-if (/^https:\/\//i.test(URL_BASE) && missingOperatorData.length) {
+if (httpsBackend && missingOperatorData.length) {
   throw new Error(
     `A release build (EXPO_PUBLIC_URL_BASE is https) needs the operator's data for the terms of use; ` +
       `set ${missingOperatorData.join(', ')}.`,
@@ -29,9 +30,7 @@ if (/^https:\/\//i.test(URL_BASE) && missingOperatorData.length) {
 
 // Apple's template lets the app load anything over plain http. A build for an https backend takes that back;
 // only a build for the loopback development backend keeps it.
-const iosTransport = URL_BASE.startsWith('https://')
-  ? { NSAppTransportSecurity: { NSAllowsArbitraryLoads: false } }
-  : {};
+const iosTransport = httpsBackend ? { NSAppTransportSecurity: { NSAllowsArbitraryLoads: false } } : {};
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,

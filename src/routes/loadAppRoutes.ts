@@ -5,6 +5,6 @@ import { loadBackend } from '../api/deferred';
  * without dynamic import(), stands in for this one module (jest.setup.ts).
  */
 export function loadAppRoutes() {
-  // The screens there call the backend module directly: it (and its refresh handler) must be in first.
+  // Fetched alongside, so the first call of a signed-in screen does not wait for the backend module.
   return Promise.all([import('./AppRoutes'), loadBackend()]).then(([loaded]) => loaded.AppRoutes);
 }

@@ -7,6 +7,7 @@ import type { TokenSource } from '../api/client';
 import { clear, getItem, removeItem, setItem } from '../platform/store';
 import { getCurrentToken, getRefreshedToken, setCurrentToken, setRefreshedToken } from './currentToken';
 import { STORE_KEYS } from './storeKeys';
+import { asRecord } from '../utils/readers';
 import type { LoginResult } from '../api/records';
 import { logFailure } from '../utils/safeLog';
 
@@ -20,9 +21,9 @@ export async function readStoredProfile(): Promise<Record<string, unknown> | und
   } catch {
     return undefined;
   }
-  return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
-    ? (parsed as Record<string, unknown>)
-    : undefined;
+  const record = asRecord(parsed);
+  // asRecord answers a fresh empty record for anything that is not one.
+  return record === parsed ? record : undefined;
 }
 
 /**
