@@ -64,7 +64,8 @@ journey(
 journey(
   'the registration form stays usable when the terms cannot be fetched, and "Tentar novamente" brings them',
   { open: false },
-  async ({ page, open }) => {
+  async ({ page, open, keepSecret }) => {
+    keepSecret('Segredo12');
     const bundle = await blockBundle(page, TERMS_BUNDLE);
     await open();
     await tap(page, 'Cadastre-se');

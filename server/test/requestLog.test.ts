@@ -38,7 +38,11 @@ describe('request log (LOG_REQUESTS=1)', () => {
       await (await fetch(`${origin}/dashboard?code=${secrets[0]}`)).text();
       await (await fetch(`${apiBase}establishments/units?token=${secrets[1]}`)).text();
       await (await fetch(`${apiBase}nao-existe?code=${secrets[0]}`)).text();
-      await new Promise((resolve) => setTimeout(resolve, 200));
+      // The log reaches this process through a pipe: wait for the last request's line, not a fixed time.
+      const deadline = Date.now() + 5000;
+      while (!output.includes('"/api/nao-existe"') && Date.now() < deadline) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
       const lines = output.split('\n').filter((line) => line.startsWith('{'));
       assert.ok(
         lines.some((line) => line.includes('"/dashboard"')),

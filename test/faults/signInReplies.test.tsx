@@ -12,11 +12,7 @@ import { withScriptedBackend } from '../harness/http';
 import { renderWithHosts } from '../harness/render';
 import { aSignInReply } from '../harness/fixtures';
 
-jest.mock('../../src/platform/push', () => ({
-  requestPushPermission: jest.fn(),
-  getDevicePushToken: jest.fn(async () => 'device-token-41'),
-  onForegroundMessage: jest.fn(() => () => {}),
-}));
+jest.mock('../../src/platform/push', () => jest.requireActual('../harness/pushStandIn').pushStandIn());
 
 const backend = withScriptedBackend();
 

@@ -111,17 +111,14 @@ const crash = () => screen.queryByText(/^crashed:/)?.props.children;
 async function settled() {
   expect(crash()).toBeUndefined();
   // The coupon list's indicator stops 2000 ms after its load.
-  await waitFor(
-    () => {
-      for (const control of screen.UNSAFE_queryAllByType(RefreshControl)) {
-        expect(control.props.refreshing).toBe(false);
-      }
-      // A count, not the list: printing a failed poll's rendered instances would read React's deprecated
-      // getters (isMounted, replaceState) and warn.
-      expect(screen.UNSAFE_queryAllByType(ActivityIndicator).length).toBe(0);
-    },
-    { timeout: 3000 },
-  );
+  await waitFor(() => {
+    for (const control of screen.UNSAFE_queryAllByType(RefreshControl)) {
+      expect(control.props.refreshing).toBe(false);
+    }
+    // A count, not the list: printing a failed poll's rendered instances would read React's deprecated
+    // getters (isMounted, replaceState) and warn.
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator).length).toBe(0);
+  });
   expect(crash()).toBeUndefined();
   expect(texts().filter((text) => RAW_VALUES.test(text))).toEqual([]);
 }

@@ -8,7 +8,7 @@ import { bodyObject } from '../http/parsers';
 import { signInKeys } from '../http/rateLimit';
 import { userAccount } from '../records/mappers';
 import { accessOnly, loginResult, msgOnly, replies } from '../records/schemas';
-import { isWellFormed, MAX_LENGTH } from '../validation/fields';
+import { MAX_LENGTH } from '../validation/fields';
 
 export function publicSessionRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/accounts/token', { schema: replies({ 200: loginResult }) }, async (req) => {
@@ -49,7 +49,7 @@ export function memberSessionRoutes(app: FastifyInstance, ctx: AppContext): void
       typeof token !== 'string' ||
       token.trim() === '' ||
       token.length > MAX_LENGTH.pushToken ||
-      !isWellFormed(token)
+      !token.isWellFormed()
     ) {
       throw detail(400, 'Informe o token do dispositivo em char_identify.');
     }

@@ -35,17 +35,10 @@ export const MAX_LENGTH = {
 } as const;
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-// With the u flag a surrogate matches only when it is alone: a pair is one character outside the BMP.
-const LONE_SURROGATE = /\p{Cs}/u;
-
-/** False for text that cannot be stored as UTF-8: a UTF-16 surrogate without its partner. */
-export function isWellFormed(text: string): boolean {
-  return !LONE_SURROGATE.test(text);
-}
 
 export function isEmail(value: unknown): value is string {
   return (
-    typeof value === 'string' && value.length <= MAX_LENGTH.email && EMAIL.test(value) && isWellFormed(value)
+    typeof value === 'string' && value.length <= MAX_LENGTH.email && EMAIL.test(value) && value.isWellFormed()
   );
 }
 
@@ -91,7 +84,8 @@ export class FieldCheck {
   /** Adds the message when the text is too long or not well-formed; answers whether it is fine. */
   fits(field: string, value: string, max: number): boolean {
     if (value.length > max) this.add(field, FIELD_TEXTS.tooLong(max));
-    else if (!isWellFormed(value)) this.add(field, FIELD_TEXTS.malformed);
+    // A lone UTF-16 surrogate cannot be stored as UTF-8.
+    else if (!value.isWellFormed()) this.add(field, FIELD_TEXTS.malformed);
     else return true;
     return false;
   }
