@@ -41,7 +41,21 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'light',
   icon: './src/assets/logo-colored.png',
   ios: { bundleIdentifier: 'club.kestora.member', supportsTablet: false, infoPlist: iosTransport },
-  android: { package: 'club.kestora.member' },
+  android: {
+    package: 'club.kestora.member',
+    // The project template asks for shared storage and drawing over other apps; the app uses neither.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
+  },
   web: { bundler: 'metro', output: 'single', name: 'Kestora', shortName: 'Kestora' },
-  plugins: ['expo-secure-store', 'expo-font', 'expo-notifications'],
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    // Store builds (an https backend) get pushes from Apple's production service, development builds from its
+    // sandbox.
+    ['expo-notifications', { mode: httpsBackend ? 'production' : 'development' }],
+  ],
 });

@@ -95,6 +95,9 @@ module.exports = defineConfig([
         },
       ],
       '@typescript-eslint/no-misused-promises': 'error',
+      // TypeScript checks a namespace import's members itself; this rule cannot follow the `export *` of
+      // compiled enums (expo-notifications' IosAuthorizationStatus) and reports them missing.
+      'import/namespace': 'off',
     },
   },
 ]);

@@ -11,12 +11,17 @@
 process.env.TZ = process.env.TEST_TZ || 'UTC';
 
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-picker|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-qrcode-svg|react-native-flash-message|react-native-vector-icons))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-qrcode-svg|react-native-flash-message|react-native-vector-icons))',
 ];
 
 const ignored = ['/node_modules/', '<rootDir>/server/', '<rootDir>/e2e/', '<rootDir>/bench/'];
 
+// A test's fake clock moves timers only: React and the testing library settle their work in microtasks,
+// which would otherwise wait on a clock nobody advances (and count as timers left behind).
+const fakeTimers = { doNotFake: ['nextTick', 'queueMicrotask'] };
+
 const phone = (platform, preset) => ({
+  fakeTimers,
   displayName: platform,
   preset,
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
@@ -24,6 +29,7 @@ const phone = (platform, preset) => ({
   // The browser twins' tests run under the web preset only; the release checks once, in Node.
   testPathIgnorePatterns: [...ignored, '\\.web\\.test\\.tsx?$', '<rootDir>/tools/'],
   transformIgnorePatterns,
+  resolver: '<rootDir>/test/harness/jestResolver.js',
 });
 
 module.exports = {
@@ -44,6 +50,7 @@ module.exports = {
     },
     {
       displayName: 'web',
+      fakeTimers,
       preset: 'jest-expo/web',
       setupFilesAfterEnv: ['<rootDir>/jest.setup.web.ts'],
       testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],

@@ -93,10 +93,10 @@ if (typeof afterEach === 'function') {
   const failOnLeaks = (leaks: string[]) => {
     if (leaks.length) throw new Error(`A secret reached the console:\n${leaks.join('\n')}`);
   };
-  afterEach(() => {
+  afterEach(async () => {
     // Unmounts what the test rendered first (the library would a moment later), so that a screen's pending
     // timers (a list's batched cell rendering) stop now and a warning they cause is this test's own.
-    cleanup();
+    await cleanup();
     registerSeenSecrets(fakeStore.entries());
     failOnLeaks(newLeaks());
     const problems = newProblems();

@@ -25,10 +25,6 @@ function run(label, command, args, env = {}) {
   console.log(`=== ${label} ok (${seconds} s)`);
 }
 
-if (!existsSync(join(root, 'node_modules', '.package-lock.json'))) {
-  run('install', 'npm', ['ci', '--no-audit', '--no-fund']);
-}
-
 const DATE_TESTS = [
   'src/utils/dates',
   'src/screens/Promotion',
@@ -56,6 +52,18 @@ const steps = [
   ['bundle-secrets', 'npx', ['tsx', 'tools/release/scanBundles.ts']],
   ['e2e', 'node', ['scripts/e2e.mjs']],
 ];
+
+const known = steps.map(([label]) => label);
+const unknown = only.filter((name) => !known.includes(name));
+if (unknown.length) {
+  console.error(`npm test: no step named ${unknown.map((name) => `"${name}"`).join(', ')}.`);
+  console.error(`The steps, in the order they run: ${known.join(' ')}`);
+  process.exit(2);
+}
+
+if (!existsSync(join(root, 'node_modules', '.package-lock.json'))) {
+  run('install', 'npm', ['ci', '--no-audit', '--no-fund']);
+}
 
 for (const [label, command, args, env = {}] of steps) {
   if (only.length && !only.includes(label)) continue;

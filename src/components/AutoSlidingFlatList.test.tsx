@@ -15,10 +15,10 @@ const scrolledTiles = () =>
   scrollTo.mock.calls.map(([to]) => Math.round((to as { x: number }).x / TILE_WIDTH));
 
 /** What the platform does once the list is on screen: it lays out the list and its tiles. */
-function layOut(count: number) {
+async function layOut(count: number) {
   const list = screen.getByTestId('carousel');
-  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 160 } } });
-  fireEvent(list, 'contentSizeChange', count * TILE_WIDTH, 160);
+  await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 160 } } });
+  await fireEvent(list, 'contentSizeChange', count * TILE_WIDTH, 160);
 }
 
 const tick = (ms = 3000) => act(() => jest.advanceTimersByTime(ms));
@@ -34,105 +34,105 @@ describe('AutoSlidingFlatList', () => {
     count | tiles
     ${3}  | ${[1, 2, 0, 1]}
     ${1}  | ${[0, 0, 0, 0]}
-  `('with $count records scrolls to tiles $tiles every 3 seconds', ({ count, tiles }) => {
-    render(<AutoSlidingFlatList data={slides(count)} onPress={jest.fn()} />);
-    layOut(count);
+  `('with $count records scrolls to tiles $tiles every 3 seconds', async ({ count, tiles }) => {
+    await render(<AutoSlidingFlatList data={slides(count)} onPress={jest.fn()} />);
+    await layOut(count);
 
-    tick(2999);
+    await tick(2999);
     expect(scrolledTiles()).toEqual([]);
-    tick(1);
-    tick();
-    tick();
-    tick();
+    await tick(1);
+    await tick();
+    await tick();
+    await tick();
 
     expect(scrolledTiles()).toEqual(tiles);
     expect(scrollTo.mock.calls.every(([to]) => (to as { animated: boolean }).animated)).toBe(true);
   });
 
   // One scroll per tick after the change also shows that the old timer was stopped.
-  it('goes on from its index when the list changes, wrapping when the new list is shorter', () => {
-    const { rerender } = render(<AutoSlidingFlatList data={slides(5)} onPress={jest.fn()} />);
-    layOut(5);
-    tick();
-    tick();
-    tick();
+  it('goes on from its index when the list changes, wrapping when the new list is shorter', async () => {
+    const { rerender } = await render(<AutoSlidingFlatList data={slides(5)} onPress={jest.fn()} />);
+    await layOut(5);
+    await tick();
+    await tick();
+    await tick();
     expect(scrolledTiles()).toEqual([1, 2, 3]);
 
-    rerender(<AutoSlidingFlatList data={slides(2)} onPress={jest.fn()} />);
-    layOut(2);
-    tick();
-    tick();
+    await rerender(<AutoSlidingFlatList data={slides(2)} onPress={jest.fn()} />);
+    await layOut(2);
+    await tick();
+    await tick();
 
     expect(scrolledTiles()).toEqual([1, 2, 3, 0, 1]);
   });
 
-  it('says "Sem Banners" for an empty list, then starts over when records arrive', () => {
-    const { rerender } = render(<AutoSlidingFlatList data={[]} onPress={jest.fn()} />);
+  it('says "Sem Banners" for an empty list, then starts over when records arrive', async () => {
+    const { rerender } = await render(<AutoSlidingFlatList data={[]} onPress={jest.fn()} />);
     expect(screen.getByText('Sem Banners')).toBeOnTheScreen();
-    tick();
-    tick();
+    await tick();
+    await tick();
 
-    rerender(<AutoSlidingFlatList data={slides(3)} onPress={jest.fn()} />);
-    layOut(3);
-    tick(2999);
+    await rerender(<AutoSlidingFlatList data={slides(3)} onPress={jest.fn()} />);
+    await layOut(3);
+    await tick(2999);
     expect(scrolledTiles()).toEqual([]);
-    tick(1);
+    await tick(1);
 
     expect(scrolledTiles()).toEqual([1]);
     expect(screen.queryByText('Sem Banners')).toBeNull();
   });
 
-  it('shows only a spinner while loading, whatever the list holds, and scrolls nothing', () => {
-    render(<AutoSlidingFlatList data={slides(3)} onPress={jest.fn()} loading />);
+  it('shows only a spinner while loading, whatever the list holds, and scrolls nothing', async () => {
+    await render(<AutoSlidingFlatList data={slides(3)} onPress={jest.fn()} loading />);
 
     expect(screen.getByTestId('carousel-spinner')).toBeOnTheScreen();
     expect(screen.queryByTestId('carousel')).toBeNull();
     expect(screen.queryByText('Sem Banners')).toBeNull();
-    tick();
+    await tick();
     expect(scrolledTiles()).toEqual([]);
   });
 
-  it('starts again from the first tile after a spell of loading', () => {
-    const { rerender } = render(<AutoSlidingFlatList data={slides(3)} onPress={jest.fn()} />);
-    layOut(3);
-    tick();
-    tick();
-    rerender(<AutoSlidingFlatList data={slides(3)} onPress={jest.fn()} loading />);
-    tick();
-    rerender(<AutoSlidingFlatList data={slides(3)} onPress={jest.fn()} />);
-    layOut(3);
-    tick();
+  it('starts again from the first tile after a spell of loading', async () => {
+    const { rerender } = await render(<AutoSlidingFlatList data={slides(3)} onPress={jest.fn()} />);
+    await layOut(3);
+    await tick();
+    await tick();
+    await rerender(<AutoSlidingFlatList data={slides(3)} onPress={jest.fn()} loading />);
+    await tick();
+    await rerender(<AutoSlidingFlatList data={slides(3)} onPress={jest.fn()} />);
+    await layOut(3);
+    await tick();
 
     expect(scrolledTiles()).toEqual([1, 2, 1]);
   });
 
-  it('tries a scroll again every 500 ms until its tile is laid out, and not after it goes away', () => {
-    const { unmount } = render(<AutoSlidingFlatList data={slides(3)} onPress={jest.fn()} />);
-    fireEvent(screen.getByTestId('carousel'), 'layout', {
+  it('tries a scroll again every 500 ms until its tile is laid out, and not after it goes away', async () => {
+    const { unmount } = await render(<AutoSlidingFlatList data={slides(3)} onPress={jest.fn()} />);
+    await fireEvent(screen.getByTestId('carousel'), 'layout', {
       nativeEvent: { layout: { width: 390, height: 160 } },
     });
 
-    tick();
-    tick(500);
+    await tick();
+    await tick(500);
     expect(scrolledTiles()).toEqual([]);
-    fireEvent(screen.getByTestId('carousel'), 'contentSizeChange', 3 * TILE_WIDTH, 160);
-    tick(500);
+    await fireEvent(screen.getByTestId('carousel'), 'contentSizeChange', 3 * TILE_WIDTH, 160);
+    await tick(500);
     expect(scrolledTiles()).toEqual([1]);
 
-    fireEvent(screen.getByTestId('carousel'), 'contentSizeChange', 0, 0);
-    tick();
-    unmount();
-    tick(500);
+    await fireEvent(screen.getByTestId('carousel'), 'contentSizeChange', 0, 0);
+    await tick();
+    await unmount();
+    await tick(500);
     expect(scrolledTiles()).toEqual([1]);
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('calls onPress with the record of the tapped tile', () => {
+  it('calls onPress with the record of the tapped tile', async () => {
     const onPress = jest.fn();
     const data = slides(3);
-    render(<AutoSlidingFlatList data={data} onPress={onPress} />);
+    await render(<AutoSlidingFlatList data={data} onPress={onPress} />);
 
-    fireEvent.press(screen.getAllByTestId('carousel-tile')[1]);
+    await fireEvent.press(screen.getAllByTestId('carousel-tile')[1]);
 
     expect(onPress).toHaveBeenCalledWith(data[1]);
   });

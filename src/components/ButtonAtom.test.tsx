@@ -5,8 +5,8 @@ import { ButtonAtom } from './ButtonAtom';
 const exactly = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
 
 describe('ButtonAtom', () => {
-  it('shows its label with one space on each side', () => {
-    render(<ButtonAtom label="Entrar" onPress={jest.fn()} />);
+  it('shows its label with one space on each side', async () => {
+    await render(<ButtonAtom label="Entrar" onPress={jest.fn()} />);
     expect(screen.getByText(' Entrar ', exactly)).toBeOnTheScreen();
   });
 
@@ -16,14 +16,14 @@ describe('ButtonAtom', () => {
     ${'loading'}              | ${true}  | ${false} | ${false}   | ${true}      | ${true}
     ${'disabled'}             | ${false} | ${true}  | ${true}    | ${false}     | ${false}
     ${'loading and disabled'} | ${true}  | ${true}  | ${false}   | ${true}      | ${false}
-  `('$state: label $labelShown, spinner $spinnerShown, tap passes $tapReachesCaller', (c) => {
+  `('$state: label $labelShown, spinner $spinnerShown, tap passes $tapReachesCaller', async (c) => {
     const onPress = jest.fn();
-    render(<ButtonAtom label="Entrar" onPress={onPress} loading={c.loading} disabled={c.disabled} />);
+    await render(<ButtonAtom label="Entrar" onPress={onPress} loading={c.loading} disabled={c.disabled} />);
 
     expect(screen.queryByText(' Entrar ', exactly) !== null).toBe(c.labelShown);
     expect(screen.queryByTestId('button-spinner') !== null).toBe(c.spinnerShown);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
     expect(onPress).toHaveBeenCalledTimes(c.tapReachesCaller ? 1 : 0);
   });
 });

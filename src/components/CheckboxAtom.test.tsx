@@ -7,18 +7,18 @@ import { CheckboxAtom } from './CheckboxAtom';
 beforeAll(() => Font.loadAsync(MaterialCommunityIcons.font));
 
 describe('CheckboxAtom', () => {
-  it('has a white label unless told otherwise', () => {
-    render(<CheckboxAtom label="É Aluno?" checked={false} onPress={jest.fn()} />);
+  it('has a white label unless told otherwise', async () => {
+    await render(<CheckboxAtom label="É Aluno?" checked={false} onPress={jest.fn()} />);
     expect(screen.getByText('É Aluno?')).toHaveStyle({ color: 'white' });
   });
 
-  it('only reports a tap: the box stays as the caller says', () => {
+  it('only reports a tap: the box stays as the caller says', async () => {
     const onPress = jest.fn();
-    render(
+    await render(
       <CheckboxAtom label="Aceita os Termos de Uso?" checked={false} onPress={onPress} textColor="black" />,
     );
 
-    fireEvent.press(screen.getByRole('checkbox', { name: 'Aceita os Termos de Uso?' }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Aceita os Termos de Uso?' }));
 
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('checkbox', { name: 'Aceita os Termos de Uso?' })).not.toBeChecked();

@@ -35,7 +35,7 @@ describe('GridList', () => {
     const settle = pendingPrefetch();
     const data = cells(25);
     const renderItem = jest.fn(renderName);
-    render(<GridList data={data} renderItem={renderItem} loading={false} />);
+    await render(<GridList data={data} renderItem={renderItem} loading={false} />);
 
     expect(prefetch).toHaveBeenCalledTimes(1);
     expect(prefetch).toHaveBeenCalledWith(data.slice(0, 20).map((cell) => cell.banner));
@@ -55,8 +55,8 @@ describe('GridList', () => {
     ${false} | ${'Nada encontrado!'}
   `(
     'with an empty list and loading $loading shows text $text and prefetches nothing',
-    ({ loading, text }) => {
-      render(<GridList data={[]} renderItem={renderName} loading={loading} />);
+    async ({ loading, text }) => {
+      await render(<GridList data={[]} renderItem={renderName} loading={loading} />);
 
       expect(screen.queryByText('Nada encontrado!')?.props.children ?? null).toBe(text);
       expect(screen.queryByTestId('grid-spinner')).toBeNull();
@@ -66,11 +66,11 @@ describe('GridList', () => {
 
   it('prefetches again for a new list', async () => {
     const first = pendingPrefetch();
-    const { rerender } = render(<GridList data={cells(2)} renderItem={renderName} loading={false} />);
+    const { rerender } = await render(<GridList data={cells(2)} renderItem={renderName} loading={false} />);
     await first(true);
 
     const second = pendingPrefetch();
-    rerender(<GridList data={cells(3)} renderItem={renderName} loading={false} />);
+    await rerender(<GridList data={cells(3)} renderItem={renderName} loading={false} />);
     expect(screen.getByTestId('grid-spinner')).toBeOnTheScreen();
     expect(screen.queryByText('Parceiro 1')).toBeNull();
     await second(true);

@@ -1,11 +1,12 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { MaterialCommunityIcons, MaterialIcons } from './icons/glyphs';
 import { HeaderBar } from './HeaderBar';
 import type { HeaderBarProps } from './HeaderBar';
 import { HeaderImage } from './HeaderImage';
+import { hostsOfType } from '../../test/harness/hosts';
+import type { HostElement } from '../../test/harness/hosts';
 
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   __esModule: true,
@@ -16,15 +17,15 @@ const useColorScheme: jest.Mock = jest.requireMock('react-native/Libraries/Utili
 const GREEN = '#74BE44';
 
 /** The glyph a person sees in a button: which one, and in what colour. */
-function glyphIn(button: ReactTestInstance) {
-  const text = within(button).UNSAFE_getByType('Text' as never);
+function glyphIn(button: HostElement) {
+  const [text] = hostsOfType('Text', button);
   const style = Object.assign({}, ...[text.props.style].flat(3).filter(Boolean));
   return { char: (text.props.children as string[]).join(''), color: style.color as string };
 }
 
 /** The fill of the first shape of a drawn icon, as a colour text. */
-function drawnColourIn(button: ReactTestInstance): string {
-  const shape = within(button).UNSAFE_getByType('RNSVGCircle' as never);
+function drawnColourIn(button: HostElement): string {
+  const [shape] = hostsOfType('RNSVGCircle', button);
   const argb = shape.props.fill.payload as number;
   return '#' + (argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase();
 }
@@ -85,8 +86,8 @@ describe('HeaderBar', () => {
 
   it.each(cases)(
     '$form form shows its glyphs in their colours',
-    ({ props, left, logo, bell, account, background }) => {
-      render(<HeaderBar navigation={aNavigation()} {...props} />);
+    async ({ props, left, logo, bell, account, background }) => {
+      await render(<HeaderBar navigation={aNavigation()} {...props} />);
 
       expect(glyphIn(screen.getByRole('button', { name: left.label }))).toEqual({
         char: left.char,
@@ -112,23 +113,23 @@ describe('HeaderBar', () => {
   it.each([
     ['dark', 'black'],
     ['light', 'gray'],
-  ])('paints the status bar band %s → %s in both forms', (scheme, colour) => {
+  ])('paints the status bar band %s → %s in both forms', async (scheme, colour) => {
     useColorScheme.mockReturnValue(scheme);
     for (const home of [false, true]) {
-      render(<HeaderBar navigation={aNavigation()} home={home} />);
+      await render(<HeaderBar navigation={aNavigation()} home={home} />);
       expect(screen.getByTestId('status-bar-band')).toHaveStyle({ backgroundColor: colour });
-      screen.unmount();
+      await screen.unmount();
     }
   });
 });
 
 describe('HeaderImage', () => {
-  it('shows the darkened picture once its address arrives, under a white bar with a back button', () => {
+  it('shows the darkened picture once its address arrives, under a white bar with a back button', async () => {
     const navigation = aNavigation();
     const view = (uri?: string) => (
       <HeaderImage navigation={navigation} goBack backgroundImage={uri === undefined ? undefined : { uri }} />
     );
-    render(view());
+    await render(view());
 
     expect(screen.queryByTestId('header-image-picture')).toBeNull();
     expect(screen.getByTestId('header-image-shade')).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0.3)' });
@@ -138,16 +139,16 @@ describe('HeaderImage', () => {
     });
     expect(screen.queryByLabelText('Kestora')).toBeNull();
 
-    screen.rerender(view('http://127.0.0.1/p.png'));
+    await screen.rerender(view('http://127.0.0.1/p.png'));
     expect(screen.getByTestId('header-image-picture').props.source).toEqual([
       expect.objectContaining({ uri: 'http://127.0.0.1/p.png' }),
     ]);
-    fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
     expect(navigation.goBack).toHaveBeenCalled();
   });
 
-  it("lets the caller's inputs replace the overlay defaults", () => {
-    render(<HeaderImage navigation={aNavigation()} color="#102030" backgroundImage={null} />);
+  it("lets the caller's inputs replace the overlay defaults", async () => {
+    await render(<HeaderImage navigation={aNavigation()} color="#102030" backgroundImage={null} />);
     expect(glyphIn(screen.getByRole('button', { name: 'Abrir menu' })).color).toBe('#102030');
   });
 });

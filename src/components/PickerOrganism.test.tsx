@@ -19,28 +19,28 @@ describe('PickerOrganism', () => {
     ${'an empty list offers its placeholder'} | ${[]}      | ${null} | ${'Genero'}    | ${'Genero'}   | ${null}
     ${'an entry reports its value'}           | ${GENDERS} | ${null} | ${'Genero'}    | ${'Feminino'} | ${'F'}
     ${'the placeholder reports null'}         | ${GENDERS} | ${'M'}  | ${'Masculino'} | ${'Genero'}   | ${null}
-  `('$case', ({ items, value, shown, choose, reported }) => {
+  `('$case', async ({ items, value, shown, choose, reported }) => {
     const onValueChange = jest.fn();
-    render(<PickerOrganism label="Genero" items={items} value={value} onValueChange={onValueChange} />);
+    await render(<PickerOrganism label="Genero" items={items} value={value} onValueChange={onValueChange} />);
 
     const field = screen.getByRole('button', { name: 'Genero' });
     expect(within(field).getByText(shown)).toBeOnTheScreen();
 
-    fireEvent.press(field);
+    await fireEvent.press(field);
     const entries = screen.getAllByRole('menuitem');
     expect(entries).toHaveLength(items.length + 1);
     expect(within(entries[0]).getByText('Genero')).toHaveStyle({ color: 'black' });
 
-    fireEvent.press(screen.getByRole('menuitem', { name: choose }));
+    await fireEvent.press(screen.getByRole('menuitem', { name: choose }));
     expect(onValueChange).toHaveBeenCalledWith(reported);
     expect(screen.queryByRole('menuitem')).toBeNull();
   });
 
-  it('keeps the value when the list is dismissed without a choice', () => {
+  it('keeps the value when the list is dismissed without a choice', async () => {
     const onValueChange = jest.fn();
-    render(<PickerOrganism label="Genero" items={GENDERS} value="F" onValueChange={onValueChange} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Genero' }));
-    fireEvent.press(screen.getByLabelText('Fechar lista'));
+    await render(<PickerOrganism label="Genero" items={GENDERS} value="F" onValueChange={onValueChange} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Genero' }));
+    await fireEvent.press(screen.getByLabelText('Fechar lista'));
     expect(onValueChange).not.toHaveBeenCalled();
     expect(screen.queryByRole('menuitem')).toBeNull();
   });

@@ -22,13 +22,13 @@ function Bar({ onChangeText }: { onChangeText: (text: string) => void }) {
 }
 
 describe('SearchBarAtom', () => {
-  it('offers its clear control only while it holds a text, and a tap on it reports the empty text', () => {
+  it('offers its clear control only while it holds a text, and a tap on it reports the empty text', async () => {
     const onChangeText = jest.fn();
-    render(<Bar onChangeText={onChangeText} />);
+    await render(<Bar onChangeText={onChangeText} />);
     expect(screen.queryByRole('button', { name: 'Limpar busca' })).toBeNull();
 
-    fireEvent.changeText(screen.getByPlaceholderText('Buscar'), 'pizza');
-    fireEvent.press(screen.getByRole('button', { name: 'Limpar busca' }));
+    await fireEvent.changeText(screen.getByPlaceholderText('Buscar'), 'pizza');
+    await fireEvent.press(screen.getByRole('button', { name: 'Limpar busca' }));
 
     expect(onChangeText.mock.calls).toEqual([['pizza'], ['']]);
     expect(screen.getByPlaceholderText('Buscar').props.value).toBe('');

@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import type { ComponentRef } from 'react';
 import type { Insets, StyleProp, TextInputProps, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
@@ -32,7 +33,7 @@ export function SearchBarAtom({
   clearHitSlop,
   ...fieldOptions
 }: SearchBarAtomProps) {
-  const field = useRef<TextInput>(null);
+  const field = useRef<ComponentRef<typeof TextInput>>(null);
   return (
     // A tap anywhere on the bar, the magnifier included, puts the cursor in the field.
     <Pressable

@@ -9,11 +9,11 @@ describe('TermsOfUseModal', () => {
     ${'Aceitar'}      | ${'accept'} | ${'close'}
   `(
     '"$button" calls only $called, and the dialog stays until its caller hides it',
-    ({ button, called, notCalled }) => {
+    async ({ button, called, notCalled }) => {
       const actions = { close: jest.fn(), accept: jest.fn() };
-      render(<TermsOfUseModal modalVisible close={actions.close} accept={actions.accept} />);
+      await render(<TermsOfUseModal modalVisible close={actions.close} accept={actions.accept} />);
 
-      fireEvent.press(screen.getByRole('button', { name: button }));
+      await fireEvent.press(screen.getByRole('button', { name: button }));
 
       expect(actions[called as keyof typeof actions]).toHaveBeenCalledTimes(1);
       expect(actions[notCalled as keyof typeof actions]).not.toHaveBeenCalled();
@@ -21,11 +21,11 @@ describe('TermsOfUseModal', () => {
     },
   );
 
-  it('shows the terms under its title, and nothing while hidden', () => {
-    const { rerender } = render(<TermsOfUseModal modalVisible close={jest.fn()} accept={jest.fn()} />);
+  it('shows the terms under its title, and nothing while hidden', async () => {
+    const { rerender } = await render(<TermsOfUseModal modalVisible close={jest.fn()} accept={jest.fn()} />);
     expect(screen.getByText(/Lei Geral de\s+Proteção de Dados Pessoais/)).toBeOnTheScreen();
 
-    rerender(<TermsOfUseModal modalVisible={false} close={jest.fn()} accept={jest.fn()} />);
+    await rerender(<TermsOfUseModal modalVisible={false} close={jest.fn()} accept={jest.fn()} />);
     expect(screen.queryByText('Termos de Usos')).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();
   });

@@ -8,9 +8,9 @@ beforeAll(() => Font.loadAsync(MaterialCommunityIcons.font));
 
 // Rendered without any theme provider, as the app shows it.
 describe('TextinputProfile', () => {
-  it('shows its label and icon and reports every change', () => {
+  it('shows its label and icon and reports every change', async () => {
     const onChangeText = jest.fn();
-    render(
+    await render(
       <TextinputProfile
         label="Nome"
         placeholder="Nome"
@@ -20,7 +20,7 @@ describe('TextinputProfile', () => {
       />,
     );
 
-    fireEvent.changeText(screen.getByLabelText('Nome'), 'Ana Paula');
+    await fireEvent.changeText(screen.getByLabelText('Nome'), 'Ana Paula');
 
     expect(onChangeText).toHaveBeenCalledWith('Ana Paula');
     expect(screen.getByTestId('name-icon')).toBeOnTheScreen();
@@ -31,8 +31,8 @@ describe('TextinputProfile', () => {
     disabled     | editable
     ${undefined} | ${true}
     ${true}      | ${false}
-  `('with disabled $disabled the field is editable: $editable', ({ disabled, editable }) => {
-    render(<TextinputProfile label="Email" value="ana@example.com" disabled={disabled} />);
+  `('with disabled $disabled the field is editable: $editable', async ({ disabled, editable }) => {
+    await render(<TextinputProfile label="Email" value="ana@example.com" disabled={disabled} />);
     expect(screen.getByDisplayValue('ana@example.com').props.editable).toBe(editable);
   });
 });

@@ -19,7 +19,7 @@ it('hands a render failure of the loaded component to the next boundary up, not 
   const Piece = retryableLazy(async () => Broken, {
     renderFailure: (retry) => <LoadFailedView onRetry={retry} />,
   });
-  render(
+  await render(
     <ErrorBoundary label="test" fallback={outerCatch}>
       <Piece />
     </ErrorBoundary>,
@@ -39,7 +39,7 @@ it('starts one fresh load for every place that shows the piece, at the first ret
     return Loaded;
   });
   const Piece = retryableLazy(load, { renderFailure: (retry) => <LoadFailedView onRetry={retry} /> });
-  render(
+  await render(
     <>
       <Piece where="first" />
       <Piece where="second" />
@@ -48,9 +48,9 @@ it('starts one fresh load for every place that shows the piece, at the first ret
 
   expect(await screen.findAllByRole('button', { name: 'Tentar novamente' })).toHaveLength(2);
   reachable = true;
-  fireEvent.press(screen.getAllByRole('button', { name: 'Tentar novamente' })[0]);
+  await fireEvent.press(screen.getAllByRole('button', { name: 'Tentar novamente' })[0]);
   expect(await screen.findByText('loaded in first')).toBeOnTheScreen();
-  fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
   expect(await screen.findByText('loaded in second')).toBeOnTheScreen();
   expect(load).toHaveBeenCalledTimes(2);
 });

@@ -4,7 +4,6 @@
  * declares (its width and height, or their minimums, plus its slop): a control whose size only comes from
  * its content, and so might be small, fails here too.
  */
-import type { ReactTestInstance } from 'react-test-renderer';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Platform, StyleSheet, Text } from 'react-native';
 
@@ -46,9 +45,8 @@ function lengthOf(exact: unknown, minimum: unknown): number {
 /** The host view that takes the taps of the control named `label`, and the area a thumb can hit. */
 function hitArea(label: string): { width: number; height: number } {
   const control = screen.getByLabelText(label);
-  let host: ReactTestInstance | null = control;
-  while (host && typeof host.type !== 'string') host = host.children[0] as ReactTestInstance;
-  const props = (host ?? control).props;
+  // The testing library's tree holds host views only: the labelled element is the one that takes the taps.
+  const props = control.props;
   const style = StyleSheet.flatten(typeof props.style === 'function' ? props.style({}) : props.style) ?? {};
   const slop = slopOf(props.hitSlop);
   return {
@@ -73,38 +71,38 @@ type Case = [string, () => void | Promise<void>, string[]];
 const cases: Case[] = [
   [
     'the sign-in screen: the password eye and both links',
-    () => void renderInStack({ Login }),
+    async () => void (await renderInStack({ Login })),
     ['Mostrar senha', 'Esqueceu sua senha?', 'Cadastre-se'],
   ],
   [
     'the header bar: menu, bell and profile',
-    () => void render(<HeaderBar navigation={navigation} />),
+    async () => void (await render(<HeaderBar navigation={navigation} />)),
     ['Abrir menu', 'Abrir notificações', 'Abrir perfil'],
   ],
   [
     'the header bar over a picture: its back button',
-    () => void render(<HeaderBar navigation={navigation} home color="white" goBack />),
+    async () => void (await render(<HeaderBar navigation={navigation} home color="white" goBack />)),
     ['Voltar'],
   ],
-  ['the stack header: its back arrow', () => void render(<HeaderBack />), ['Voltar']],
+  ['the stack header: its back arrow', async () => void (await render(<HeaderBack />)), ['Voltar']],
   [
     'the kit: button, check box, picker field, link',
-    () =>
-      void render(
+    async () =>
+      void (await render(
         <>
           <ButtonAtom label="Entrar" />
           <CheckboxAtom label="É Aluno?" checked={false} onPress={jest.fn()} />
           <PickerOrganism label="Genero" items={[]} value={null} onValueChange={jest.fn()} />
           <LinkText onPress={jest.fn()}>Fazer login</LinkText>
         </>,
-      ),
+      )),
     ['Entrar', 'É Aluno?', 'Genero', 'Fazer login'],
   ],
   [
     'the registration: the "Fazer login" link',
     async () => {
       backend.server.reply('GET', 'establishments/units', 200, []);
-      renderInStack({ Register: RegisterScreen });
+      await renderInStack({ Register: RegisterScreen });
       await screen.findByText('CADASTRO');
       await waitFor(() => expect(backend.server.requestsTo('GET', 'establishments/units')).toHaveLength(1));
       // Lets the units' (empty) reply land before the screen is measured.
@@ -121,13 +119,13 @@ const cases: Case[] = [
         favorited: true,
         promotions: [],
       });
-      renderInStack({
+      await renderInStack({
         Before: ({ navigation: nav }: { navigation: { navigate(name: string, params: object): void } }) => (
           <Text onPress={() => nav.navigate('PartnerDetailInitial', { id: 9 })}>abrir</Text>
         ),
         PartnerDetailInitial: PartnerDetailScreen,
       });
-      fireEvent.press(await screen.findByText('abrir'));
+      await fireEvent.press(await screen.findByText('abrir'));
       await screen.findByLabelText('Favorito');
     },
     ['Favorito'],

@@ -14,12 +14,17 @@ type NativeDialog = { title: string; buttons: NativeButton[]; options?: AlertOpt
 const ON_ANDROID = Platform.OS === 'android';
 let onScreen: NativeDialog[] = [];
 
-function nativeAlert(title: string, _message?: string, buttons?: NativeButton[], options?: AlertOptions) {
+function nativeAlert(
+  title: string | null | undefined,
+  _message?: string | null,
+  buttons?: NativeButton[],
+  options?: AlertOptions,
+) {
   if (ON_ANDROID) {
     const replaced = onScreen.pop();
     replaced?.options?.onDismiss?.();
   }
-  onScreen.push({ title, buttons: buttons?.length ? buttons : [{ text: 'OK' }], options });
+  onScreen.push({ title: title ?? '', buttons: buttons?.length ? buttons : [{ text: 'OK' }], options });
 }
 
 const top = () => onScreen[onScreen.length - 1];

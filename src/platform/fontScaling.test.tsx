@@ -5,7 +5,7 @@ import { switchOffFontScaling } from './fontScaling';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 
-it('makes texts and text fields ignore the system font size unless a caller asks otherwise', () => {
+it('makes texts and text fields ignore the system font size unless a caller asks otherwise', async () => {
   const { State } = TextInput;
   const wrappedText = () => require('react-native/Libraries/Text/Text').default as unknown;
   switchOffFontScaling();
@@ -13,7 +13,7 @@ it('makes texts and text fields ignore the system font size unless a caller asks
   switchOffFontScaling(); // a second call must not wrap twice
   expect(wrappedText()).toBe(once);
 
-  render(
+  await render(
     <>
       <Text>plain</Text>
       <Text allowFontScaling>scaled</Text>

@@ -4,7 +4,7 @@ import { canOpenURL, isWebLink, openURL } from './links';
 
 beforeEach(() => {
   jest.spyOn(Linking, 'canOpenURL').mockClear().mockResolvedValue(true);
-  jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+  jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
 });
 
 describe('isWebLink', () => {

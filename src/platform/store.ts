@@ -50,7 +50,7 @@ async function forgetPreviousInstall(): Promise<void> {
   await removeAll();
   try {
     marker.create();
-    marker.write('1');
+    await marker.write('1');
   } catch {
     // Try again on the next start.
   }

@@ -4,6 +4,7 @@ import App from './App';
 import { preloadAppRoutes } from './LazyAppRoutes';
 import { getDevicePushToken, onForegroundMessage, requestPushPermission } from '../platform/push';
 import { withScriptedBackend } from '../../test/harness/http';
+import { hostsOfType } from '../../test/harness/hosts';
 
 jest.mock('../platform/push', () => ({
   requestPushPermission: jest.fn(),
@@ -27,14 +28,14 @@ beforeEach(() => {
   jest.mocked(onForegroundMessage).mockReturnValue(unsubscribe);
 });
 
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
+afterEach(async () => {
+  await act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
 async function startApp() {
-  render(<App />);
+  await render(<App />);
   return screen.findByText('Entrar');
 }
 
@@ -45,9 +46,11 @@ beforeAll(() => preloadAppRoutes());
 it('starts signed out on the sign-in screen, whose neighbours show no header either', async () => {
   await startApp();
 
-  fireEvent.press(screen.getByText('Esqueceu sua senha?'));
+  await fireEvent.press(screen.getByText('Esqueceu sua senha?'));
   await waitFor(() => expect(screen.queryByText('Entrar')).toBeNull());
-  expect(screen.UNSAFE_queryAllByProps({ hidden: false, title: expect.any(String) })).toEqual([]);
+  expect(
+    hostsOfType('RNSScreenStackHeaderConfig').filter((config) => !config.props.hidden && config.props.title),
+  ).toEqual([]);
 });
 
 it('asks for push permission once on its first show, and ends the subscription when it goes away', async () => {
@@ -59,7 +62,7 @@ it('asks for push permission once on its first show, and ends the subscription w
   expect(onForegroundMessage).toHaveBeenCalledTimes(1);
   expect(unsubscribe).not.toHaveBeenCalled();
 
-  screen.unmount();
+  await screen.unmount();
   expect(unsubscribe).toHaveBeenCalledTimes(1);
 });
 
@@ -75,9 +78,9 @@ it('a sign-in whose token registration fails still lands in the drawer and ends 
   backend.server.reply('GET', 'accounts/validate', 200, {});
   await startApp();
 
-  fireEvent.changeText(screen.getByLabelText('E-mail'), 'ana@example.com');
-  fireEvent.changeText(screen.getByLabelText('Senha'), 'segredo-1');
-  fireEvent.press(screen.getByText('Entrar'));
+  await fireEvent.changeText(screen.getByLabelText('E-mail'), 'ana@example.com');
+  await fireEvent.changeText(screen.getByLabelText('Senha'), 'segredo-1');
+  await fireEvent.press(screen.getByText('Entrar'));
 
   expect(await screen.findByText('Login foi um sucesso!')).toBeOnTheScreen();
   expect(backend.server.requestsTo('POST', 'accounts/token/push')).toHaveLength(1);

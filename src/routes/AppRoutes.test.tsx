@@ -1,11 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { MaterialCommunityIcons, MaterialIcons } from '../components/icons/glyphs';
 import { AppRoutes } from './AppRoutes';
 import { AUTHENTICATE_DEFAULTS, AuthenticateContext } from '../session/AuthenticateContext';
+import { hostsOfType } from '../../test/harness/hosts';
 
 type Link = [label: string, route: string, params?: object];
 /** A link that goes back instead of naming a route. */
@@ -84,8 +84,8 @@ const logOut = jest.fn();
 
 beforeAll(() => Font.loadAsync({ ...MaterialIcons.font, ...MaterialCommunityIcons.font }));
 
-function renderRoutes() {
-  render(
+async function renderRoutes() {
+  await render(
     <AuthenticateContext.Provider value={{ ...AUTHENTICATE_DEFAULTS, logOut }}>
       <NavigationContainer>
         <AppRoutes />
@@ -101,10 +101,9 @@ const shows = (text: string) => expect(screen.getByText(text)).toBeOnTheScreen()
 
 /** Titles of the stack headers a person can see (native headers carry their title as a setting). */
 function visibleStackTitles(): string[] {
-  return screen
-    .UNSAFE_queryAllByType('RNSScreenStackHeaderConfig' as never)
-    .filter((config: ReactTestInstance) => !config.props.hidden && !isHiddenFromAccessibility(config))
-    .map((config: ReactTestInstance) => config.props.title);
+  return hostsOfType('RNSScreenStackHeaderConfig')
+    .filter((config) => !config.props.hidden && !isHiddenFromAccessibility(config))
+    .map((config) => config.props.title as string);
 }
 
 const glyphText = (name: 'chevron-up' | 'chevron-down') => {
@@ -113,8 +112,8 @@ const glyphText = (name: 'chevron-up' | 'chevron-down') => {
 };
 
 describe('the drawer menu', () => {
-  it('keeps "Favoritos" and "Todos os Parceiros" folded under "Clube" until it is tapped', () => {
-    renderRoutes();
+  it('keeps "Favoritos" and "Todos os Parceiros" folded under "Clube" until it is tapped', async () => {
+    await renderRoutes();
     const folded = () => {
       expect(screen.queryByText('Todos os Parceiros', hidden)).toBeNull();
       expect(screen.queryByText('Favoritos', hidden)).toBeNull();
@@ -122,82 +121,82 @@ describe('the drawer menu', () => {
     };
     folded();
 
-    pressMenu('Clube');
+    await pressMenu('Clube');
     expect(screen.getByText('Todos os Parceiros', hidden)).toBeTruthy();
     expect(screen.getByText('Favoritos', hidden)).toBeTruthy();
     expect(screen.getByText(glyphText('chevron-up'), hidden)).toBeTruthy();
 
-    pressMenu('Clube');
+    await pressMenu('Clube');
     folded();
   });
 
-  it('opens from the header bar', () => {
-    renderRoutes();
+  it('opens from the header bar', async () => {
+    await renderRoutes();
     shows('menu closed');
-    press('Abrir menu');
+    await press('Abrir menu');
     shows('menu open');
   });
 
-  it('"Todos os Parceiros" starts the partners browser afresh and drops screens left open elsewhere', () => {
-    renderRoutes();
-    press('Ver promoção');
+  it('"Todos os Parceiros" starts the partners browser afresh and drops screens left open elsewhere', async () => {
+    await renderRoutes();
+    await press('Ver promoção');
     shows('Promoção at Promotion #3');
-    pressMenu('Clube');
-    pressMenu('Todos os Parceiros');
-    press('Ver parceiro');
+    await pressMenu('Clube');
+    await pressMenu('Todos os Parceiros');
+    await press('Ver parceiro');
     shows('Parceiro at PartnerDetailStack #5');
 
-    pressMenu('Todos os Parceiros');
+    await pressMenu('Todos os Parceiros');
     shows('Categorias at Partners');
     expect(screen.queryByText(/^Parceiro at/)).toBeNull();
 
-    pressMenu('Home');
+    await pressMenu('Home');
     shows('Início at HomeInitial');
   });
 
-  it('the other items only navigate: a stack left on an inner screen shows it again', () => {
-    renderRoutes();
-    pressMenu('Eventos');
-    press('Ver evento');
+  it('the other items only navigate: a stack left on an inner screen shows it again', async () => {
+    await renderRoutes();
+    await pressMenu('Eventos');
+    await press('Ver evento');
     shows('Evento at Event');
-    pressMenu('Home');
-    pressMenu('Eventos');
+    await pressMenu('Home');
+    await pressMenu('Eventos');
     shows('Evento at Event');
   });
 
-  it('"Sair" signs out at once', () => {
-    renderRoutes();
-    pressMenu('Sair');
+  it('"Sair" signs out at once', async () => {
+    await renderRoutes();
+    await pressMenu('Sair');
     expect(logOut).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('route lookup', () => {
-  it('"profile" from the home screen opens the home stack\'s page, titled and with a way back', () => {
-    renderRoutes();
-    press('Abrir perfil');
+  it('"profile" from the home screen opens the home stack\'s page, titled and with a way back', async () => {
+    await renderRoutes();
+    await press('Abrir perfil');
 
     shows('Conta at profile');
     expect(visibleStackTitles()).toEqual(['Perfil']);
     expect(screen.queryByLabelText('Kestora')).toBeNull();
 
-    press('Voltar');
+    await press('Voltar');
     shows('Início at HomeInitial');
   });
 
-  it('"notifications" from the home screen is titled "Notificações"', () => {
-    renderRoutes();
-    press('Abrir notificações');
+  it('"notifications" from the home screen is titled "Notificações"', async () => {
+    await renderRoutes();
+    await press('Abrir notificações');
     shows('Avisos at notifications');
     expect(visibleStackTitles()).toEqual(['Notificações']);
   });
 
-  it('"profile" from the partners browser opens the drawer\'s page under the header bar', () => {
-    renderRoutes();
-    pressMenu('Clube');
-    pressMenu('Todos os Parceiros');
+  it('"profile" from the partners browser opens the drawer\'s page under the header bar', async () => {
+    await renderRoutes();
+    await pressMenu('Clube');
+    await pressMenu('Todos os Parceiros');
     expect(screen.getByLabelText('Kestora')).toBeOnTheScreen();
-    press('Abrir perfil');
+    await press('Abrir perfil');
 
     shows('Conta at profile');
     expect(visibleStackTitles()).toEqual([]);
@@ -210,21 +209,21 @@ describe('route lookup', () => {
     ['home', () => {}, 'Parceiro at PartnerDetailInitial #7'],
     [
       'favourites',
-      () => {
-        pressMenu('Clube');
-        pressMenu('Favoritos');
+      async () => {
+        await pressMenu('Clube');
+        await pressMenu('Favoritos');
       },
       'Parceiro at PartnerDetailInitial #9',
     ],
   ])(
     'a partner opened from %s lands on its detail, and its promotion goes back to it',
-    (_from, reach, detail) => {
-      renderRoutes();
+    async (_from, reach, detail) => {
+      await renderRoutes();
       reach();
-      press('Ver parceiro');
+      await press('Ver parceiro');
       shows(detail);
 
-      press('Ver promoção');
+      await press('Ver promoção');
       shows('Promoção at Promotion #3');
       expect(screen.queryByText(detail)).toBeNull();
     },
@@ -234,29 +233,29 @@ describe('route lookup', () => {
   it.each<[string, () => void]>([
     [
       'the partners stack',
-      () => {
-        pressMenu('Clube');
-        pressMenu('Todos os Parceiros');
-        press('Ver parceiro');
+      async () => {
+        await pressMenu('Clube');
+        await pressMenu('Todos os Parceiros');
+        await press('Ver parceiro');
       },
     ],
     ['the coupons stack', () => pressMenu('Meus Cupons')],
     ['the home stack', () => {}],
-  ])('the profile goes back to the promotion of %s', (_stack, reach) => {
-    renderRoutes();
+  ])('the profile goes back to the promotion of %s', async (_stack, reach) => {
+    await renderRoutes();
     reach();
-    press('Ver promoção');
+    await press('Ver promoção');
     shows('Promoção at Promotion #3');
 
-    press('Completar dados');
+    await press('Completar dados');
     shows('Conta at profile');
-    press('Salvo, voltar');
+    await press('Salvo, voltar');
     shows('Promoção at Promotion #3');
   });
 
-  it('"Meus cupons" is a titled stack header', () => {
-    renderRoutes();
-    pressMenu('Meus Cupons');
+  it('"Meus cupons" is a titled stack header', async () => {
+    await renderRoutes();
+    await pressMenu('Meus Cupons');
     shows('Cupons at MyCupounInitial');
     expect(visibleStackTitles()).toEqual(['Meus cupons']);
   });

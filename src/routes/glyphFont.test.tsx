@@ -8,24 +8,24 @@ const WAIT_MS = 4000;
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-function renderGate(task: Promise<unknown>) {
+async function renderGate(task: Promise<unknown>) {
   function Gate() {
     return useSettledWithin(task, WAIT_MS) ? <Text>ready</Text> : null;
   }
-  render(<Gate />);
+  await render(<Gate />);
 }
 
 it.each([
   ['loads', () => Promise.resolve()],
   ['fails to load', () => Promise.reject(new Error('font file missing'))],
 ])('shows as soon as the font %s', async (_case, load) => {
-  renderGate(load());
+  await renderGate(load());
   await act(() => jest.advanceTimersByTimeAsync(0));
   expect(screen.getByText('ready')).toBeOnTheScreen();
 });
 
 it('shows after a while when the font never arrives', async () => {
-  renderGate(new Promise(() => {}));
+  await renderGate(new Promise(() => {}));
 
   await act(() => jest.advanceTimersByTimeAsync(WAIT_MS - 1));
   expect(screen.queryByText('ready')).toBeNull();

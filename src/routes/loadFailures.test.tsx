@@ -51,8 +51,8 @@ const fetchRoutes = async () => {
   return DrawerRoutes;
 };
 
-function renderApp() {
-  render(<App />);
+async function renderApp() {
+  await render(<App />);
 }
 
 const STORED_SESSION = { token: 'stored-access', profile: '{"id":7}' };
@@ -73,16 +73,16 @@ afterEach(() => jest.restoreAllMocks());
 it('says so when the signed-in routes cannot be fetched, and a retry fetches them afresh', async () => {
   reachable = false;
   fakeStore.reset(STORED_SESSION);
-  renderApp();
+  await renderApp();
 
   expect(await screen.findByText('Não foi possível carregar o conteúdo.')).toBeOnTheScreen();
   const fetches = jest.mocked(loadAppRoutes).mock.calls.length;
   // A retry while the connection is still down says so again; once it is back, one gets through.
-  press('Tentar novamente');
+  await press('Tentar novamente');
   expect(await screen.findByText('Não foi possível carregar o conteúdo.')).toBeOnTheScreen();
   expect(jest.mocked(loadAppRoutes).mock.calls.length).toBeGreaterThan(fetches);
   reachable = true;
-  press('Tentar novamente');
+  await press('Tentar novamente');
   expect(await screen.findByText('Drawer routes')).toBeOnTheScreen();
   expect(fakeStore.entries().token).toBe('stored-access');
 });
@@ -90,16 +90,16 @@ it('says so when the signed-in routes cannot be fetched, and a retry fetches the
 it('shows a plain screen after a render failure, and its way back signs out to the signed-out routes', async () => {
   drawerFails = true;
   fakeStore.reset(STORED_SESSION);
-  renderApp();
+  await renderApp();
 
   expect(await screen.findByText('Algo deu errado.')).toBeOnTheScreen();
   expect(screen.queryByText('Não foi possível carregar o conteúdo.')).toBeNull();
   drawerFails = false;
-  press('Voltar ao login');
+  await press('Voltar ao login');
 
   expect(await screen.findByText('Signed-out stack')).toBeOnTheScreen();
   expect(fakeStore.entries()).toEqual({});
   // Signing in again works as at any start.
-  press('Entrar');
+  await press('Entrar');
   expect(await screen.findByText('Drawer routes')).toBeOnTheScreen();
 });

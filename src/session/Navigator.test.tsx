@@ -86,15 +86,17 @@ function renderNavigator() {
 
 it('starts signed out and switches to the drawer once a stored session is read', async () => {
   fakeStore.reset({ token: 'stored-access', profile: '{"id":7}' });
-  renderNavigator();
+  const release = fakeStore.holdReads();
+  await renderNavigator();
   expect(screen.getByText('Signed-out stack')).toBeTruthy();
+  await act(async () => release());
   expect(await screen.findByText('Drawer routes')).toBeTruthy();
   expect(getCurrentToken()).toBe('stored-access');
 });
 
 it('signs in with the reply and signs out leaving no entry behind', async () => {
-  renderNavigator();
-  fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
+  await renderNavigator();
+  await fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
 
   expect(await screen.findByText('Drawer routes')).toBeTruthy();
   expect(getCurrentToken()).toBe('access-1');
@@ -108,36 +110,36 @@ it('signs in with the reply and signs out leaving no entry behind', async () => 
   await act(async () => {
     fakeStore.reset({ ...fakeStore.entries(), userAuthToken: 'access-1', access_token: 'access-2' });
   });
-  fireEvent.press(screen.getByRole('button', { name: 'Sair' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Sair' }));
   expect(await screen.findByText('Signed-out stack')).toBeTruthy();
   expect(fakeStore.entries()).toEqual({});
   expect(getCurrentToken()).toBe('');
 });
 
 it('ends "valid" at sign-out and sign-in, while "not an affiliate" outlives the session', async () => {
-  renderNavigator();
-  fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
+  await renderNavigator();
+  await fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
   await screen.findByText('Drawer routes');
 
-  fireEvent.press(screen.getByRole('button', { name: 'validated' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'validated' }));
   expect(screen.getByText('valid=true invalid=false')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'ask the gate' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'ask the gate' }));
   expect(shownAlerts()).toEqual([]);
 
-  fireEvent.press(screen.getByRole('button', { name: 'not an affiliate' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Sair' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'not an affiliate' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Sair' }));
   expect(await screen.findByText('valid=false invalid=true')).toBeTruthy();
 
-  fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
   await screen.findByText('Drawer routes');
   expect(screen.getByText('valid=false invalid=true')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'ask the gate' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'ask the gate' }));
   expect(screen.getByText('Você não é afiliado!')).toBeTruthy();
 
-  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-  fireEvent.press(screen.getByRole('button', { name: 'validated' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Sair' }));
-  fireEvent.press(await screen.findByRole('button', { name: 'Entrar' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'validated' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Sair' }));
+  await fireEvent.press(await screen.findByRole('button', { name: 'Entrar' }));
   await screen.findByText('Drawer routes');
   expect(screen.getByText('valid=false invalid=false')).toBeTruthy();
 });
@@ -152,7 +154,7 @@ it('returns to the signed-out stack when the backend refuses the refresh', async
   });
   backend.server.reply('GET', 'accounts/validate', 401, { detail: 'expired' });
   backend.server.reply('POST', 'accounts/token/refresh', 401, { detail: 'Token is invalid or expired' });
-  renderNavigator();
+  await renderNavigator();
   await screen.findByText('Drawer routes');
 
   await act(async () => {

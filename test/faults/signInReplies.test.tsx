@@ -29,10 +29,10 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function signIn() {
-  renderWithHosts(<Navigator />);
-  fireEvent.changeText(await screen.findByPlaceholderText('E-mail'), 'ana@example.com');
-  fireEvent.changeText(screen.getByPlaceholderText('Senha'), 'Segredo-41');
-  fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
+  await renderWithHosts(<Navigator />);
+  await fireEvent.changeText(await screen.findByPlaceholderText('E-mail'), 'ana@example.com');
+  await fireEvent.changeText(screen.getByPlaceholderText('Senha'), 'Segredo-41');
+  await fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
   await waitFor(() => expect(backend.server.requestsTo('POST', 'accounts/token')).toHaveLength(1));
 }
 

@@ -11,6 +11,7 @@ import { Navigator } from '../../src/session/Navigator';
 import { fakeStore } from '../harness/fakeStore';
 import { withScriptedBackend } from '../harness/http';
 import { renderWithHosts } from '../harness/render';
+import { hostsOfType, propsOf } from '../harness/hosts';
 
 // Push is not what these journeys are about; its service stands replaced at the platform seam, as in the
 // other signed-in tests (jest-expo has no stand-in for every native module expo-notifications loads on Android).
@@ -101,9 +102,7 @@ function texts(): string[] {
       : typeof children === 'string' || typeof children === 'number'
         ? String(children)
         : '';
-  return screen.UNSAFE_root.findAll((node) => (node.type as string) === 'Text').map((node) =>
-    flat(node.props.children),
-  );
+  return hostsOfType('Text').map((node) => flat(node.props.children));
 }
 
 const crash = () => screen.queryByText(/^crashed:/)?.props.children;
@@ -112,12 +111,12 @@ async function settled() {
   expect(crash()).toBeUndefined();
   // The coupon list's indicator stops 2000 ms after its load.
   await waitFor(() => {
-    for (const control of screen.UNSAFE_queryAllByType(RefreshControl)) {
-      expect(control.props.refreshing).toBe(false);
+    for (const control of propsOf(RefreshControl)) {
+      expect(control.refreshing).toBe(false);
     }
     // A count, not the list: printing a failed poll's rendered instances would read React's deprecated
     // getters (isMounted, replaceState) and warn.
-    expect(screen.UNSAFE_queryAllByType(ActivityIndicator).length).toBe(0);
+    expect(propsOf(ActivityIndicator).length).toBe(0);
   });
   expect(crash()).toBeUndefined();
   expect(texts().filter((text) => RAW_VALUES.test(text))).toEqual([]);
@@ -125,7 +124,7 @@ async function settled() {
 
 /** The app with its stored session, on the home screen (or on the report of what crashed it). */
 async function showHome() {
-  renderWithHosts(
+  await renderWithHosts(
     <CrashReport>
       <Navigator />
     </CrashReport>,
@@ -135,7 +134,7 @@ async function showHome() {
 }
 
 async function openMenuItem(path: string[]) {
-  for (const item of path) fireEvent.press(screen.getByText(item, hidden));
+  for (const item of path) await fireEvent.press(screen.getByText(item, hidden));
   await settled();
 }
 
@@ -160,7 +159,7 @@ describe.each(SHAPES)('every list screen, when each load answers %s', (_, reply,
     await showHome();
     showsEmpty('Sem Banners', 2);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Abrir notificações' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Abrir notificações' }));
     await settled();
     showsEmpty('Nenhuma Notificação encontrada.');
 
@@ -178,7 +177,7 @@ describe.each(SHAPES)('every list screen, when each load answers %s', (_, reply,
 
     expect(backend.server.requests.map((request) => request.path)).toEqual(expect.arrayContaining(READS));
     expect(fakeStore.entries().token).toBe('stored-access-77');
-    screen.unmount();
+    await screen.unmount();
   });
 });
 
@@ -229,13 +228,13 @@ describe.each(DETAIL_SHAPES)('a detail screen whose record comes back as %s', (_
     ['partner', 1, 'establishments/5'],
   ])('shows the %s with empty texts, ends its indicators and stays open', async (_kind, tile, path) => {
     await showHome();
-    fireEvent.press(screen.getAllByTestId('carousel-tile')[tile]);
+    await fireEvent.press(screen.getAllByTestId('carousel-tile')[tile]);
     await waitFor(() => expect(backend.server.requestsTo('GET', path)).toHaveLength(1));
     await settled();
     expect(screen.queryByText('Vantagens em Destaque')).toBeNull();
     expect(screen.queryByText('Erro ao buscar promocao!')).toBeNull();
     // The partner's list renders its cells in timed batches: unmounted here, the batch stops with the screen
     // instead of landing after the test, outside act().
-    screen.unmount();
+    await screen.unmount();
   });
 });

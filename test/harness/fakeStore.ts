@@ -11,6 +11,8 @@ const KEY_PATTERN = /^[\w.-]+$/;
 
 const entries = new Map<string, string>();
 const failing = { reads: false, writes: false };
+/** While set, reads wait for it: a test that shows what comes before the store answers holds them. */
+let readGate: Promise<void> | null = null;
 
 function checkKey(key: string): void {
   if (!KEY_PATTERN.test(key)) throw new Error(`Invalid store key: "${key}"`);
@@ -27,10 +29,12 @@ function settle<T>(operation: () => T, fails: boolean): Promise<T> {
 }
 
 export function getItem(key: string): Promise<string | null> {
-  return settle(() => {
-    checkKey(key);
-    return entries.get(key) ?? null;
-  }, failing.reads);
+  const read = () =>
+    settle(() => {
+      checkKey(key);
+      return entries.get(key) ?? null;
+    }, failing.reads);
+  return readGate ? readGate.then(read) : read();
 }
 
 export function setItem(key: string, value: string): Promise<void> {
@@ -58,6 +62,7 @@ export const fakeStore = {
     Object.entries(initial).forEach(([k, v]) => entries.set(k, v));
     failing.reads = false;
     failing.writes = false;
+    readGate = null;
   },
   entries: (): Record<string, string> => Object.fromEntries(entries),
   failReads(on = true): void {
@@ -65,5 +70,14 @@ export const fakeStore = {
   },
   failWrites(on = true): void {
     failing.writes = on;
+  },
+  /** Holds every read until the returned function is called. */
+  holdReads(): () => void {
+    let release = () => {};
+    readGate = new Promise<void>((resolve) => (release = resolve));
+    return () => {
+      readGate = null;
+      release();
+    };
   },
 };

@@ -7,35 +7,35 @@ import { MessagePopUpFail } from '../../src/utils/messages';
 
 afterEach(() => jest.useRealTimers());
 
-it('shows banners and alerts over the rendered tree, as a member sees them', () => {
+it('shows banners and alerts over the rendered tree, as a member sees them', async () => {
   jest.useFakeTimers();
   const onOk = jest.fn();
-  renderWithHosts(<Text>Tela</Text>);
+  await renderWithHosts(<Text>Tela</Text>);
 
-  act(() => {
+  await act(() => {
     MessagePopUpFail('Usuario Inativo');
     showAlert('Você não é afiliado!', 'Usuario não afiliado a Kestora', [{ text: 'OK', onPress: onOk }]);
   });
   expect(screen.getByText('Usuario Inativo')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   expect(onOk).toHaveBeenCalled();
   expect(screen.queryByText('Você não é afiliado!')).toBeNull();
 
-  act(() => jest.advanceTimersByTime(4900));
+  await act(() => jest.advanceTimersByTime(4900));
   expect(screen.getByText('Usuario Inativo')).toBeTruthy();
-  act(() => jest.advanceTimersByTime(1000));
+  await act(() => jest.advanceTimersByTime(1000));
   expect(screen.queryByText('Usuario Inativo')).toBeNull();
 });
 
 // A banner's hide timer that outlives its host fires after the test file is gone, and fails whichever file
 // the worker runs next.
-it('leaves no banner timer behind when the tree goes away while a banner shows', () => {
+it('leaves no banner timer behind when the tree goes away while a banner shows', async () => {
   jest.useFakeTimers();
-  const view = renderWithHosts(<Text>Tela</Text>);
-  act(() => MessagePopUpFail('Usuario Inativo'));
+  const view = await renderWithHosts(<Text>Tela</Text>);
+  await act(() => MessagePopUpFail('Usuario Inativo'));
   expect(screen.getByText('Usuario Inativo')).toBeTruthy();
 
-  view.unmount();
-  act(() => jest.advanceTimersByTime(1000));
+  await view.unmount();
+  await act(() => jest.advanceTimersByTime(1000));
   expect(jest.getTimerCount()).toBe(0);
 });

@@ -3,7 +3,7 @@
  * indicator stops when the call ends.
  */
 import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import { EventsStack } from '../../src/routes/EventsStack';
 import { MyCupounStack } from '../../src/routes/MyCupounStack';
@@ -11,7 +11,7 @@ import { FavoritesScreen } from '../../src/screens/Favorites/FavoritesScreen';
 import { NotificationScreen } from '../../src/screens/Notification/NotificationScreen';
 import { aCoupon, aPartner } from '../harness/fixtures';
 import { withScriptedBackend } from '../harness/http';
-import { refreshControl, refreshing, untilIdle } from '../harness/listScreen';
+import { refreshing, untilIdle, pullToRefresh } from '../harness/listScreen';
 import { renderInStack } from '../harness/navigation';
 
 const backend = withScriptedBackend();
@@ -70,11 +70,11 @@ it.each(LIST_SCREENS)(
   async ({ path, rows, row, show }) => {
     backend.server.replyOnce('GET', path, 200, rows);
     backend.server.reply('GET', path, 500, { detail: 'fora do ar' });
-    show();
+    await show();
     expect(await screen.findByText(row)).toBeTruthy();
     await untilIdle();
 
-    fireEvent(refreshControl(), 'refresh');
+    await pullToRefresh();
     expect(refreshing()).toBe(true);
     await untilIdle();
 

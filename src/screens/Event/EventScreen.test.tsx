@@ -26,10 +26,10 @@ const anEvent = (link: string): ClubEvent => ({
 });
 
 /** The events stack opened on an event's detail, over the list. */
-function showDetail(event: ClubEvent) {
+async function showDetail(event: ClubEvent) {
   // The list below never answers: this detail fetches nothing and must not need it.
   backend.server.hang('GET', 'establishments/events');
-  render(
+  await render(
     <NavigationContainer
       initialState={{ routes: [{ name: 'EventsInitial' }, { name: 'Event', params: { item: event } }] }}
     >
@@ -42,8 +42,8 @@ afterEach(() => jest.mocked(openURL).mockReset());
 
 describe('EventScreen', () => {
   it('hands a web link to the opener', async () => {
-    showDetail(anEvent('https://kestora.example.com/eventos/1'));
-    fireEvent.press(await screen.findByText('https://kestora.example.com/eventos/1'));
+    await showDetail(anEvent('https://kestora.example.com/eventos/1'));
+    await fireEvent.press(await screen.findByText('https://kestora.example.com/eventos/1'));
     expect(openURL).toHaveBeenCalledWith('https://kestora.example.com/eventos/1');
   });
 
@@ -55,9 +55,9 @@ describe('EventScreen', () => {
   ])('writes "Couldn\'t load page" for %s and stays', async (_, link, reachesOpener) => {
     jest.mocked(openURL).mockRejectedValue(new Error('no browser'));
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
-    showDetail(anEvent(link));
+    await showDetail(anEvent(link));
 
-    fireEvent.press(await screen.findByRole('link'));
+    await fireEvent.press(await screen.findByRole('link'));
 
     await waitFor(() =>
       expect(errors).toHaveBeenCalledWith(expect.stringMatching(/^Couldn't load page \|\| /)),
@@ -67,10 +67,10 @@ describe('EventScreen', () => {
     errors.mockRestore();
   });
 
-  it('goes back at once when opened without an event', () => {
+  it('goes back at once when opened without an event', async () => {
     const navigation = { goBack: jest.fn(), dispatch: jest.fn(), navigate: jest.fn() };
     const route = { key: 'Event-1', name: 'Event' as const, params: undefined as never };
-    render(<EventScreen navigation={navigation as never} route={route} />);
+    await render(<EventScreen navigation={navigation as never} route={route} />);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 });

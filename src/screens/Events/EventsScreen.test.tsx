@@ -5,7 +5,7 @@ import type { ClubEvent } from '../../api/records';
 import { openURL } from '../../platform/links';
 import { EventsStack } from '../../routes/EventsStack';
 import { withScriptedBackend } from '../../../test/harness/http';
-import { refreshControl, refreshing } from '../../../test/harness/listScreen';
+import { refreshing, pullToRefresh } from '../../../test/harness/listScreen';
 
 // The opener is replaced; the link policy stays the real one.
 jest.mock('../../platform/links', () => ({
@@ -31,7 +31,7 @@ const anEvent = (overrides: Partial<ClubEvent> = {}): ClubEvent => ({
 
 async function showEvents(reply: unknown) {
   backend.server.replyOnce('GET', 'establishments/events', 200, reply);
-  render(
+  await render(
     <NavigationContainer>
       <EventsStack />
     </NavigationContainer>,
@@ -61,7 +61,7 @@ describe('EventsScreen', () => {
     expect(screen.getByText('Sem Eventos')).toBeTruthy();
 
     backend.server.replyOnce('GET', 'establishments/events', 200, [anEvent()]);
-    fireEvent(refreshControl(), 'refresh');
+    await pullToRefresh();
     expect(await screen.findByText('Aulão de verão')).toBeTruthy();
     expect(screen.queryByText('Sem Eventos')).toBeNull();
     expect(backend.server.requestsTo('GET', 'establishments/events')).toHaveLength(2);
@@ -71,7 +71,7 @@ describe('EventsScreen', () => {
 describe('EventScreen', () => {
   it('opens from a row with the same record, without a backend call, and shows description and link only', async () => {
     await showEvents([anEvent()]);
-    fireEvent.press(screen.getByText('Aulão de verão'));
+    await fireEvent.press(screen.getByText('Aulão de verão'));
 
     expect(await screen.findByText('Descrição')).toBeTruthy();
     expect(screen.getByText('Treino ao ar livre com música')).toBeTruthy();
@@ -80,7 +80,7 @@ describe('EventScreen', () => {
     expect(screen.queryByText('Criado em 05/03/2024')).toBeNull();
     expect(backend.server.requests).toHaveLength(1);
 
-    fireEvent.press(screen.getByText('https://kestora.example.com/eventos/1'));
+    await fireEvent.press(screen.getByText('https://kestora.example.com/eventos/1'));
     expect(openURL).toHaveBeenCalledWith('https://kestora.example.com/eventos/1');
   });
 });

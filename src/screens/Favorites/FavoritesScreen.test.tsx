@@ -5,6 +5,7 @@ import { withScriptedBackend } from '../../../test/harness/http';
 import { search, untilIdle } from '../../../test/harness/listScreen';
 import { probeStack, renderInStack } from '../../../test/harness/navigation';
 import { FavoritesScreen } from './FavoritesScreen';
+import { hostsOf } from '../../../test/harness/hosts';
 
 const backend = withScriptedBackend();
 
@@ -24,25 +25,25 @@ function renderFavorites() {
 describe('FavoritesScreen', () => {
   it('lists the favourites with their descriptions and searches them by name', async () => {
     backend.server.reply('GET', FAVORITES, 200, favorites);
-    renderFavorites();
+    await renderFavorites();
     expect(await screen.findByText('Barbearia Central')).toBeTruthy();
     expect(screen.getByText('Parceiros Favoritados')).toBeTruthy();
     expect(screen.getByText('Cortes e barba')).toBeTruthy();
     expect(screen.queryByText(/Descrição/)).toBeNull();
 
-    search('BAR');
+    await search('BAR');
     expect(screen.getByText('Barbearia Central')).toBeTruthy();
     expect(screen.queryByText('Academia Sul')).toBeNull();
 
     // Each search runs over all the favourites: taking letters away brings rows back.
-    search('A');
+    await search('A');
     expect(screen.getByText('Barbearia Central')).toBeTruthy();
     expect(screen.getByText('Academia Sul')).toBeTruthy();
   });
 
   it('shows only its title over an empty list: no empty-list text', async () => {
     backend.server.reply('GET', FAVORITES, 200, []);
-    renderFavorites();
+    await renderFavorites();
     await untilIdle();
     expect(backend.server.requestsTo('GET', FAVORITES)).toHaveLength(1);
 
@@ -57,14 +58,14 @@ describe('FavoritesScreen', () => {
       ...favorites,
       { id: 23, name: 'Livraria Norte', banner: 'http://127.0.0.1/23.png' },
     ]);
-    renderFavorites();
+    await renderFavorites();
     await screen.findByText('Academia Sul');
-    search('bar');
+    await search('bar');
 
     // The heart has no action of its own: a tap on it opens the row's partner.
-    fireEvent.press(screen.UNSAFE_getAllByType(HeartIcon)[0]);
+    await fireEvent.press(hostsOf(HeartIcon)[0]);
     expect(await screen.findByText('PartnerDetailInitial {"id":21}')).toBeTruthy();
-    fireEvent.press(screen.getByText('voltar'));
+    await fireEvent.press(screen.getByText('voltar'));
 
     expect(await screen.findByText('Livraria Norte')).toBeTruthy();
     expect(screen.getByText('Academia Sul')).toBeTruthy();

@@ -14,8 +14,8 @@ import { verticalScale } from '../../utils/scaling';
 const backend = withScriptedBackend();
 const Stack = createNativeStackNavigator<SignedOutStackParamList>();
 
-function renderRecovery() {
-  render(
+async function renderRecovery() {
+  await render(
     <View style={{ flex: 1 }}>
       <NavigationContainer>
         <Stack.Navigator initialRouteName="ForgetPassowrd" screenOptions={{ headerShown: false }}>
@@ -38,9 +38,9 @@ afterEach(() => banners.restore());
 describe('ForgetPassowrdScreen', () => {
   it('sends even an empty e-mail, as typed, and confirms', async () => {
     backend.server.reply('POST', 'accounts/reset_password/', 200, {});
-    renderRecovery();
+    await renderRecovery();
 
-    fireEvent.press(button('Enviar'));
+    await fireEvent.press(button('Enviar'));
     await waitFor(() => expect(banners.shown).toHaveLength(1));
     expect(banners.shown).toEqual([
       { message: 'Email enviado com sucesso!', type: 'success', duration: 5000 },
@@ -71,10 +71,10 @@ describe('ForgetPassowrdScreen', () => {
     ],
   ])('after %s shows its banner and keeps the e-mail', async (_case, script, message) => {
     script();
-    renderRecovery();
+    await renderRecovery();
 
-    fireEvent.changeText(screen.getByPlaceholderText('E-mail'), ' Ana@Club.com');
-    fireEvent.press(button('Enviar'));
+    await fireEvent.changeText(screen.getByPlaceholderText('E-mail'), ' Ana@Club.com');
+    await fireEvent.press(button('Enviar'));
 
     await waitFor(() => expect(banners.shown).toEqual([{ message, type: 'danger', duration: 5000 }]));
     expect(backend.server.requestsTo('POST', 'accounts/reset_password/')[0].body).toEqual({
@@ -86,20 +86,20 @@ describe('ForgetPassowrdScreen', () => {
   it('ignores both buttons while a request runs, then "Voltar" returns to the sign-in', async () => {
     const held = heldReply({});
     backend.server.reply('POST', 'accounts/reset_password/', held.responder);
-    renderRecovery();
+    await renderRecovery();
 
-    fireEvent.press(button('Enviar'));
+    await fireEvent.press(button('Enviar'));
     await waitFor(() => expect(backend.server.requests).toHaveLength(1));
     expect(button('Enviar')).toBeDisabled();
     expect(button('Voltar')).toBeDisabled();
-    fireEvent.press(button('Enviar'));
-    fireEvent.press(button('Voltar'));
+    await fireEvent.press(button('Enviar'));
+    await fireEvent.press(button('Voltar'));
     expect(screen.queryByText('tela de login')).toBeNull();
 
     held.release();
     await waitFor(() => expect(button('Voltar')).toBeEnabled());
     expect(backend.server.requests).toHaveLength(1);
-    fireEvent.press(button('Voltar'));
+    await fireEvent.press(button('Voltar'));
     expect(await screen.findByText('tela de login')).toBeOnTheScreen();
   });
 

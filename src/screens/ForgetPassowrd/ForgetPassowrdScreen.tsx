@@ -1,4 +1,4 @@
-import { ImageBackground, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { MaterialCommunityIcons } from '../../components/icons/glyphs';
 import { recoveryCardMaxHeight } from './recoveryCardHeight';
@@ -7,26 +7,20 @@ import { ButtonAtom } from '../../components/ButtonAtom';
 import { CardOrganism } from '../../components/CardOrganism';
 import { InputAtom } from '../../components/InputAtom';
 import { LogoAtom } from '../../components/LogoAtom';
+import { SignedOutBackground } from '../../components/SignedOutBackground';
 import { pixelRatio } from '../../platform/device';
 import { ROUTES } from '../../navigation/routeNames';
 import type { SignedOutScreenProps } from '../../navigation/types';
 import { COLORS } from '../../utils/palette';
 import { WINDOW_HEIGHT, WINDOW_WIDTH } from '../../utils/scaling';
-import { PICTURES } from '../../platform/pictures';
 
-const BACKGROUND = PICTURES.background;
 const ICON_SIZE = Math.round(6.5 * pixelRatio());
 
 export function ForgetPassowrdScreen({ navigation }: SignedOutScreenProps<'ForgetPassowrd'>) {
   const { email, setEmail, busy, sendEmailRecovery } = useForgetPassowrdScreen();
 
   return (
-    <ImageBackground
-      source={BACKGROUND}
-      style={styles.background}
-      imageStyle={styles.picture}
-      resizeMode="cover"
-    >
+    <SignedOutBackground style={styles.background}>
       <LogoAtom isLoginScreen />
       <CardOrganism label="RECUPERAR SENHA" cardContainerStyle={styles.card}>
         <InputAtom
@@ -53,13 +47,12 @@ export function ForgetPassowrdScreen({ navigation }: SignedOutScreenProps<'Forge
           loading={busy}
         />
       </CardOrganism>
-    </ImageBackground>
+    </SignedOutBackground>
   );
 }
 
 const styles = StyleSheet.create({
   background: { flex: 1, width: '100%', alignItems: 'center' },
-  picture: { width: '100%', height: '100%' },
   card: {
     width: '80%',
     flexGrow: 0,

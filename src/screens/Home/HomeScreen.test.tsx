@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { recordBanners } from '../../../test/harness/banners';
 import { heldReply } from '../../../test/harness/heldReply';
 import { withScriptedBackend } from '../../../test/harness/http';
-import { refreshControl, refreshing, untilIdle } from '../../../test/harness/listScreen';
+import { refreshing, untilIdle, pullToRefresh } from '../../../test/harness/listScreen';
 import { probeStack, renderInStack, RouteProbe } from '../../../test/harness/navigation';
 import { HomeScreen } from './HomeScreen';
 import { apiWithToken } from '../../api/client';
@@ -51,7 +51,7 @@ describe('HomeScreen', () => {
     backend.server.reply('GET', BANNERS, bannersReply.responder);
     backend.server.reply('GET', PROMOTIONS, promotionsReply.responder);
     backend.server.reply('GET', VALIDATE, validation.responder);
-    renderHome();
+    await renderHome();
 
     expect(refreshing()).toBe(true);
     await waitFor(() => expect(backend.server.requests).toHaveLength(3));
@@ -75,7 +75,7 @@ describe('HomeScreen', () => {
   it('shows a danger banner for each failed load, whatever the cause, and keeps both carousels empty', async () => {
     backend.server.reply('GET', BANNERS, 500, { detail: 'boom' });
     backend.server.drop('GET', PROMOTIONS);
-    renderHome();
+    await renderHome();
 
     await waitFor(() => expect(shownBanners.shown).toHaveLength(2));
     expect(shownBanners.shown).toEqual(
@@ -88,17 +88,17 @@ describe('HomeScreen', () => {
   });
 
   it('opens a featured partner inside the home stack, and validates again on return without reloading', async () => {
-    renderHome();
+    await renderHome();
     await waitFor(() => expect(within(carousel(1)).getAllByTestId('carousel-tile')).toHaveLength(2));
     await untilIdle();
     expect(backend.server.requestsTo('GET', VALIDATE)).toHaveLength(1);
 
-    fireEvent.press(within(carousel(1)).getAllByTestId('carousel-tile')[0]);
+    await fireEvent.press(within(carousel(1)).getAllByTestId('carousel-tile')[0]);
     expect(await screen.findByText('PartnerDetailInitial {"id":12}')).toBeTruthy();
 
     const validation = heldReply({});
     backend.server.reply('GET', VALIDATE, validation.responder);
-    fireEvent.press(screen.getByText('voltar'));
+    await fireEvent.press(screen.getByText('voltar'));
     await waitFor(() => expect(backend.server.requestsTo('GET', VALIDATE)).toHaveLength(2));
     expect(refreshing()).toBe(true);
     expect(within(carousel(1)).getAllByTestId('carousel-tile')).toHaveLength(2);
@@ -110,14 +110,14 @@ describe('HomeScreen', () => {
   });
 
   it('opens a featured promotion by its id, and the partners browser from the top picture', async () => {
-    renderHome();
+    await renderHome();
     await waitFor(() => expect(within(carousel(0)).getAllByTestId('carousel-tile')).toHaveLength(1));
 
-    fireEvent.press(within(carousel(0)).getByTestId('carousel-tile'));
+    await fireEvent.press(within(carousel(0)).getByTestId('carousel-tile'));
     expect(await screen.findByText('Promotion {"id":7}')).toBeTruthy();
 
-    fireEvent.press(screen.getByText('voltar'));
-    fireEvent.press(await screen.findByLabelText('Ver parceiros'));
+    await fireEvent.press(screen.getByText('voltar'));
+    await fireEvent.press(await screen.findByLabelText('Ver parceiros'));
     expect(await screen.findByText('PartnersStack {}')).toBeTruthy();
   });
 
@@ -129,7 +129,7 @@ describe('HomeScreen', () => {
       return config;
     });
     try {
-      renderHome();
+      await renderHome();
       await waitFor(() => expect(backend.server.requests).toHaveLength(3));
       expect(started).toEqual([BANNERS, PROMOTIONS, VALIDATE]);
     } finally {
@@ -155,14 +155,14 @@ describe('HomeScreen', () => {
   ])(
     'when the $load fail to reload, shows their own banner and keeps their carousel',
     async ({ path, message, shown, pictures }) => {
-      renderHome();
+      await renderHome();
       await untilIdle();
       await waitFor(() =>
         expect(within(carousel(shown)).getAllByTestId('carousel-tile')).toHaveLength(pictures),
       );
 
       backend.server.reply('GET', path, 500, { detail: 'boom' });
-      fireEvent(refreshControl(), 'refresh');
+      await pullToRefresh();
       await waitFor(() => expect(shownBanners.shown).toEqual([{ message, type: 'danger', duration: 5000 }]));
       await untilIdle();
 
@@ -172,11 +172,11 @@ describe('HomeScreen', () => {
   );
 
   it('reloads both carousels on pull-to-refresh without validating again', async () => {
-    renderHome();
+    await renderHome();
     await untilIdle();
     await waitFor(() => expect(backend.server.requests).toHaveLength(3));
 
-    fireEvent(refreshControl(), 'refresh');
+    await pullToRefresh();
     expect(refreshing()).toBe(true);
     await waitFor(() => expect(backend.server.requestsTo('GET', PROMOTIONS)).toHaveLength(2));
     await untilIdle();

@@ -29,9 +29,9 @@ const REPLY = aSignInReply({ access: ACCESS, refresh: REFRESH });
 
 const Stack = createNativeStackNavigator<SignedOutStackParamList>();
 
-function renderLogin(logIn: (reply: LoginResult) => void = jest.fn()) {
+async function renderLogin(logIn: (reply: LoginResult) => void = jest.fn()) {
   // A View root, not a fragment: RNTL's press on a disabled button walks up to the root and fails on a fragment.
-  render(
+  await render(
     <View style={{ flex: 1 }}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -45,9 +45,9 @@ function renderLogin(logIn: (reply: LoginResult) => void = jest.fn()) {
   );
 }
 
-function fillIn(email: string, password: string) {
-  fireEvent.changeText(screen.getByPlaceholderText('E-mail'), email);
-  fireEvent.changeText(screen.getByPlaceholderText('Senha'), password);
+async function fillIn(email: string, password: string) {
+  await fireEvent.changeText(screen.getByPlaceholderText('E-mail'), email);
+  await fireEvent.changeText(screen.getByPlaceholderText('Senha'), password);
 }
 
 const enterButton = () => screen.getByRole('button', { name: 'Entrar' });
@@ -75,9 +75,9 @@ describe('LoginScreen', () => {
     ['', 'segredo', 'E-mail precisa ser preenchido'],
     ['ana@club.com', '', 'Senha precisa ser preenchida'],
   ])('refuses e-mail %j with password %j before sending anything', async (email, password, message) => {
-    renderLogin();
-    fillIn(email, password);
-    fireEvent.press(enterButton());
+    await renderLogin();
+    await fillIn(email, password);
+    await fireEvent.press(enterButton());
 
     expect(banners.shown).toEqual([{ message, type: 'danger', duration: 5000 }]);
     await act(async () => {});
@@ -93,10 +93,10 @@ describe('LoginScreen', () => {
     const logIn = jest.fn(() => {
       storedAtLogIn = fakeStore.entries().userAuthToken;
     });
-    renderLogin(logIn);
+    await renderLogin(logIn);
 
-    fillIn('  Ana@Club.com ', 'Se nha');
-    fireEvent.press(enterButton());
+    await fillIn('  Ana@Club.com ', 'Se nha');
+    await fireEvent.press(enterButton());
 
     await waitFor(() => expect(backend.server.requestsTo('POST', 'accounts/token/push')).toHaveLength(1));
     expect(backend.server.requestsTo('POST', 'accounts/token')[0].body).toEqual({
@@ -126,10 +126,10 @@ describe('LoginScreen', () => {
   it('still confirms the sign-in when the device refuses push permission', async () => {
     jest.mocked(requestPushPermission).mockResolvedValue('denied');
     backend.server.reply('POST', 'accounts/token', 200, REPLY);
-    renderLogin();
+    await renderLogin();
 
-    fillIn('ana@club.com', 'segredo');
-    fireEvent.press(enterButton());
+    await fillIn('ana@club.com', 'segredo');
+    await fireEvent.press(enterButton());
 
     await waitFor(() =>
       expect(banners.shown).toEqual([{ message: 'Login foi um sucesso!', type: 'success' }]),
@@ -143,10 +143,10 @@ describe('LoginScreen', () => {
     backend.server.reply('POST', 'accounts/token', 200, REPLY);
     backend.server.reply('POST', 'accounts/token/push', 200, {});
     const logIn = jest.fn();
-    renderLogin(logIn);
+    await renderLogin(logIn);
 
-    fillIn('ana@club.com', 'segredo');
-    fireEvent.press(enterButton());
+    await fillIn('ana@club.com', 'segredo');
+    await fireEvent.press(enterButton());
 
     await waitFor(() =>
       expect(banners.shown).toEqual([{ message: 'Login foi um sucesso!', type: 'success' }]),
@@ -157,13 +157,13 @@ describe('LoginScreen', () => {
   it('ignores a second tap while signing in', async () => {
     const held = heldReply({}, 400);
     backend.server.reply('POST', 'accounts/token', held.responder);
-    renderLogin();
+    await renderLogin();
 
-    fillIn('ana@club.com', 'segredo');
-    fireEvent.press(enterButton());
+    await fillIn('ana@club.com', 'segredo');
+    await fireEvent.press(enterButton());
     await waitFor(() => expect(backend.server.requestsTo('POST', 'accounts/token')).toHaveLength(1));
     expect(enterButton()).toBeDisabled();
-    fireEvent.press(enterButton());
+    await fireEvent.press(enterButton());
 
     held.release();
     await waitFor(() => expect(enterButton()).toBeEnabled());
@@ -190,10 +190,10 @@ describe('LoginScreen', () => {
   ])('after %s keeps the texts and lets the member try again', async (_case, script, shown) => {
     script();
     const logIn = jest.fn();
-    renderLogin(logIn);
+    await renderLogin(logIn);
 
-    fillIn('ana@club.com', 'segredo');
-    fireEvent.press(enterButton());
+    await fillIn('ana@club.com', 'segredo');
+    await fireEvent.press(enterButton());
 
     await waitFor(() => expect(enterButton()).toBeEnabled());
     expect(backend.server.requestsTo('POST', 'accounts/token')).toHaveLength(1);
@@ -203,14 +203,14 @@ describe('LoginScreen', () => {
     expect(screen.getByPlaceholderText('Senha').props.value).toBe('segredo');
   });
 
-  it('hides the password until the eye is tapped and caps it at 30 characters', () => {
-    renderLogin();
+  it('hides the password until the eye is tapped and caps it at 30 characters', async () => {
+    await renderLogin();
     const password = () => screen.getByPlaceholderText('Senha');
     expect(password().props).toEqual(expect.objectContaining({ secureTextEntry: true, maxLength: 30 }));
 
-    fireEvent.press(screen.getByRole('button', { name: 'Mostrar senha' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Mostrar senha' }));
     expect(password().props.secureTextEntry).toBe(false);
-    fireEvent.press(screen.getByRole('button', { name: 'Ocultar senha' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Ocultar senha' }));
     expect(password().props.secureTextEntry).toBe(true);
   });
 
@@ -218,9 +218,9 @@ describe('LoginScreen', () => {
     ['Esqueceu sua senha?', 'tela de recuperação'],
     ['Cadastre-se', 'tela de cadastro'],
   ])('"%s" opens its screen', async (link, shown) => {
-    renderLogin();
+    await renderLogin();
     expect(screen.getByText('v' + appVersion())).toBeOnTheScreen();
-    fireEvent.press(screen.getByText(link));
+    await fireEvent.press(screen.getByText(link));
     expect(await screen.findByText(shown)).toBeOnTheScreen();
   });
 });

@@ -1,4 +1,4 @@
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Feather, MaterialCommunityIcons } from '../../components/icons/glyphs';
 import { loginCardMaxHeight } from './loginCardHeight';
@@ -10,15 +10,14 @@ import { KeyboardScrollView } from '../../components/KeyboardScrollView';
 import { LinkText } from '../../components/LinkText';
 import { LogoAtom } from '../../components/LogoAtom';
 import { hitSlopFor, iconBox, MIN_BOX } from '../../components/touchTarget';
+import { SignedOutBackground } from '../../components/SignedOutBackground';
 import { appVersion, pixelRatio } from '../../platform/device';
 import { ROUTES } from '../../navigation/routeNames';
 import type { LoginScreenProps } from '../../navigation/types';
 import { COLORS, FONT_COLORS } from '../../utils/palette';
 import { logInfo } from '../../utils/safeLog';
 import { WINDOW_HEIGHT, WINDOW_WIDTH } from '../../utils/scaling';
-import { PICTURES } from '../../platform/pictures';
 
-const BACKGROUND = PICTURES.background;
 const VERSION = appVersion();
 const EYE_SIZE = Math.round(6.5 * pixelRatio());
 const LOCK_SIZE = Math.round(6 * pixelRatio());
@@ -30,12 +29,7 @@ export function LoginScreen({ navigation, logIn }: LoginScreenProps) {
 
   return (
     <KeyboardScrollView>
-      <ImageBackground
-        source={BACKGROUND}
-        style={styles.background}
-        imageStyle={styles.picture}
-        resizeMode="cover"
-      >
+      <SignedOutBackground style={styles.background}>
         <View style={styles.column}>
           <LogoAtom isLoginScreen />
           <CardOrganism label="LOGIN" cardContainerStyle={styles.card}>
@@ -89,15 +83,13 @@ export function LoginScreen({ navigation, logIn }: LoginScreenProps) {
             </LinkText>
           </View>
         </View>
-      </ImageBackground>
+      </SignedOutBackground>
     </KeyboardScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   background: { width: '100%' },
-  // Without a height of its own the picture takes its file's height and stretches the scroll area with it.
-  picture: { width: '100%', height: '100%' },
   column: {
     height: WINDOW_HEIGHT,
     alignItems: 'center',

@@ -7,11 +7,12 @@ import { DASHBOARD_URL } from '../../api/config';
 import type { Coupon } from '../../api/records';
 import { MyCupounStack } from '../../routes/MyCupounStack';
 import { withScriptedBackend } from '../../../test/harness/http';
-import { refreshControl, refreshing } from '../../../test/harness/listScreen';
+import { refreshing, pullToRefresh } from '../../../test/harness/listScreen';
 import { aPromotion } from '../../../test/harness/fixtures';
 import { keepCoupons, readKeptCoupons } from '../../session/keptCoupons';
 import { fakeStore } from '../../../test/harness/fakeStore';
 import { heldReply } from '../../../test/harness/heldReply';
+import { propsOf } from '../../../test/harness/hosts';
 
 const backend = withScriptedBackend();
 
@@ -58,8 +59,8 @@ const tab = (name: string) => screen.getByRole('tab', { name });
 // A real-length tap: the list re-renders in batches, and they land while the press lasts.
 const switchTo = (name: string) => userEvent.setup().press(tab(name));
 
-function showCoupons() {
-  render(
+async function showCoupons() {
+  await render(
     <NavigationContainer>
       <MyCupounStack />
     </NavigationContainer>,
@@ -69,7 +70,7 @@ function showCoupons() {
 describe('MyCupounsScreen', () => {
   it('splits the coupons by status between the two tabs without fetching again', async () => {
     backend.server.reply('GET', 'establishments/coupons', 200, coupons);
-    showCoupons();
+    await showCoupons();
 
     expect(await screen.findByText('Pizza em dobro')).toBeTruthy();
     expect(screen.getByText('Gerado em 05/03/2024')).toBeTruthy();
@@ -90,7 +91,7 @@ describe('MyCupounsScreen', () => {
 
   it('shows "Sem cupons encontrados!" on both tabs for an empty reply', async () => {
     backend.server.reply('GET', 'establishments/coupons', 200, []);
-    showCoupons();
+    await showCoupons();
     await waitFor(() => expect(info).toHaveBeenCalledWith('response || []'));
 
     expect(screen.getByText('Sem cupons encontrados!')).toBeTruthy();
@@ -103,17 +104,17 @@ describe('MyCupounsScreen', () => {
     ['a marketplace coupon', 'Loja online', ['Cupom MarketPlace', 'CUPOM: KES10'], undefined],
   ])('opens the dialog of %s at once, without a backend call', async (_, name, texts, qrContent) => {
     backend.server.reply('GET', 'establishments/coupons', 200, coupons);
-    showCoupons();
+    await showCoupons();
     await screen.findByText('Pizza em dobro');
     await switchTo('Cupons utilizados');
 
-    fireEvent.press(screen.getByText(name));
+    await fireEvent.press(screen.getByText(name));
 
     for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.UNSAFE_queryByType(QRCode)?.props.value).toBe(qrContent);
+    expect(propsOf(QRCode)[0]?.value).toBe(qrContent);
     expect(backend.server.requests).toHaveLength(1);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
     await waitFor(() => expect(screen.queryByText(texts[0])).toBeNull());
   });
 
@@ -123,9 +124,9 @@ describe('MyCupounsScreen', () => {
       ...aPromotion({ id: 7, name: 'Pizza em dobro' }),
       my_coupon: coupons[0],
     });
-    showCoupons();
+    await showCoupons();
 
-    fireEvent.press(await screen.findByText('Pizza em dobro'));
+    await fireEvent.press(await screen.findByText('Pizza em dobro'));
 
     expect(await screen.findByText('Ver meu Cupom')).toBeTruthy();
     expect(backend.server.requestsTo('GET', 'establishments/promotions/7')).toHaveLength(1);
@@ -137,7 +138,7 @@ describe('MyCupounsScreen, the list kept on the device', () => {
   const fresh = [
     { ...coupons[0], id: 21, code: 'NEW1', promotion: aPromotion({ id: 17, name: 'Sorvete duplo' }) },
   ];
-  const qrContent = () => screen.UNSAFE_queryByType(QRCode)?.props.value;
+  const qrContent = () => propsOf(QRCode)[0]?.value;
 
   beforeEach(async () => {
     fakeStore.reset({ profile: MEMBER });
@@ -147,7 +148,7 @@ describe('MyCupounsScreen, the list kept on the device', () => {
   it('shows at once what the last load brought, and the next load replaces it, on screen and kept', async () => {
     const reply = heldReply(fresh);
     backend.server.reply('GET', 'establishments/coupons', reply.responder);
-    showCoupons();
+    await showCoupons();
 
     expect(await screen.findByText('Pizza em dobro')).toBeTruthy();
     reply.release();
@@ -169,10 +170,10 @@ describe('MyCupounsScreen, the list kept on the device', () => {
         200,
         aPromotion({ id: 7, name: 'Pizza em dobro' }),
       );
-      showCoupons();
+      await showCoupons();
       await waitFor(() => expect(backend.server.requestsTo('GET', 'establishments/coupons')).toHaveLength(1));
 
-      fireEvent.press(await screen.findByText('Pizza em dobro'));
+      await fireEvent.press(await screen.findByText('Pizza em dobro'));
 
       expect(await screen.findByText('Obter cupom')).toBeTruthy();
       expect((await readKeptCoupons()).map((c) => c.code)).toEqual(['AB12', 'USED9', 'MK1', 'ZZ']);
@@ -181,21 +182,21 @@ describe('MyCupounsScreen, the list kept on the device', () => {
 
   it('without any reply, opens the dialog of a coupon not yet used straight from the kept record', async () => {
     backend.server.drop('GET', 'establishments/coupons');
-    showCoupons();
+    await showCoupons();
     await waitFor(() => expect(backend.server.requestsTo('GET', 'establishments/coupons')).toHaveLength(1));
     await act(async () => {});
 
-    fireEvent.press(await screen.findByText('Pizza em dobro'));
+    await fireEvent.press(await screen.findByText('Pizza em dobro'));
 
     expect(await screen.findByText('Codigo AB12')).toBeTruthy();
-    expect(qrContent()).toBe(DASHBOARD_URL + '?code=AB12');
+    await waitFor(() => expect(qrContent()).toBe(DASHBOARD_URL + '?code=AB12'));
     expect(backend.server.requests).toHaveLength(1);
   });
 
   it('shows another member nothing of it', async () => {
     fakeStore.reset({ ...fakeStore.entries(), profile: JSON.stringify({ id: 8 }) });
     backend.server.drop('GET', 'establishments/coupons');
-    showCoupons();
+    await showCoupons();
     await waitFor(() => expect(backend.server.requestsTo('GET', 'establishments/coupons')).toHaveLength(1));
     await act(async () => {});
 
@@ -227,9 +228,9 @@ describe('MyCupounsScreen refresh indicator', () => {
   }
 
   async function expectHeldFor2000ms() {
-    act(() => jest.advanceTimersByTime(1999));
+    await act(() => jest.advanceTimersByTime(1999));
     expect(refreshing()).toBe(true);
-    act(() => jest.advanceTimersByTime(1));
+    await act(() => jest.advanceTimersByTime(1));
     expect(refreshing()).toBe(false);
   }
 
@@ -239,12 +240,12 @@ describe('MyCupounsScreen refresh indicator', () => {
     ['a load without a reply', () => backend.server.drop('GET', 'establishments/coupons')],
   ])('stays on for 2000 ms after %s ends, at first show and on each pull', async (_, script) => {
     script();
-    showCoupons();
+    await showCoupons();
     expect(refreshing()).toBe(true);
     await untilCallsEnded(1);
     await expectHeldFor2000ms();
 
-    fireEvent(refreshControl(), 'refresh');
+    await pullToRefresh();
     expect(refreshing()).toBe(true);
     await untilCallsEnded(2);
     await expectHeldFor2000ms();

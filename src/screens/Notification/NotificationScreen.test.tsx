@@ -12,7 +12,7 @@ const notifications = [
 ];
 
 async function showScreen() {
-  render(<NotificationScreen />);
+  await render(<NotificationScreen />);
   expect(refreshing()).toBe(true);
   await waitFor(() => expect(refreshing()).toBe(false));
 }

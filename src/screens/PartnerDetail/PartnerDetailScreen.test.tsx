@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { recordBanners } from '../../../test/harness/banners';
 import { heldReply } from '../../../test/harness/heldReply';
 import { withScriptedBackend } from '../../../test/harness/http';
-import { refreshControl, search, untilIdle } from '../../../test/harness/listScreen';
+import { search, untilIdle, pullToRefresh } from '../../../test/harness/listScreen';
 import { renderInStack } from '../../../test/harness/navigation';
 import { PartnerDetailScreen } from './PartnerDetailScreen';
 import { aPartner } from '../../../test/harness/fixtures';
@@ -42,8 +42,8 @@ let openWith: object | undefined;
 
 async function openDetail(params: object | undefined) {
   openWith = params;
-  renderInStack({ Before: Probe, PartnerDetailInitial: PartnerDetailScreen, Promotion: Probe });
-  fireEvent.press(await screen.findByText('abrir'));
+  await renderInStack({ Before: Probe, PartnerDetailInitial: PartnerDetailScreen, Promotion: Probe });
+  await fireEvent.press(await screen.findByText('abrir'));
 }
 
 const EMPTY = 'Sem promoções encontradas!';
@@ -68,7 +68,7 @@ describe('PartnerDetailScreen', () => {
     expect(screen.getByRole('button', { name: 'Adicionar aos favoritos' })).toBeTruthy();
     expect(screen.queryByText('Café do Porto')).toBeNull();
     expect(screen.queryByTestId('header-image-picture')).toBeNull();
-    search('pizza');
+    await search('pizza');
     expect(screen.getByText(EMPTY)).toBeTruthy();
 
     partner.release();
@@ -84,13 +84,13 @@ describe('PartnerDetailScreen', () => {
     await openDetail({ id: 9 });
     await screen.findByText('Pizza grátis');
 
-    search('PIZZA');
+    await search('PIZZA');
     expect(screen.getByText('Pizza grátis')).toBeTruthy();
     expect(screen.queryByText('Café em dobro')).toBeNull();
-    search('sushi');
+    await search('sushi');
     expect(screen.getByText(EMPTY)).toBeTruthy();
-    search('');
-    fireEvent.press(screen.getByText('Café em dobro'));
+    await search('');
+    await fireEvent.press(screen.getByText('Café em dobro'));
     expect(await screen.findByText('Promotion {"id":92}')).toBeTruthy();
   });
 
@@ -109,10 +109,10 @@ describe('PartnerDetailScreen', () => {
     const targets = () => screen.getAllByRole('button').length;
     const loaded = targets();
 
-    search('p');
+    await search('p');
     expect(screen.getByText('Pizza grátis')).toBeTruthy();
     expect(screen.queryByText('Café em dobro')).toBeNull();
-    search('');
+    await search('');
     expect(targets()).toBe(loaded);
     expect(screen.getByText('Café em dobro')).toBeTruthy();
   });
@@ -135,9 +135,9 @@ describe('PartnerDetailScreen', () => {
       // Only one of the two controls shows.
       expect(screen.queryByLabelText('Favorito') === null).toBe(!favorited);
       expect(screen.queryByRole('button', { name: 'Adicionar aos favoritos' }) === null).toBe(favorited);
-      search('pizza');
+      await search('pizza');
 
-      fireEvent.press(control());
+      await fireEvent.press(control());
       await waitFor(() => expect(backend.server.requestsTo('GET', PARTNER)).toHaveLength(2));
       await untilIdle();
 
@@ -159,7 +159,7 @@ describe('PartnerDetailScreen', () => {
     await openDetail({ id: 9 });
     await screen.findByText('Café do Porto');
 
-    fireEvent(refreshControl(), 'refresh');
+    await pullToRefresh();
     await waitFor(() => expect(banners.shown).toHaveLength(1));
     expect(banners.shown[0]).toEqual({
       message: 'Não foi possivel pegar dados de parceiro!',
@@ -168,7 +168,7 @@ describe('PartnerDetailScreen', () => {
     });
     expect(logged).toHaveBeenCalledWith(expect.stringMatching(/^err \|\| GET .*establishments\/9 -> 500/));
 
-    fireEvent.press(screen.getByRole('button', { name: 'Adicionar aos favoritos' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Adicionar aos favoritos' }));
     await waitFor(() => expect(banners.shown).toHaveLength(2));
     expect(banners.shown[1]).toEqual({
       message: 'Não foi possivel adicionar nos favoritos!',

@@ -3,9 +3,10 @@ import { ActivityIndicator } from 'react-native';
 
 import { heldReply } from '../../../test/harness/heldReply';
 import { withScriptedBackend } from '../../../test/harness/http';
-import { refreshControl, refreshing, search, untilIdle } from '../../../test/harness/listScreen';
+import { refreshing, search, untilIdle, pullToRefresh } from '../../../test/harness/listScreen';
 import { renderInStack, RouteProbe } from '../../../test/harness/navigation';
 import { PartnersScreen } from './PartnersScreen';
+import { propsOf } from '../../../test/harness/hosts';
 
 const backend = withScriptedBackend();
 
@@ -35,12 +36,12 @@ const backArrow = () => screen.queryByLabelText('Voltar às categorias');
 
 /** Types into the search bar and waits for the grid to settle (it prefetches the pictures of each new list). */
 async function searchFor(text: string) {
-  search(text);
-  await waitFor(() => expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull());
+  await search(text);
+  await waitFor(() => expect(propsOf(ActivityIndicator)[0]).toBeNull());
 }
 
 async function openCategory(name: string) {
-  fireEvent.press(await screen.findByText(name));
+  await fireEvent.press(await screen.findByText(name));
   await untilIdle();
 }
 
@@ -58,7 +59,7 @@ describe('PartnersScreen', () => {
   it('shows the grid as soon as the first of its two loads ends, the carousel once busy is cleared', async () => {
     const bannersReply = heldReply(banners);
     backend.server.reply('GET', BANNERS, bannersReply.responder);
-    renderPartners();
+    await renderPartners();
 
     // While busy: the section title, but neither the carousel nor its empty text.
     expect(screen.getByText('Em destaque')).toBeTruthy();
@@ -70,14 +71,14 @@ describe('PartnersScreen', () => {
     expect(screen.getByText('Sem Banners')).toBeTruthy();
 
     bannersReply.release();
-    fireEvent.press(await screen.findByTestId('carousel-tile'));
+    await fireEvent.press(await screen.findByTestId('carousel-tile'));
     expect(await screen.findByText('PartnerDetailStack {"id":32}')).toBeTruthy();
   });
 
   it("opens a category's partners, clearing the search, under the category's name and the back arrow", async () => {
-    renderPartners();
+    await renderPartners();
     await screen.findByText('Cafés');
-    search('caf');
+    await search('caf');
     await openCategory('Cafés');
 
     expect(backend.server.requestsTo('GET', partnersOf(3))).toHaveLength(1);
@@ -89,7 +90,7 @@ describe('PartnersScreen', () => {
     expect(await screen.findByText('Café do Porto')).toBeTruthy();
     expect(screen.getByText('Academia Pão de Açúcar')).toBeTruthy();
 
-    fireEvent.press(screen.getByText('Padaria Central'));
+    await fireEvent.press(screen.getByText('Padaria Central'));
     expect(await screen.findByText('PartnerDetailStack {"id":32}')).toBeTruthy();
   });
 
@@ -98,7 +99,7 @@ describe('PartnersScreen', () => {
     ['pão de AÇUCAR', ['Academia Pão de Açúcar'], ['Café do Porto', 'Padaria Central']],
     ['de 123', ['Café do Porto', 'Padaria Central', 'Academia Pão de Açúcar'], []],
   ])('in a category, %p shows %p and hides %p', async (text, shown, hidden) => {
-    renderPartners();
+    await renderPartners();
     await openCategory('Cafés');
 
     await searchFor(text);
@@ -110,7 +111,7 @@ describe('PartnersScreen', () => {
     ['cafe', [], ['Cafés']],
     ['CAF', ['Cafés'], ['Saúde']],
   ])('among categories, %p shows %p and hides %p', async (text, shown, hidden) => {
-    renderPartners();
+    await renderPartners();
     await screen.findByText('Cafés');
 
     await searchFor(text);
@@ -120,18 +121,18 @@ describe('PartnersScreen', () => {
   });
 
   it('leads back to the categories by the title line only while the search is empty', async () => {
-    renderPartners();
+    await renderPartners();
     await openCategory('Cafés');
 
     await searchFor('porto');
     expect(backArrow()).toBeNull();
-    fireEvent.press(screen.getByText('Pesquisa'));
+    await fireEvent.press(screen.getByText('Pesquisa'));
     expect(screen.getByText('Pesquisa')).toBeTruthy();
     expect(screen.queryByText('Em destaque')).toBeNull();
 
     await searchFor('');
     expect(backArrow()).toBeTruthy();
-    fireEvent.press(screen.getByText('Cafés'));
+    await fireEvent.press(screen.getByText('Cafés'));
     expect(await screen.findByText('Saúde')).toBeTruthy();
     expect(screen.getByText('Em destaque')).toBeTruthy();
     expect(backend.server.requestsTo('GET', CATEGORIES)).toHaveLength(2);
@@ -139,12 +140,12 @@ describe('PartnersScreen', () => {
   });
 
   it('keeps the categories and the banners shown when loading them again fails', async () => {
-    renderPartners();
+    await renderPartners();
     await openCategory('Cafés');
     backend.server.reply('GET', CATEGORIES, 500, { detail: 'boom' });
     backend.server.reply('GET', BANNERS, 500, { detail: 'boom' });
 
-    fireEvent.press(screen.getByText('Cafés'));
+    await fireEvent.press(screen.getByText('Cafés'));
     await waitFor(() => expect(backend.server.requestsTo('GET', BANNERS)).toHaveLength(2));
     await waitFor(() => expect(backend.server.requestsTo('GET', CATEGORIES)).toHaveLength(2));
     await untilIdle();
@@ -157,8 +158,8 @@ describe('PartnersScreen', () => {
   it('keeps an earlier search result after the categories arrive, until the text changes', async () => {
     const categoriesReply = heldReply(categories);
     backend.server.reply('GET', CATEGORIES, categoriesReply.responder);
-    renderPartners();
-    search('caf');
+    await renderPartners();
+    await search('caf');
     await untilIdle(); // the banners ended first
 
     categoriesReply.release();
@@ -173,8 +174,8 @@ describe('PartnersScreen', () => {
   it('says "Nada encontrado!" for a category without partners once its load has ended', async () => {
     const empty = heldReply([]);
     backend.server.reply('GET', partnersOf(5), empty.responder);
-    renderPartners();
-    fireEvent.press(await screen.findByText('Livros'));
+    await renderPartners();
+    await fireEvent.press(await screen.findByText('Livros'));
 
     expect(refreshing()).toBe(true);
     expect(screen.queryByText('Nada encontrado!')).toBeNull();
@@ -186,13 +187,13 @@ describe('PartnersScreen', () => {
     ['categories mode', false, { categories: 2, banners: 1 }],
     ['partners mode', true, { categories: 2, banners: 2 }],
   ])('on pull-to-refresh in %s, returns to the categories and reloads', async (_, inCategory, expected) => {
-    renderPartners();
+    await renderPartners();
     await screen.findByText('Cafés');
     await untilIdle();
     if (inCategory) await openCategory('Cafés');
-    search('x');
+    await search('x');
 
-    fireEvent(refreshControl(), 'refresh');
+    await pullToRefresh();
     await untilIdle();
     await waitFor(() => expect(screen.getByText('Saúde')).toBeTruthy());
 
@@ -205,9 +206,9 @@ describe('PartnersScreen', () => {
   it("never shows one category's partners under another category's name", async () => {
     const lateCafes = heldReply(cafes);
     backend.server.reply('GET', partnersOf(3), lateCafes.responder);
-    renderPartners();
-    fireEvent.press(await screen.findByText('Cafés'));
-    fireEvent.press(screen.getByLabelText('Voltar às categorias'));
+    await renderPartners();
+    await fireEvent.press(await screen.findByText('Cafés'));
+    await fireEvent.press(screen.getByLabelText('Voltar às categorias'));
     await openCategory('Saúde');
     expect(screen.getByText('Clínica do Zé')).toBeTruthy();
 
@@ -219,7 +220,7 @@ describe('PartnersScreen', () => {
   });
 
   it("shows no earlier category's partners while another category loads after the banners end", async () => {
-    renderPartners();
+    await renderPartners();
     await openCategory('Cafés');
     expect(screen.getByText('Café do Porto')).toBeTruthy();
 
@@ -228,8 +229,8 @@ describe('PartnersScreen', () => {
     const lateHealth = heldReply(health);
     backend.server.reply('GET', BANNERS, lateBanners.responder);
     backend.server.reply('GET', partnersOf(4), lateHealth.responder);
-    fireEvent.press(screen.getByLabelText('Voltar às categorias'));
-    fireEvent.press(await screen.findByText('Saúde'));
+    await fireEvent.press(screen.getByLabelText('Voltar às categorias'));
+    await fireEvent.press(await screen.findByText('Saúde'));
     await waitFor(() => expect(backend.server.requestsTo('GET', partnersOf(4))).toHaveLength(1));
 
     lateBanners.release();

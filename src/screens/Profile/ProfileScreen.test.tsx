@@ -30,11 +30,11 @@ const STORED: UserAccount = {
 };
 const CURRENT: UserAccount = { ...STORED, cpf: '12345678901', last_name: 'Souza', is_student: true };
 
-function renderProfile({ fromPrompt = false } = {}) {
+async function renderProfile({ fromPrompt = false } = {}) {
   const logOut = jest.fn();
   const validOnPacto = jest.fn();
   const invalidUserPacto = jest.fn();
-  render(
+  await render(
     <View style={{ flex: 1 }}>
       <AuthenticateContext.Provider
         value={{ ...AUTHENTICATE_DEFAULTS, logOut, validOnPacto, invalidUserPacto }}
@@ -59,7 +59,7 @@ function renderProfile({ fromPrompt = false } = {}) {
     </View>,
   );
   // Android's button shows its title in capitals.
-  fireEvent.press(screen.getByRole('button', { name: /abrir perfil/i }));
+  await fireEvent.press(screen.getByRole('button', { name: /abrir perfil/i }));
   return { logOut, validOnPacto, invalidUserPacto };
 }
 
@@ -69,7 +69,7 @@ const studentBox = () => screen.getByRole('checkbox', { name: 'É Aluno?' });
 
 async function openLoaded(account: Partial<UserAccount> = CURRENT, options = {}) {
   backend.server.reply('GET', 'accounts/7', 200, account);
-  const rendered = renderProfile(options);
+  const rendered = await renderProfile(options);
   await waitFor(() => expect(input('Email').props.value).toBe('ana@club.com'));
   await waitFor(() => expect(button('Salvar')).toBeEnabled());
   return rendered;
@@ -107,7 +107,7 @@ describe('ProfileScreen, loading', () => {
 
   it('falls back to the copy stored at sign-in when the account cannot be fetched', async () => {
     backend.server.reply('GET', 'accounts/7', 500, {});
-    renderProfile();
+    await renderProfile();
 
     await waitFor(() => expect(input('Nome').props.value).toBe('Ana Maria (cópia)'));
     expect(input('CPF (Opcional)').props.value).toBe('987.654.321-00');
@@ -118,7 +118,7 @@ describe('ProfileScreen, loading', () => {
 
   it('asks nothing without a stored profile', async () => {
     fakeStore.reset({ userAuthToken: 'stored-auth-token' });
-    renderProfile();
+    await renderProfile();
     await act(async () => {});
 
     expect(backend.server.requests).toHaveLength(0);
@@ -130,7 +130,7 @@ describe('ProfileScreen, loading', () => {
     ['a long run of digits pasted', '1234567890123456', '123.456.789012-34'],
   ])('keeps the CPF field within its first 14 characters: %s', async (_case, typed, shown) => {
     await openLoaded();
-    fireEvent.changeText(input('CPF (Opcional)'), typed);
+    await fireEvent.changeText(input('CPF (Opcional)'), typed);
     expect(input('CPF (Opcional)').props.value).toBe(shown);
   });
 });
@@ -140,9 +140,9 @@ describe('ProfileScreen, saving', () => {
     backend.server.reply('PATCH', 'accounts/7', 200, {});
     await openLoaded();
 
-    fireEvent.changeText(input('Nome'), ' Ana  Souza ');
-    fireEvent.press(studentBox());
-    fireEvent.press(button('Salvar'));
+    await fireEvent.changeText(input('Nome'), ' Ana  Souza ');
+    await fireEvent.press(studentBox());
+    await fireEvent.press(button('Salvar'));
 
     await waitFor(() => expect(backend.server.requestsTo('GET', 'accounts/7')).toHaveLength(2));
     expect(backend.server.requestsTo('PATCH', 'accounts/7')[0].body).toEqual({
@@ -163,7 +163,7 @@ describe('ProfileScreen, saving', () => {
   ])('after a save %s', async (_case, fromPrompt) => {
     backend.server.reply('PATCH', 'accounts/7', 200, {});
     await openLoaded(CURRENT, { fromPrompt });
-    fireEvent.press(button('Salvar'));
+    await fireEvent.press(button('Salvar'));
 
     await waitFor(() => expect(banners.shown).toHaveLength(1));
     if (fromPrompt) {
@@ -199,7 +199,7 @@ describe('ProfileScreen, saving', () => {
     backend.server.reply('PATCH', 'accounts/7', 200, {});
     script();
     const flags = await openLoaded();
-    fireEvent.press(button('Salvar'));
+    await fireEvent.press(button('Salvar'));
 
     await waitFor(() => expect(backend.server.requestsTo('GET', 'accounts/validate')).toHaveLength(1));
     await waitFor(() => expect(button('Salvar')).toBeEnabled());
@@ -218,7 +218,7 @@ describe('ProfileScreen, saving', () => {
     backend.server.reply('PATCH', 'accounts/7', 200, {});
     backend.server.reply('GET', 'accounts/validate', validation.responder);
     const { validOnPacto } = await openLoaded(CURRENT, { fromPrompt: true });
-    fireEvent.press(button('Salvar'));
+    await fireEvent.press(button('Salvar'));
 
     await waitFor(() => expect(backend.server.requestsTo('GET', 'accounts/validate')).toHaveLength(1));
     await waitFor(() => expect(backend.server.requestsTo('GET', 'accounts/7')).toHaveLength(2));
@@ -236,10 +236,10 @@ describe('ProfileScreen, saving', () => {
     backend.server.reply('PATCH', 'accounts/7', 200, {});
     backend.server.reply('GET', 'accounts/validate', validation.responder);
     await openLoaded(CURRENT, { fromPrompt: true });
-    fireEvent.press(button('Salvar'));
+    await fireEvent.press(button('Salvar'));
     await waitFor(() => expect(backend.server.requestsTo('GET', 'accounts/validate')).toHaveLength(1));
 
-    act(() => testNavigation.goBack());
+    await act(() => testNavigation.goBack());
     expect(await screen.findByRole('button', { name: /abrir perfil/i })).toBeOnTheScreen();
     validation.release();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
@@ -276,8 +276,8 @@ describe('ProfileScreen, saving', () => {
   ])('reports a refusal with %s and keeps what was typed', async (_case, script, shown, alerts) => {
     script();
     await openLoaded();
-    fireEvent.changeText(input('Nome'), 'Ana Nova');
-    fireEvent.press(button('Salvar'));
+    await fireEvent.changeText(input('Nome'), 'Ana Nova');
+    await fireEvent.press(button('Salvar'));
 
     await waitFor(() => expect(backend.server.requestsTo('PATCH', 'accounts/7')).toHaveLength(1));
     await waitFor(() => expect(button('Salvar')).toBeEnabled());
@@ -292,12 +292,12 @@ describe('ProfileScreen, saving', () => {
     backend.server.reply('PATCH', 'accounts/7', held.responder);
     await openLoaded();
 
-    fireEvent.press(button('Salvar'));
+    await fireEvent.press(button('Salvar'));
     await waitFor(() => expect(backend.server.requestsTo('PATCH', 'accounts/7')).toHaveLength(1));
     expect(button('Salvar')).toBeDisabled();
     expect(button('Excluir Conta')).toBeDisabled();
-    fireEvent.press(button('Salvar'));
-    fireEvent.press(button('Excluir Conta'));
+    await fireEvent.press(button('Salvar'));
+    await fireEvent.press(button('Excluir Conta'));
 
     held.release();
     await waitFor(() => expect(button('Salvar')).toBeEnabled());
@@ -308,7 +308,7 @@ describe('ProfileScreen, saving', () => {
 
 describe('ProfileScreen, deleting the account', () => {
   async function confirmDeletion() {
-    fireEvent.press(button('Excluir Conta'));
+    await fireEvent.press(button('Excluir Conta'));
     await waitFor(() => expect(shownAlerts()).toHaveLength(1));
     expect(shownAlerts()).toEqual([
       {
@@ -322,7 +322,7 @@ describe('ProfileScreen, deleting the account', () => {
   it('says so when no deletion token is stored, and sends nothing', async () => {
     fakeStore.reset({ profile: JSON.stringify(STORED) });
     await openLoaded();
-    fireEvent.press(button('Excluir Conta'));
+    await fireEvent.press(button('Excluir Conta'));
 
     await waitFor(() => expect(shownAlerts()).toHaveLength(1));
     expect(shownAlerts()).toEqual([

@@ -12,6 +12,7 @@ import { renderWithHosts } from '../../../test/harness/render';
 import { heldReply } from '../../../test/harness/heldReply';
 import { PromotionScreen } from './PromotionScreen';
 import { aCoupon, aPromotion } from '../../../test/harness/fixtures';
+import { propsOf } from '../../../test/harness/hosts';
 
 // The opener is replaced; the link policy stays the real one.
 jest.mock('../../platform/links', () => ({
@@ -36,10 +37,10 @@ function Membership({ flags, children }: { flags: MembershipFlags; children: Rea
 }
 
 /** `params: null` opens the route without parameters. */
-function showPromotion({ flags = VALID, params = { id: 7 } as object | null } = {}) {
+async function showPromotion({ flags = VALID, params = { id: 7 } as object | null } = {}) {
   const navigation = { goBack: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() };
   const route = { key: 'Promotion-1', name: 'Promotion' as const, params: (params ?? undefined) as never };
-  renderWithHosts(
+  await renderWithHosts(
     <Membership flags={flags}>
       <PromotionScreen navigation={navigation as never} route={route} />
     </Membership>,
@@ -56,7 +57,7 @@ const isBusy = (label: string) => {
 /** The buttons take taps once the fetch has ended. */
 async function tapWhenReady(label: string) {
   await waitFor(() => expect(isBusy('Ver site Oficial')).toBe(false));
-  fireEvent.press(button(label));
+  await fireEvent.press(button(label));
 }
 
 let info: jest.SpyInstance;
@@ -81,7 +82,7 @@ describe('PromotionScreen: what it shows', () => {
     ['a benefit in words', { discount_type: 'PROFIT', discount_value: 10 }, 'Segunda pizza grátis'],
   ])('shows %s', async (_, discount, expected) => {
     backend.server.reply('GET', PATH, 200, aPromotion(discount));
-    showPromotion();
+    await showPromotion();
 
     expect(await screen.findByText(expected)).toBeTruthy();
     expect(screen.getByText('Pizza em dobro')).toBeTruthy();
@@ -96,7 +97,7 @@ describe('PromotionScreen: what it shows', () => {
     ['an unknown type', { discount_type: 'BONUS' as 'VALUE', discount_value: 10 }],
   ])('shows no discount line for %s', async (_, discount) => {
     backend.server.reply('GET', PATH, 200, aPromotion(discount));
-    showPromotion();
+    await showPromotion();
 
     await screen.findByText('Pizza em dobro');
     expect(screen.queryByText(/^R\$|%$/)).toBeNull();
@@ -110,7 +111,7 @@ describe('PromotionScreen: what it shows', () => {
     ['a text that is not a date', 'em breve', 'Promoção valida até', false],
   ])('with %s, shows the validity and the activation rules', async (_, expirationDate, validity, active) => {
     backend.server.reply('GET', PATH, 200, aPromotion({ expirationDate }));
-    showPromotion();
+    await showPromotion();
     await screen.findByText('Pizza em dobro');
 
     if (validity) expect(screen.getByText(validity)).toBeTruthy();
@@ -123,7 +124,7 @@ describe('PromotionScreen: what it shows', () => {
   it('shows both buttons busy and no texts before the first reply', async () => {
     const held = heldReply(aPromotion());
     backend.server.reply('GET', PATH, held.responder);
-    showPromotion();
+    await showPromotion();
 
     expect(isBusy('Ver site Oficial')).toBe(true);
     expect(isBusy('Obter cupom')).toBe(true);
@@ -135,8 +136,8 @@ describe('PromotionScreen: what it shows', () => {
 });
 
 describe('PromotionScreen: leaving', () => {
-  it('goes back at once, requesting nothing, when opened without an id', () => {
-    const navigation = showPromotion({ params: null });
+  it('goes back at once, requesting nothing, when opened without an id', async () => {
+    const navigation = await showPromotion({ params: null });
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(backend.server.requests).toHaveLength(0);
   });
@@ -146,7 +147,7 @@ describe('PromotionScreen: leaving', () => {
     ['gets no reply', () => backend.server.drop('GET', PATH)],
   ])('tells the member and goes back when the fetch %s', async (_, script) => {
     script();
-    const navigation = showPromotion();
+    const navigation = await showPromotion();
 
     expect(await screen.findByText('Erro ao buscar promocao!')).toBeTruthy();
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
@@ -163,7 +164,7 @@ describe('PromotionScreen: the coupon', () => {
     'shows a member %s the gate alert and no dialog, even for a coupon obtained earlier',
     async (_, flags, title) => {
       backend.server.reply('GET', PATH, 200, aPromotion({ my_coupon: aCoupon({ code: 'OLD1' }) }));
-      showPromotion({ flags });
+      await showPromotion({ flags });
 
       await tapWhenReady('Ver meu Cupom');
 
@@ -190,13 +191,13 @@ describe('PromotionScreen: the coupon', () => {
         200,
         aPromotion({ my_coupon: aCoupon({ code: 'OLD1', promotion: aPromotion(couponPromotion) }) }),
       );
-      showPromotion();
+      await showPromotion();
 
       await tapWhenReady('Ver meu Cupom');
 
       for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
       expect(backend.server.requests).toHaveLength(1);
-      fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
       await waitFor(() => expect(screen.queryByText(texts[0])).toBeNull());
     },
   );
@@ -206,7 +207,7 @@ describe('PromotionScreen: the coupon', () => {
     backend.server.replyOnce('GET', PATH, 200, aPromotion());
     backend.server.reply('GET', PATH, reload.responder);
     backend.server.reply('POST', 'establishments/coupons/generate', 201, {});
-    showPromotion();
+    await showPromotion();
 
     await tapWhenReady('Obter cupom');
     await waitFor(() => expect(backend.server.requestsTo('GET', PATH)).toHaveLength(2));
@@ -218,7 +219,7 @@ describe('PromotionScreen: the coupon', () => {
     expect(backend.server.requestsTo('POST', 'establishments/coupons/generate')).toEqual([
       expect.objectContaining({ body: { promotion_id: 7 } }),
     ]);
-    expect(screen.UNSAFE_getByType(QRCode).props.value).toBe(DASHBOARD_URL + '?code=NEW1');
+    expect(propsOf(QRCode)[0].value).toBe(DASHBOARD_URL + '?code=NEW1');
     expect(screen.getByLabelText('Ver meu Cupom')).toBeTruthy();
   });
 
@@ -249,7 +250,7 @@ describe('PromotionScreen: the coupon', () => {
   ])('shows the banner for %s and keeps the promotion', async (_, script, banner) => {
     backend.server.reply('GET', PATH, 200, aPromotion());
     script();
-    showPromotion();
+    await showPromotion();
 
     await tapWhenReady('Obter cupom');
 
@@ -285,7 +286,7 @@ describe('PromotionScreen: the official site', () => {
   ])('%s', async (_, link, systemCanOpen, refused) => {
     jest.mocked(canOpenURL).mockResolvedValue(systemCanOpen);
     backend.server.reply('GET', PATH, 200, aPromotion({ link }));
-    showPromotion();
+    await showPromotion();
 
     await tapWhenReady('Ver site Oficial');
 
@@ -301,13 +302,13 @@ describe('PromotionScreen: the official site', () => {
     jest.mocked(canOpenURL).mockResolvedValue(true);
     jest.mocked(openURL).mockRejectedValue(new Error('no browser'));
     backend.server.replyOnce('GET', PATH, 200, aPromotion({ link: '' }));
-    showPromotion();
+    await showPromotion();
     await tapWhenReady('Ver site Oficial');
     expect(canOpenURL).not.toHaveBeenCalled();
-    screen.unmount();
+    await screen.unmount();
 
     backend.server.reply('GET', PATH, 200, aPromotion());
-    showPromotion();
+    await showPromotion();
     await tapWhenReady('Ver site Oficial');
     await waitFor(() => expect(errors).toHaveBeenCalledWith('An error occurred || Error: no browser'));
   });

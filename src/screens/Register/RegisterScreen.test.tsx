@@ -32,7 +32,7 @@ const UNITS = [
 ];
 
 async function renderRegister({ waitForUnits = true } = {}) {
-  render(
+  await render(
     <View style={{ flex: 1 }}>
       <NavigationContainer>
         <Stack.Navigator initialRouteName="Register" screenOptions={{ headerShown: false }}>
@@ -51,32 +51,32 @@ const type = (placeholder: string, text: string) =>
   fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 const field = (placeholder: string) => screen.getByPlaceholderText(placeholder).props.value;
 
-function choose(picker: string, entry: string) {
-  fireEvent.press(button(picker));
-  fireEvent.press(screen.getByRole('menuitem', { name: entry }));
+async function choose(picker: string, entry: string) {
+  await fireEvent.press(button(picker));
+  await fireEvent.press(screen.getByRole('menuitem', { name: entry }));
 }
 
-function fillFirstPage() {
-  type('Nome *', 'Ana Maria Souza');
-  type('E-mail *', 'ana@club.com');
-  choose('Selecione uma unidade *', 'Aldeota');
+async function fillFirstPage() {
+  await type('Nome *', 'Ana Maria Souza');
+  await type('E-mail *', 'ana@club.com');
+  await choose('Selecione uma unidade *', 'Aldeota');
 }
 
 async function reachSecondPage() {
   await renderRegister();
-  fillFirstPage();
-  fireEvent.press(button('Proximo'));
+  await fillFirstPage();
+  await fireEvent.press(button('Proximo'));
   expect(screen.getByPlaceholderText('Senha *')).toBeOnTheScreen();
 }
 
 async function acceptTerms() {
-  fireEvent.press(screen.getByRole('checkbox', { name: 'Aceita os Termos de Uso?' }));
-  fireEvent.press(await screen.findByRole('button', { name: 'Aceitar' }));
+  await fireEvent.press(screen.getByRole('checkbox', { name: 'Aceita os Termos de Uso?' }));
+  await fireEvent.press(await screen.findByRole('button', { name: 'Aceitar' }));
 }
 
-function fillSecondPage() {
-  type('Senha *', 'Segredo1');
-  type('Confirmar Senha *', 'Segredo1');
+async function fillSecondPage() {
+  await type('Senha *', 'Segredo1');
+  await type('Confirmar Senha *', 'Segredo1');
 }
 
 let banners: ReturnType<typeof recordBanners>;
@@ -101,21 +101,21 @@ describe('RegisterScreen, when the terms dialog cannot be fetched', () => {
     mockTerms.reachable = false;
     jest.spyOn(console, 'error').mockImplementation(() => {});
     await reachSecondPage();
-    fillSecondPage();
+    await fillSecondPage();
     const terms = () => screen.getByRole('checkbox', { name: 'Aceita os Termos de Uso?' });
 
-    fireEvent.press(terms());
+    await fireEvent.press(terms());
     expect(await screen.findByText('Não foi possível carregar o conteúdo.')).toBeOnTheScreen();
     expect(screen.getByText('Termos de Usos')).toBeOnTheScreen();
-    fireEvent.press(button('Negar/Fechar'));
+    await fireEvent.press(button('Negar/Fechar'));
     expect(screen.queryByText('Não foi possível carregar o conteúdo.')).toBeNull();
     expect(terms()).not.toBeChecked();
     expect(field('Senha *')).toBe('Segredo1');
 
-    fireEvent.press(terms());
+    await fireEvent.press(terms());
     mockTerms.reachable = true;
-    fireEvent.press(await screen.findByRole('button', { name: 'Tentar novamente' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Aceitar' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Tentar novamente' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Aceitar' }));
     expect(terms()).toBeChecked();
     jest.mocked(console.error).mockRestore();
   });
@@ -128,15 +128,15 @@ describe('RegisterScreen, page 1', () => {
     [
       'name and e-mail but no unit',
       'Unidade Obrigatorio!',
-      () => {
-        type('Nome *', 'Ana');
-        type('E-mail *', 'ana@club.com');
+      async () => {
+        await type('Nome *', 'Ana');
+        await type('E-mail *', 'ana@club.com');
       },
     ],
   ])('with %s shows only "%s" and stays', async (_case, message, fill) => {
     await renderRegister();
     fill();
-    fireEvent.press(button('Proximo'));
+    await fireEvent.press(button('Proximo'));
 
     expect(banners.shown).toEqual([{ message, type: 'danger', duration: 5000 }]);
     expect(screen.queryByPlaceholderText('Senha *')).toBeNull();
@@ -144,9 +144,9 @@ describe('RegisterScreen, page 1', () => {
 
   it('masks CPF, birth date and phone as they are typed', async () => {
     await renderRegister();
-    type('CPF (Opcional)', '12345678901');
-    type('Data de Nascimento', '31121999');
-    type('Telefone', '85999999999');
+    await type('CPF (Opcional)', '12345678901');
+    await type('Data de Nascimento', '31121999');
+    await type('Telefone', '85999999999');
 
     expect([field('CPF (Opcional)'), field('Data de Nascimento'), field('Telefone')]).toEqual([
       '123.456.789-01',
@@ -158,13 +158,13 @@ describe('RegisterScreen, page 1', () => {
   it('cannot be passed when the units could not be loaded', async () => {
     backend.server.reply('GET', 'establishments/units', 500, {});
     await renderRegister();
-    type('Nome *', 'Ana');
-    type('E-mail *', 'ana@club.com');
-    fireEvent.press(button('Selecione uma unidade *'));
+    await type('Nome *', 'Ana');
+    await type('E-mail *', 'ana@club.com');
+    await fireEvent.press(button('Selecione uma unidade *'));
 
     expect(screen.getAllByRole('menuitem')).toHaveLength(1);
-    fireEvent.press(screen.getByRole('menuitem'));
-    fireEvent.press(button('Proximo'));
+    await fireEvent.press(screen.getByRole('menuitem'));
+    await fireEvent.press(button('Proximo'));
     expect(banners.shown.map((b) => b.message)).toEqual(['Unidade Obrigatorio!']);
   });
 
@@ -186,23 +186,23 @@ describe('RegisterScreen, page 2', () => {
     [
       'passwords that differ only in case',
       'Senhas não coincidem!',
-      () => {
-        type('Senha *', 'segredo');
-        type('Confirmar Senha *', 'Segredo');
+      async () => {
+        await type('Senha *', 'segredo');
+        await type('Confirmar Senha *', 'Segredo');
       },
     ],
     [
       'matching passwords without the terms',
       'Antes de prosseguir sera necessario aceitar os termos de uso!',
-      () => {
-        type('Senha *', 'segredo');
-        type('Confirmar Senha *', 'segredo');
+      async () => {
+        await type('Senha *', 'segredo');
+        await type('Confirmar Senha *', 'segredo');
       },
     ],
   ])('with %s shows only "%s" and sends nothing', async (_case, message, fill) => {
     await reachSecondPage();
     fill();
-    fireEvent.press(button('Registrar'));
+    await fireEvent.press(button('Registrar'));
 
     expect(banners.shown).toEqual([{ message, type: 'danger', duration: 5000 }]);
     expect(backend.server.requestsTo('POST', 'accounts/')).toHaveLength(0);
@@ -210,15 +210,15 @@ describe('RegisterScreen, page 2', () => {
 
   it('keeps every value across "Voltar" and shows or hides both passwords together', async () => {
     await reachSecondPage();
-    type('Senha *', 'segredo');
-    fireEvent.press(screen.getAllByRole('button', { name: 'Mostrar senha' })[1]);
+    await type('Senha *', 'segredo');
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Mostrar senha' })[1]);
     expect(screen.getByPlaceholderText('Senha *').props.secureTextEntry).toBe(false);
     expect(screen.getByPlaceholderText('Confirmar Senha *').props.secureTextEntry).toBe(false);
 
-    fireEvent.press(button('Voltar'));
+    await fireEvent.press(button('Voltar'));
     expect(field('Nome *')).toBe('Ana Maria Souza');
     expect(screen.getByText('Aldeota')).toBeOnTheScreen();
-    fireEvent.press(button('Proximo'));
+    await fireEvent.press(button('Proximo'));
     expect(field('Senha *')).toBe('segredo');
   });
 
@@ -226,16 +226,16 @@ describe('RegisterScreen, page 2', () => {
     await reachSecondPage();
     const terms = () => screen.getByRole('checkbox', { name: 'Aceita os Termos de Uso?' });
 
-    fireEvent.press(terms());
+    await fireEvent.press(terms());
     expect(await screen.findByText('Termos de Usos')).toBeOnTheScreen();
     expect(terms()).not.toBeChecked();
-    fireEvent.press(button('Aceitar'));
+    await fireEvent.press(button('Aceitar'));
     expect(screen.queryByText('Termos de Usos')).toBeNull();
     expect(terms()).toBeChecked();
 
-    fireEvent.press(terms());
+    await fireEvent.press(terms());
     expect(await screen.findByText('Termos de Usos')).toBeOnTheScreen();
-    fireEvent.press(button('Negar/Fechar'));
+    await fireEvent.press(button('Negar/Fechar'));
     expect(screen.queryByText('Termos de Usos')).toBeNull();
     expect(terms()).not.toBeChecked();
   });
@@ -245,18 +245,18 @@ describe('RegisterScreen, sending', () => {
   it('sends the record with the derived keys and returns to the sign-in', async () => {
     backend.server.reply('POST', 'accounts/', 201, {});
     await renderRegister();
-    fillFirstPage();
-    type('CPF (Opcional)', '12345678901');
-    type('Data de Nascimento', '31121999');
-    type('Telefone', '85999999999');
-    type('Cidade', 'Fortaleza');
-    type('Bairro', 'Meireles');
-    choose('Genero', 'Feminino');
-    fireEvent.press(button('Proximo'));
-    fillSecondPage();
-    fireEvent.press(screen.getByRole('checkbox', { name: 'É Aluno?' }));
+    await fillFirstPage();
+    await type('CPF (Opcional)', '12345678901');
+    await type('Data de Nascimento', '31121999');
+    await type('Telefone', '85999999999');
+    await type('Cidade', 'Fortaleza');
+    await type('Bairro', 'Meireles');
+    await choose('Genero', 'Feminino');
+    await fireEvent.press(button('Proximo'));
+    await fillSecondPage();
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'É Aluno?' }));
     await acceptTerms();
-    fireEvent.press(button('Registrar'));
+    await fireEvent.press(button('Registrar'));
 
     expect(await screen.findByText('tela de login')).toBeOnTheScreen();
     expect(backend.server.requestsTo('POST', 'accounts/')[0].body).toEqual({
@@ -297,10 +297,10 @@ describe('RegisterScreen, sending', () => {
     ],
     [
       'a gender chosen and then reset to the placeholder',
-      () => {
-        choose('Genero', 'Masculino');
-        fireEvent.press(button('Genero'));
-        fireEvent.press(screen.getAllByRole('menuitem')[0]);
+      async () => {
+        await choose('Genero', 'Masculino');
+        await fireEvent.press(button('Genero'));
+        await fireEvent.press(screen.getAllByRole('menuitem')[0]);
       },
       { gender: null },
     ],
@@ -308,12 +308,12 @@ describe('RegisterScreen, sending', () => {
   ])('with %s sends the derived keys', async (_case, fill, expected) => {
     backend.server.reply('POST', 'accounts/', 201, {});
     await renderRegister();
-    fillFirstPage();
+    await fillFirstPage();
     fill();
-    fireEvent.press(button('Proximo'));
-    fillSecondPage();
+    await fireEvent.press(button('Proximo'));
+    await fillSecondPage();
     await acceptTerms();
-    fireEvent.press(button('Registrar'));
+    await fireEvent.press(button('Registrar'));
 
     await waitFor(() => expect(backend.server.requestsTo('POST', 'accounts/')).toHaveLength(1));
     expect(backend.server.requestsTo('POST', 'accounts/')[0].body).toEqual(expect.objectContaining(expected));
@@ -323,15 +323,15 @@ describe('RegisterScreen, sending', () => {
     const held = heldReply({}, 400);
     backend.server.reply('POST', 'accounts/', held.responder);
     await reachSecondPage();
-    fillSecondPage();
+    await fillSecondPage();
     await acceptTerms();
 
-    fireEvent.press(button('Registrar'));
+    await fireEvent.press(button('Registrar'));
     await waitFor(() => expect(backend.server.requestsTo('POST', 'accounts/')).toHaveLength(1));
     expect(button('Registrar')).toBeDisabled();
     expect(button('Voltar')).toBeDisabled();
-    fireEvent.press(button('Registrar'));
-    fireEvent.press(button('Voltar'));
+    await fireEvent.press(button('Registrar'));
+    await fireEvent.press(button('Voltar'));
 
     held.release();
     await waitFor(() => expect(button('Registrar')).toBeEnabled());
@@ -379,9 +379,9 @@ describe('RegisterScreen, sending', () => {
   ])('a refusal with %s is reported and the form stays filled', async (_case, script, alerts, shown) => {
     script();
     await reachSecondPage();
-    fillSecondPage();
+    await fillSecondPage();
     await acceptTerms();
-    fireEvent.press(button('Registrar'));
+    await fireEvent.press(button('Registrar'));
 
     await waitFor(() => expect(button('Registrar')).toBeEnabled());
     await waitFor(() => expect(backend.server.requestsTo('POST', 'accounts/')).toHaveLength(1));
@@ -394,7 +394,7 @@ describe('RegisterScreen, sending', () => {
 describe('RegisterScreen, after a successful registration', () => {
   it('shows the sign-in screen afresh, without what was typed there before', async () => {
     backend.server.reply('POST', 'accounts/', 201, {});
-    render(
+    await render(
       <View style={{ flex: 1 }}>
         <NavigationContainer>
           <SignedOutStack logIn={jest.fn()} />
@@ -402,16 +402,16 @@ describe('RegisterScreen, after a successful registration', () => {
         <AlertHost />
       </View>,
     );
-    fireEvent.changeText(screen.getByPlaceholderText('E-mail'), 'antes@club.com');
-    fireEvent.changeText(screen.getByPlaceholderText('Senha'), 'Tentativa1');
-    fireEvent.press(button('Mostrar senha'));
-    fireEvent.press(screen.getByText('Cadastre-se'));
+    await fireEvent.changeText(screen.getByPlaceholderText('E-mail'), 'antes@club.com');
+    await fireEvent.changeText(screen.getByPlaceholderText('Senha'), 'Tentativa1');
+    await fireEvent.press(button('Mostrar senha'));
+    await fireEvent.press(screen.getByText('Cadastre-se'));
     await waitFor(() => expect(button('Proximo')).toBeEnabled());
-    fillFirstPage();
-    fireEvent.press(button('Proximo'));
-    fillSecondPage();
+    await fillFirstPage();
+    await fireEvent.press(button('Proximo'));
+    await fillSecondPage();
     await acceptTerms();
-    fireEvent.press(button('Registrar'));
+    await fireEvent.press(button('Registrar'));
 
     expect(await screen.findByText('LOGIN')).toBeOnTheScreen();
     await waitFor(() => expect(screen.queryByText('CADASTRO')).toBeNull());

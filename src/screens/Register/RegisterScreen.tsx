@@ -1,4 +1,4 @@
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Feather } from '../../components/icons/glyphs';
 import type { RegistrationData } from './registrationData';
@@ -15,13 +15,12 @@ import { LogoAtom } from '../../components/LogoAtom';
 import { PickerOrganism } from '../../components/PickerOrganism';
 import type { PickerItem } from '../../components/PickerOrganism';
 import { hitSlopFor, iconBox, MIN_BOX } from '../../components/touchTarget';
+import { SignedOutBackground } from '../../components/SignedOutBackground';
 import { pixelRatio } from '../../platform/device';
 import type { SignedOutScreenProps } from '../../navigation/types';
 import { COLORS, FONT_COLORS } from '../../utils/palette';
 import { WINDOW_WIDTH } from '../../utils/scaling';
-import { PICTURES } from '../../platform/pictures';
 
-const BACKGROUND = PICTURES.background;
 const EYE_SIZE = Math.round(6.5 * pixelRatio());
 const EYE_SLOP = hitSlopFor(Math.max(EYE_SIZE, MIN_BOX));
 
@@ -68,12 +67,7 @@ export function RegisterScreen({ navigation }: SignedOutScreenProps<'Register'>)
 
   return (
     <KeyboardScrollView>
-      <ImageBackground
-        source={BACKGROUND}
-        style={styles.background}
-        imageStyle={styles.picture}
-        resizeMode="cover"
-      >
+      <SignedOutBackground style={styles.background}>
         <LogoAtom />
         <CardOrganism label="CADASTRO" cardContainerStyle={styles.card}>
           {page === 1 ? (
@@ -157,7 +151,7 @@ export function RegisterScreen({ navigation }: SignedOutScreenProps<'Register'>)
             Fazer login
           </LinkText>
         </View>
-      </ImageBackground>
+      </SignedOutBackground>
       {page === 2 && (
         // Drawn (and so fetched) from page 2 on, before the visitor asks for it.
         <LazyTermsOfUseModal
@@ -172,8 +166,6 @@ export function RegisterScreen({ navigation }: SignedOutScreenProps<'Register'>)
 
 const styles = StyleSheet.create({
   background: { width: '100%', minHeight: '100%', alignItems: 'center', paddingBottom: 24 },
-  // Without a height of its own the picture takes its file's height and stretches the scroll area with it.
-  picture: { width: '100%', height: '100%' },
   eye: iconBox(EYE_SIZE),
   fieldWidth: { width: '90%' },
   card: {

@@ -18,7 +18,7 @@ function scriptedFetch() {
 
 it('loads as it shows, with the indicator on from the first render until the reply', async () => {
   const { fetchList, settle } = scriptedFetch();
-  const { result } = renderHook(() => useLoadedList<{ id: number }>(fetchList));
+  const { result } = await renderHook(() => useLoadedList<{ id: number }>(fetchList));
   expect(result.current).toMatchObject({ refreshing: true, items: [] });
   expect(fetchList).toHaveBeenCalledTimes(1);
 
@@ -32,10 +32,10 @@ it.each<[string, Reply | Error, object[]]>([
   ['a failure keeps it', new Error('offline'), [{ id: 1 }]],
 ])('on reload, %s, and the indicator stops', async (_, outcome, items) => {
   const { fetchList, settle } = scriptedFetch();
-  const { result } = renderHook(() => useLoadedList<{ id: number }>(fetchList));
+  const { result } = await renderHook(() => useLoadedList<{ id: number }>(fetchList));
   await settle({ data: [{ id: 1 }] });
 
-  act(() => result.current.reload());
+  await act(() => result.current.reload());
   expect(result.current.refreshing).toBe(true);
   expect(fetchList).toHaveBeenCalledTimes(2);
   await settle(outcome);
