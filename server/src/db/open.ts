@@ -1,10 +1,10 @@
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { SCHEMA, SCHEMA_VERSION } from './schema';
+import { openSqlite, pragma, statement, type Db } from './sqlite';
 
-export type Db = Database.Database;
+export type { Db } from './sqlite';
 
 export const DATABASE_FILE = 'kestora.sqlite';
 
@@ -45,15 +45,15 @@ export function warnIfFolderOpen(dataDir: string): void {
 export function openDatabase(dataDir: string): Db {
   fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   ownerOnlyFiles(dataDir);
-  const db = new Database(path.join(dataDir, DATABASE_FILE));
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
   // Several requests may write at once when a test runs them in parallel; wait rather than fail.
-  db.pragma('busy_timeout = 5000');
+  const db = openSqlite(path.join(dataDir, DATABASE_FILE), { busyTimeoutMs: 5000 });
+  pragma(db, 'journal_mode = WAL');
+  pragma(db, 'foreign_keys = ON');
   db.exec(SCHEMA);
-  const version = db.prepare('SELECT value FROM meta WHERE key = ?').pluck().get('schema_version');
+  const meta = statement<[string], { value: string }>(db, 'SELECT value FROM meta WHERE key = ?');
+  const version = meta.get('schema_version')?.value;
   if (version === undefined) {
-    db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run('schema_version', SCHEMA_VERSION);
+    statement(db, 'INSERT INTO meta (key, value) VALUES (?, ?)').run('schema_version', SCHEMA_VERSION);
   } else if (version !== SCHEMA_VERSION) {
     db.close();
     throw new Error(`the data in ${dataDir} has schema ${String(version)}; start once with --reset`);
@@ -62,7 +62,7 @@ export function openDatabase(dataDir: string): Db {
 }
 
 export function isSeeded(db: Db): boolean {
-  return db.prepare('SELECT 1 FROM meta WHERE key = ?').get('seeded_at') !== undefined;
+  return statement(db, 'SELECT 1 FROM meta WHERE key = ?').get('seeded_at') !== undefined;
 }
 
 export function nowIso(): string {

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { currentMember } from '../auth/guard';
+import { isUniqueViolation } from '../db/sqlite';
 import type { AppContext } from '../context';
 import { ApiError, detail, msg } from '../http/errors';
 import { bodyObject } from '../http/parsers';
@@ -27,10 +28,6 @@ export const MEMBERSHIP_TEXTS = {
 } as const;
 
 const RESET_REPLY = 'Se o e-mail estiver cadastrado, enviaremos as instruções para recuperar a senha.';
-
-function isUniqueViolation(error: unknown): boolean {
-  return (error as { code?: unknown } | null)?.code === 'SQLITE_CONSTRAINT_UNIQUE';
-}
 
 export function publicAccountRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/accounts/', { schema: replies({ 201: userSchema }) }, async (req, reply) => {

@@ -1,0 +1,85 @@
+/** The data folder across versions of the backend, and what the database hands back. */
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+
+import { hashPassword } from '../src/auth/passwords';
+import { DATABASE_FILE } from '../src/db/open';
+import { openSqlite, statement } from '../src/db/sqlite';
+import { startTestServer, tempDataDir } from './helpers';
+
+const FIXTURE = path.join(__dirname, 'fixtures', 'schema-1.sql');
+
+/** A data folder as an earlier backend left it: its schema's SQL, WAL journal, one member with data. */
+async function earlierDataFolder(password: string) {
+  const dataDir = tempDataDir();
+  const db = openSqlite(path.join(dataDir, DATABASE_FILE));
+  db.exec('PRAGMA journal_mode = WAL');
+  db.exec(fs.readFileSync(FIXTURE, 'utf8'));
+  const at = '2024-05-01T12:00:00.000Z';
+  db.exec(`
+    INSERT INTO meta (key, value) VALUES ('schema_version', '1'), ('seeded_at', '${at}');
+    INSERT INTO units (id, name) VALUES (1, 'Unidade Antiga');
+    INSERT INTO categories (id, name, position) VALUES (1, 'Comer', 0);
+    INSERT INTO partners (id, category_id, name, description, neighborhood) VALUES (7, 1, 'Padaria Velha', 'Pães', NULL);
+    INSERT INTO promotions (id, partner_id, name, description, discount_type, discount_value)
+      VALUES (3, 7, '10% no pão', 'Todo dia', 'PERCENTAGE', '10');
+    INSERT INTO affiliates (cpf, name, active) VALUES ('52998224725', 'Rita Antiga', 1);
+  `);
+  const member = statement(
+    db,
+    `INSERT INTO members (email, password_hash, first_name, last_name, cpf, is_student, unit_id, token_key, created_at)
+     VALUES (?, ?, 'Rita', 'Antiga', '52998224725', 1, 1, 'old-token-key', ?)`,
+  ).run('rita@example.com', await hashPassword(password, 10), at).lastInsertRowid;
+  statement(db, 'INSERT INTO favorites (member_id, partner_id, created_at) VALUES (?, 7, ?)').run(member, at);
+  statement(
+    db,
+    "INSERT INTO coupons (member_id, promotion_id, code, status, created_at) VALUES (?, 3, 'OLDCODE23456', 1, ?)",
+  ).run(member, at);
+  db.close();
+  return dataDir;
+}
+
+describe('a data folder written by an earlier backend', () => {
+  it('opens with its members, their data and their passwords, and is not seeded again', async () => {
+    const password = 'senha-antiga-1';
+    const server = await startTestServer({ dataDir: await earlierDataFolder(password) });
+    try {
+      const { access, user } = await server.signIn('rita@example.com', password);
+      assert.deepEqual(
+        { name: user.first_name, cpf: user.cpf, student: user.is_student },
+        { name: 'Rita', cpf: '52998224725', student: true },
+      );
+      const favorites = await server.call('GET', 'accounts/favorites', { token: access });
+      assert.deepEqual(
+        favorites.body.map((p: { name: string }) => p.name),
+        ['Padaria Velha'],
+      );
+      const coupons = await server.call('GET', 'establishments/coupons', { token: access });
+      assert.equal(coupons.status, 200, coupons.text);
+      assert.deepEqual(
+        coupons.body.map((c: { code: string }) => c.code),
+        ['OLDCODE23456'],
+      );
+      assert.equal((await server.call('GET', 'accounts/validate', { token: access })).status, 200);
+      assert.deepEqual(server.query('SELECT count(*) AS n FROM members'), [{ n: 1 }]);
+      assert.deepEqual(server.demoMembers, []);
+    } finally {
+      await server.stop();
+    }
+  });
+});
+
+describe('rows read back', () => {
+  it('are plain objects with numbers, as the replies and the tests compare them', async () => {
+    const server = await startTestServer();
+    try {
+      const [row] = server.query<Record<string, unknown>>('SELECT id, name FROM units ORDER BY id LIMIT 1');
+      assert.equal(Object.getPrototypeOf(row), Object.prototype);
+      assert.equal(typeof row.id, 'number');
+    } finally {
+      await server.stop();
+    }
+  });
+});
