@@ -80,6 +80,32 @@ describe('a deletion racing the same member’s writes', () => {
   });
 });
 
+describe('a sign-in racing its account’s deletion', () => {
+  it('answers the usual 401 when the account goes while the password is checked, and issues no tokens', async () => {
+    // Hashes costly enough that the sign-in is still waiting for its check when the deletion has been done.
+    const slow = await startTestServer({ scryptCost: 15 });
+    try {
+      const body = registrationBody();
+      assert.equal((await slow.call('POST', 'accounts/', { body })).status, 201);
+      const { access } = await slow.signIn(body.email, body.password);
+      const ahead = Array.from({ length: 4 }, (_, n) =>
+        slow.call('POST', 'accounts/token', { body: { email: `fila${n}@example.com`, password: 'x' } }),
+      );
+      const signIn = slow.call('POST', 'accounts/token', {
+        body: { email: body.email, password: body.password },
+      });
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      assert.equal((await slow.call('DELETE', 'accounts/delete', { token: access })).status, 200);
+      const reply = await signIn;
+      await Promise.all(ahead);
+      assert.equal(reply.status, 401, reply.text);
+      assert.deepEqual(reply.body, { detail: 'E-mail ou senha incorretos.' });
+    } finally {
+      await slow.stop();
+    }
+  });
+});
+
 describe('sign-in throttling', () => {
   it('holds back the failing address, not the member signing in from another one', async () => {
     const limited = await startTestServer({ rateLimit: 5 });

@@ -6,7 +6,7 @@ import { isUniqueViolation } from '../db/sqlite';
 import type { AppContext } from '../context';
 import { ApiError, detail, msg } from '../http/errors';
 import { bodyObject } from '../http/parsers';
-import { attemptKeys } from '../http/rateLimit';
+import { attemptKeys, recoveryMailKey } from '../http/rateLimit';
 import { partner, userAccount } from '../records/mappers';
 import {
   favoriteReply,
@@ -30,6 +30,17 @@ export const MEMBERSHIP_TEXTS = {
 const RESET_REPLY = 'Se o e-mail estiver cadastrado, enviaremos as instruções para recuperar a senha.';
 
 export function publicAccountRoutes(app: FastifyInstance, ctx: AppContext): void {
+  /** Whether this mailbox may get one more recovery mail in the window, counting it when it may. */
+  function mayMailRecovery(email: string): boolean {
+    try {
+      ctx.limiter.hit([recoveryMailKey(email)]);
+      return true;
+    } catch (error) {
+      if (error instanceof ApiError && error.status === 429) return false;
+      throw error;
+    }
+  }
+
   app.post('/accounts/', { schema: replies({ 201: userSchema }) }, async (req, reply) => {
     const body = bodyObject(req.body);
     ctx.limiter.hit(attemptKeys('register', req.ip, body.email));
@@ -62,7 +73,7 @@ export function publicAccountRoutes(app: FastifyInstance, ctx: AppContext): void
     ctx.limiter.hit(attemptKeys('reset', req.ip, email));
     if (!isEmail(email)) throw msg(400, 'Informe um e-mail válido.');
     const member = ctx.members.byEmail(email);
-    if (member) {
+    if (member && mayMailRecovery(member.email)) {
       const mailId = ctx.data.writeMail(
         member.email,
         'Kestora: recuperação de senha',
