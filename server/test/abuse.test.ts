@@ -10,7 +10,15 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { DATABASE_FILE } from '../src/db/open';
-import { callFrom, demo, registrationBody, startTestServer, tempDataDir, type TestServer } from './helpers';
+import {
+  affiliateCpf,
+  callFrom,
+  demo,
+  registrationBody,
+  startTestServer,
+  tempDataDir,
+  type TestServer,
+} from './helpers';
 
 let server: TestServer;
 before(async () => {
@@ -19,7 +27,7 @@ before(async () => {
 after(() => server.stop());
 
 async function newMember(overrides: Record<string, unknown> = {}) {
-  const body = registrationBody({ cpf: server.spareAffiliateCpfs[0], ...overrides });
+  const body = registrationBody({ cpf: affiliateCpf(server), ...overrides });
   const created = await server.call('POST', 'accounts/', { body });
   assert.equal(created.status, 201, created.text);
   return server.signIn(body.email, body.password);

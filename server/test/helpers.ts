@@ -1,4 +1,5 @@
 /** Starts the backend in-process on a free loopback port with a throw-away data folder and cheap hashing. */
+import { randomInt } from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -7,6 +8,7 @@ import path from 'node:path';
 import { startServer, type RunningServer, type ServerOptions } from '../src/app';
 import { DATABASE_FILE } from '../src/db/open';
 import { openSqlite, statement, type Params } from '../src/db/sqlite';
+import { cpfWithCheckDigits } from '../src/seed/people';
 
 export const TEST_SECRET = 'test-signing-secret-that-is-long-enough-0123456789';
 export const DEMO_PASSWORD = 'demo-pass-1234';
@@ -86,6 +88,24 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * The CPF of a new active affiliate, added to the server's data the way the gym's system would add one: a CPF
+ * belongs to one account only, so each affiliate member a test registers needs their own.
+ */
+export function affiliateCpf(server: { dataDir: string }): string {
+  const cpf = cpfWithCheckDigits(String(randomInt(100_000_000, 1_000_000_000)));
+  const db = openSqlite(path.join(server.dataDir, DATABASE_FILE), { busyTimeoutMs: 1000 });
+  try {
+    statement(db, 'INSERT INTO affiliates (cpf, name, active) VALUES (?, ?, 1)').run(
+      cpf,
+      'Afiliado de teste',
+    );
+  } finally {
+    db.close();
+  }
+  return cpf;
 }
 
 export const demo = (server: RunningServer, role: 'affiliate' | 'noCpf' | 'notAffiliate') => {

@@ -32,6 +32,12 @@ async function earlierDataFolder(password: string) {
     `INSERT INTO members (email, password_hash, first_name, last_name, cpf, is_student, unit_id, token_key, created_at)
      VALUES (?, ?, 'Rita', 'Antiga', '52998224725', 1, 1, 'old-token-key', ?)`,
   ).run('rita@example.com', await hashPassword(password, 10), at).lastInsertRowid;
+  // Before a CPF belonged to one account, a second one could claim it.
+  statement(
+    db,
+    `INSERT INTO members (email, password_hash, first_name, cpf, token_key, created_at)
+     VALUES ('copia@example.com', 'scrypt$10$8$1$x$y', 'Copia', '52998224725', 'copy-key', ?)`,
+  ).run(at);
   statement(db, 'INSERT INTO favorites (member_id, partner_id, created_at) VALUES (?, 7, ?)').run(member, at);
   statement(
     db,
@@ -42,9 +48,15 @@ async function earlierDataFolder(password: string) {
 }
 
 describe('a data folder written by an earlier backend', () => {
-  it('opens with its members, their data and their passwords, and is not seeded again', async () => {
+  it('opens with its members, their data and their passwords, is not seeded again, and one CPF keeps one account', async () => {
     const password = 'senha-antiga-1';
-    const server = await startTestServer({ dataDir: await earlierDataFolder(password) });
+    const dataDir = await earlierDataFolder(password);
+    const warnings: string[] = [];
+    const warn = console.warn;
+    console.warn = (...args: unknown[]) => warnings.push(args.join(' '));
+    const server = await startTestServer({ dataDir }).finally(() => {
+      console.warn = warn;
+    });
     try {
       const { access, user } = await server.signIn('rita@example.com', password);
       assert.deepEqual(
@@ -63,7 +75,14 @@ describe('a data folder written by an earlier backend', () => {
         ['OLDCODE23456'],
       );
       assert.equal((await server.call('GET', 'accounts/validate', { token: access })).status, 200);
-      assert.deepEqual(server.query('SELECT count(*) AS n FROM members'), [{ n: 1 }]);
+      // The account that had the CPF first keeps it; the copy's is cleared, and the start says so.
+      assert.deepEqual(server.query('SELECT email, cpf FROM members ORDER BY id'), [
+        { email: 'rita@example.com', cpf: '52998224725' },
+        { email: 'copia@example.com', cpf: '' },
+      ]);
+      assert.deepEqual(warnings, [
+        '[server] 1 account(s) shared a CPF with an older account; their CPF was cleared',
+      ]);
       assert.deepEqual(server.demoMembers, []);
     } finally {
       await server.stop();

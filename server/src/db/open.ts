@@ -50,6 +50,7 @@ export function openDatabase(dataDir: string): Db {
   pragma(db, 'journal_mode = WAL');
   pragma(db, 'foreign_keys = ON');
   db.exec(SCHEMA);
+  oneAccountPerCpf(db);
   const meta = statement<[string], { value: string }>(db, 'SELECT value FROM meta WHERE key = ?');
   const version = meta.get('schema_version')?.value;
   if (version === undefined) {
@@ -59,6 +60,27 @@ export function openDatabase(dataDir: string): Db {
     throw new Error(`the data in ${dataDir} has schema ${String(version)}; start once with --reset`);
   }
   return db;
+}
+
+/**
+ * A CPF belongs to one account (the membership check goes by it). Data from before this rule may hold one CPF
+ * on several accounts: the oldest keeps it, the others are cleared, which their members see as a CPF to fill in.
+ */
+function oneAccountPerCpf(db: Db): void {
+  const indexed = statement(
+    db,
+    "SELECT 1 FROM sqlite_master WHERE type = 'index' AND name = 'members_by_cpf'",
+  );
+  if (indexed.get() !== undefined) return;
+  const cleared = statement(
+    db,
+    `UPDATE members SET cpf = '' WHERE cpf <> ''
+       AND id > (SELECT min(other.id) FROM members other WHERE other.cpf = members.cpf)`,
+  ).run().changes;
+  if (cleared > 0) {
+    console.warn(`[server] ${cleared} account(s) shared a CPF with an older account; their CPF was cleared`);
+  }
+  db.exec("CREATE UNIQUE INDEX members_by_cpf ON members(cpf) WHERE cpf <> ''");
 }
 
 export function isSeeded(db: Db): boolean {

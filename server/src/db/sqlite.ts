@@ -86,7 +86,12 @@ function sqliteCode(error: unknown): number | undefined {
 const SQLITE_CONSTRAINT_UNIQUE = 2067;
 const SQLITE_CONSTRAINT_PRIMARYKEY = 1555;
 
-export function isUniqueViolation(error: unknown): boolean {
+/**
+ * The column ("members.email") whose uniqueness a failed statement broke, or undefined for any other failure.
+ * SQLite names it only in the message: "UNIQUE constraint failed: members.email".
+ */
+export function uniqueViolation(error: unknown): string | undefined {
   const code = sqliteCode(error);
-  return code === SQLITE_CONSTRAINT_UNIQUE || code === SQLITE_CONSTRAINT_PRIMARYKEY;
+  if (code !== SQLITE_CONSTRAINT_UNIQUE && code !== SQLITE_CONSTRAINT_PRIMARYKEY) return undefined;
+  return /constraint failed: ([\w.]+)/.exec((error as Error).message)?.[1] ?? '';
 }

@@ -52,6 +52,7 @@ export function createMemberStore(db: Db) {
      VALUES (@email, @passwordHash, @firstName, @lastName, @cpf, @isStudent, @birthDate, @cell, @gender,
        @city, @neighborhood, @unitId, @tokenKey, @createdAt)`,
   );
+  const cpfHolder = statement<[string], { id: number }>(db, 'SELECT id FROM members WHERE cpf = ?');
   const activeAffiliate = statement(db, 'SELECT 1 FROM affiliates WHERE cpf = ? AND active = 1');
   const deleteOutbox = statement(db, 'DELETE FROM outbox WHERE recipient = ? COLLATE NOCASE');
   const deleteMember = statement(db, 'DELETE FROM members WHERE id = ?');
@@ -59,6 +60,9 @@ export function createMemberStore(db: Db) {
   return {
     byId: (id: number) => byId.get(id),
     byEmail: (email: string) => byEmail.get(email),
+
+    /** The account that holds this CPF, if any. */
+    cpfHolder: (cpf: string) => cpfHolder.get(cpf)?.id,
 
     /** Stands in for the gym's member system: an affiliate is a CPF in the affiliates table, marked active. */
     membershipOf(member: Pick<MemberRow, 'cpf'>): Membership {

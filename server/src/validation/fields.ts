@@ -8,6 +8,7 @@ export const FIELD_TEXTS = {
   passwordShort: (min: number) => `A senha deve ter pelo menos ${min} caracteres.`,
   passwordsDiffer: 'As senhas não coincidem.',
   cpf: 'O CPF deve ter 11 dígitos.',
+  cpfTaken: 'Este CPF já está em uso.',
   birthDate: 'Data de nascimento inválida: use AAAA-MM-DD.',
   unit: 'Unidade desconhecida.',
   gender: 'Escolha M, F ou NE.',

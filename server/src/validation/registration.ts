@@ -8,12 +8,16 @@ export type Registration = { member: Omit<NewMember, 'passwordHash'>; password: 
 const GENDERS = new Set(['', 'M', 'F', 'NE']);
 
 /**
- * Reads a registration body. Lookups that need the database (e-mail in use, unit known) are passed in, so the
+ * Reads a registration body. Lookups that need the database (e-mail or CPF in use, unit known) are passed in, so the
  * rules stay in one place. Keys the form does not have (an id, "__proto__", ...) are never read.
  */
 export function readRegistration(
   body: Record<string, unknown>,
-  lookups: { emailInUse(email: string): boolean; unitExists(id: number): boolean },
+  lookups: {
+    emailInUse(email: string): boolean;
+    cpfInUse(cpf: string): boolean;
+    unitExists(id: number): boolean;
+  },
 ): { errors: FieldErrors } | { registration: Registration } {
   const check = new FieldCheck();
 
@@ -40,6 +44,7 @@ export function readRegistration(
 
   const cpf = check.optionalText(body, 'cpf', MAX_LENGTH.cpfText);
   if (cpf !== '' && !isCpf(cpf)) check.add('cpf', FIELD_TEXTS.cpf);
+  else if (cpf !== '' && lookups.cpfInUse(cpf)) check.add('cpf', FIELD_TEXTS.cpfTaken);
 
   const birthDate = check.optionalText(body, 'birthDate', MAX_LENGTH.shortText);
   if (birthDate !== '' && !isIsoDate(birthDate)) check.add('birthDate', FIELD_TEXTS.birthDate);
