@@ -102,3 +102,65 @@ describe('rows read back', () => {
     }
   });
 });
+
+describe('the secrets file', () => {
+  const SECRET = 'a-stored-signing-secret-of-enough-length-0123';
+
+  it('is closed up to its owner when an earlier start left it open', async () => {
+    const dataDir = tempDataDir();
+    const file = path.join(dataDir, 'secrets.json');
+    fs.writeFileSync(file, JSON.stringify({ tokenSecret: SECRET, dashboardKey: 'ABCD-EFGH-JKLM-NPQR' }), {
+      mode: 0o644,
+    });
+    fs.chmodSync(file, 0o644);
+    const server = await startTestServer({ dataDir, tokenSecret: undefined });
+    try {
+      assert.equal((fs.statSync(file).mode & 0o777).toString(8), '600');
+      assert.equal(server.dashboardKey, 'ABCD-EFGH-JKLM-NPQR');
+    } finally {
+      await server.stop();
+    }
+  });
+
+  it('is replaced whole when it is written, never rewritten in place', async () => {
+    const dataDir = tempDataDir();
+    const file = path.join(dataDir, 'secrets.json');
+    const before = JSON.stringify({ tokenSecret: SECRET });
+    fs.writeFileSync(file, before, { mode: 0o600 });
+    // A second name for the old file: a write in place would show through it.
+    fs.linkSync(file, path.join(dataDir, 'old-secrets.json'));
+    const server = await startTestServer({ dataDir, tokenSecret: undefined });
+    try {
+      const written = JSON.parse(fs.readFileSync(file, 'utf8'));
+      assert.equal(written.tokenSecret, SECRET);
+      assert.equal(typeof written.dashboardKey, 'string');
+      assert.equal(fs.readFileSync(path.join(dataDir, 'old-secrets.json'), 'utf8'), before);
+      assert.equal((fs.statSync(file).mode & 0o777).toString(8), '600');
+      assert.deepEqual(
+        fs
+          .readdirSync(dataDir)
+          .filter((name) => name.includes('secrets'))
+          .sort(),
+        ['old-secrets.json', 'secrets.json'],
+      );
+    } finally {
+      await server.stop();
+    }
+  });
+
+  it('that cannot be read stops the start with its name and what to do', async () => {
+    const dataDir = tempDataDir();
+    const file = path.join(dataDir, 'secrets.json');
+    fs.writeFileSync(file, '{"tokenSecret": "a-stored-sig', { mode: 0o600 });
+    try {
+      await assert.rejects(startTestServer({ dataDir }), (error: Error) => {
+        assert.ok(error.message.includes(file), error.message);
+        assert.match(error.message, /delete it/);
+        return true;
+      });
+      assert.equal(fs.readFileSync(file, 'utf8'), '{"tokenSecret": "a-stored-sig');
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});
