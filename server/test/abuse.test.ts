@@ -279,6 +279,46 @@ describe('text fields', () => {
   });
 });
 
+describe('control characters', () => {
+  const MALFORMED = ['O texto tem caracteres inválidos.'];
+  const cases: [string, string, Record<string, unknown>][] = [
+    ['a NUL in the e-mail', 'email', { email: 'nul\u0000x@example.com' }],
+    ['a NUL in the name', 'full_name', { full_name: 'Ana\u0000 Lima', first_name: '', last_name: '' }],
+    ['a right-to-left override in the first name', 'first_name', { first_name: 'Ana\u202Egpj.exe' }],
+    ['a C1 control in the last name', 'last_name', { last_name: 'Lima\u0085' }],
+    ['a bell in the city', 'city', { city: 'São\u0007Paulo' }],
+    ['a directional isolate in the district', 'neighborhood', { neighborhood: '\u2066Centro\u2069' }],
+  ];
+
+  it('are refused in e-mails and names on registration, and nothing is stored', async () => {
+    for (const [name, field, overrides] of cases) {
+      const body = registrationBody(overrides);
+      const reply = await server.call('POST', 'accounts/', { body });
+      assert.equal(reply.status, 400, name);
+      assert.deepEqual(reply.body[field], MALFORMED, `${name}: ${reply.text}`);
+      assert.deepEqual(server.query('SELECT id FROM members WHERE email = ?', body.email), [], name);
+    }
+  });
+
+  it('are refused in the name on a profile update', async () => {
+    const { access, user } = await newMember();
+    for (const text of ['Ana\u0000', 'Ana\u202E', 'Ana\u009B', 'Ana\u2067']) {
+      const reply = await server.call('PATCH', `accounts/${user.id}`, {
+        token: access,
+        body: { first_name: text },
+      });
+      assert.equal(reply.status, 400, JSON.stringify(text));
+      assert.deepEqual(reply.body, { first_name: MALFORMED });
+    }
+    // Accents, emoji and right-to-left letters are names like any other.
+    const fine = await server.call('PATCH', `accounts/${user.id}`, {
+      token: access,
+      body: { first_name: 'Zoë 🏋️ مريم' },
+    });
+    assert.equal(fine.status, 200);
+  });
+});
+
 describe('picture addresses', () => {
   it('serve a picture under its one canonical address only', async () => {
     const picture = await fetch(`${server.url}media/promotions/3.png`);

@@ -1,7 +1,16 @@
 import type { FieldErrors } from '../http/errors';
 import { MIN_PASSWORD_LENGTH } from '../settings';
 import type { NewMember } from '../store/members';
-import { FIELD_TEXTS, FieldCheck, isCpf, isEmail, isIsoDate, MAX_LENGTH, recordId } from './fields';
+import {
+  FIELD_TEXTS,
+  FieldCheck,
+  hasControls,
+  isCpf,
+  isEmail,
+  isIsoDate,
+  MAX_LENGTH,
+  recordId,
+} from './fields';
 
 export type Registration = { member: Omit<NewMember, 'passwordHash'>; password: string };
 
@@ -39,6 +48,7 @@ export function readRegistration(
 
   const email = body.email;
   if (email === undefined || email === null || email === '') check.add('email', FIELD_TEXTS.required);
+  else if (typeof email === 'string' && hasControls(email)) check.add('email', FIELD_TEXTS.malformed);
   else if (!isEmail(email)) check.add('email', FIELD_TEXTS.email);
   else if (lookups.emailInUse(email)) check.add('email', FIELD_TEXTS.emailTaken);
 
@@ -68,7 +78,8 @@ export function readRegistration(
   if (typeof password !== 'string' || password === '') check.add('password', FIELD_TEXTS.required);
   else if (password.length < MIN_PASSWORD_LENGTH)
     check.add('password', FIELD_TEXTS.passwordShort(MIN_PASSWORD_LENGTH));
-  else check.fits('password', password, MAX_LENGTH.password);
+  // Never shown anywhere: whatever the member can type is theirs to use.
+  else check.fits('password', password, MAX_LENGTH.password, 'allow');
   if (typeof password === 'string' && password !== '' && body.confirmPassword !== password) {
     check.add('password', FIELD_TEXTS.passwordsDiffer);
   }
