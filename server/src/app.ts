@@ -14,7 +14,7 @@ import { createTokenService } from './auth/tokens';
 import type { AppContext } from './context';
 import { isSeeded, openDatabase, removeDatabase, warnIfFolderOpen } from './db/open';
 import { installFaults } from './faults';
-import { installErrorReplies } from './http/errors';
+import { badAddressReply, installErrorReplies } from './http/errors';
 import { installBodyParsers, installFormParser } from './http/parsers';
 import { createLimiter } from './http/rateLimit';
 import { memberAccountRoutes, publicAccountRoutes } from './routes/accounts';
@@ -74,6 +74,7 @@ export function buildApp(ctx: AppContext): FastifyInstance {
     // Stopping (Ctrl-C, or a test restarting the backend) must not wait for a browser's kept-alive or
     // still-pending connections.
     forceCloseConnections: true,
+    frameworkErrors: badAddressReply,
   });
   app.decorateRequest('signedIn', null);
   installBodyParsers(app);
