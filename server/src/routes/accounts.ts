@@ -1,7 +1,7 @@
 /** Accounts: registration, password recovery, the member's own record, membership, favourites, deletion. */
 import type { FastifyInstance } from 'fastify';
 
-import { currentMember } from '../auth/guard';
+import { currentMember, hashCaller } from '../auth/guard';
 import { uniqueViolation } from '../db/sqlite';
 import type { AppContext } from '../context';
 import { ApiError, detail, msg } from '../http/errors';
@@ -59,7 +59,7 @@ export function publicAccountRoutes(app: FastifyInstance, ctx: AppContext): void
     });
     if ('errors' in read) throw new ApiError(400, read.errors);
     const { member, password } = read.registration;
-    const passwordHash = await ctx.passwords.hash(password);
+    const passwordHash = await ctx.passwords.hash(password, hashCaller(req));
     let id: number;
     try {
       id = ctx.members.insert({ ...member, passwordHash });

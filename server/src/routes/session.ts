@@ -1,7 +1,7 @@
 /** Sign-in, token refresh and the device's push token. */
 import type { FastifyInstance } from 'fastify';
 
-import { AUTH_TEXTS, currentMember, memberOfToken } from '../auth/guard';
+import { AUTH_TEXTS, currentMember, hashCaller, memberOfToken } from '../auth/guard';
 import type { AppContext } from '../context';
 import { detail } from '../http/errors';
 import { bodyObject } from '../http/parsers';
@@ -20,7 +20,7 @@ export function publicSessionRoutes(app: FastifyInstance, ctx: AppContext): void
       throw detail(400, 'Informe e-mail e senha.');
     }
     const found = ctx.members.byEmail(email);
-    const matches = await ctx.passwords.verify(password, found?.password_hash);
+    const matches = await ctx.passwords.verify(password, found?.password_hash, hashCaller(req));
     if (!found || !matches) throw detail(401, AUTH_TEXTS.wrongCredentials);
     const access = await ctx.tokens.issue('access', found);
     const refresh = await ctx.tokens.issue('refresh', found);
