@@ -4,10 +4,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import { hashPassword } from '../src/auth/passwords';
+import { BUSY_TEXT, hashPassword } from '../src/auth/passwords';
 import { DATABASE_FILE } from '../src/db/open';
 import { openSqlite, statement } from '../src/db/sqlite';
-import { startTestServer, tempDataDir } from './helpers';
+import { demo, startTestServer, tempDataDir } from './helpers';
 
 const FIXTURE = path.join(__dirname, 'fixtures', 'schema-1.sql');
 
@@ -161,6 +161,38 @@ describe('the secrets file', () => {
       assert.equal(fs.readFileSync(file, 'utf8'), '{"tokenSecret": "a-stored-sig');
     } finally {
       fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('another process holding the write lock', () => {
+  it('fails only the write that meets it, quickly, while other requests go on', async () => {
+    const server = await startTestServer();
+    const other = openSqlite(path.join(server.dataDir, DATABASE_FILE));
+    try {
+      const { access } = await server.signIn(demo(server, 'affiliate').email);
+      other.exec('BEGIN IMMEDIATE');
+      const started = performance.now();
+      const [write, health] = await Promise.all([
+        server.call('POST', 'accounts/favorites', { token: access, body: { partner_id: 5 } }),
+        fetch(`${server.url}healthz`).then((r) => r.status),
+      ]);
+      const took = performance.now() - started;
+      assert.equal(write.status, 503, write.text);
+      assert.deepEqual(write.body, { detail: BUSY_TEXT });
+      assert.ok(Number(write.headers.get('retry-after')) > 0);
+      assert.equal(health, 200);
+      assert.ok(took < 1500, `${took.toFixed(0)} ms`);
+      other.exec('ROLLBACK');
+      const again = await server.call('POST', 'accounts/favorites', {
+        token: access,
+        body: { partner_id: 5 },
+      });
+      assert.equal(again.status, 200);
+    } finally {
+      if (other.isTransaction) other.exec('ROLLBACK');
+      other.close();
+      await server.stop();
     }
   });
 });

@@ -4,7 +4,7 @@
  */
 import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
-import { detail } from '../http/errors';
+import { detail, TEXTS } from '../http/errors';
 
 const KEY_LENGTH = 32;
 const SALT_LENGTH = 16;
@@ -64,7 +64,7 @@ const MAX_WAITING = 64;
 /** Of those, how many one address may hold: filling the queue takes 16 addresses, not one. */
 const MAX_WAITING_PER_CALLER = 4;
 
-export const BUSY_TEXT = 'Servidor ocupado. Tente novamente em instantes.';
+export const BUSY_TEXT = TEXTS.busy;
 
 const busy = () => detail(503, BUSY_TEXT, { 'retry-after': '5' });
 

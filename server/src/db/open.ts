@@ -8,6 +8,8 @@ export type { Db } from './sqlite';
 
 export const DATABASE_FILE = 'kestora.sqlite';
 
+const BUSY_TIMEOUT_MS = 100;
+
 /** Removes the database and its journal files, so the next open starts empty and gets seeded. */
 export function removeDatabase(dataDir: string): void {
   for (const suffix of ['', '-wal', '-shm']) {
@@ -45,8 +47,10 @@ export function warnIfFolderOpen(dataDir: string): void {
 export function openDatabase(dataDir: string): Db {
   fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   ownerOnlyFiles(dataDir);
-  // Several requests may write at once when a test runs them in parallel; wait rather than fail.
-  const db = openSqlite(path.join(dataDir, DATABASE_FILE), { busyTimeoutMs: 5000 });
+  // This process has one connection, so its own requests never meet a lock; only another process can hold
+  // one (a second backend on the same folder, a sqlite3 shell). SQLite waits for it inside the call, which
+  // holds up every request, so the wait is short and the one request that meets the lock answers 503.
+  const db = openSqlite(path.join(dataDir, DATABASE_FILE), { busyTimeoutMs: BUSY_TIMEOUT_MS });
   pragma(db, 'journal_mode = WAL');
   pragma(db, 'foreign_keys = ON');
   db.exec(SCHEMA);

@@ -83,6 +83,7 @@ function sqliteCode(error: unknown): number | undefined {
   return typeof code === 'number' ? code : undefined;
 }
 
+const SQLITE_BUSY = 5;
 const SQLITE_CONSTRAINT_UNIQUE = 2067;
 const SQLITE_CONSTRAINT_PRIMARYKEY = 1555;
 
@@ -94,4 +95,10 @@ export function uniqueViolation(error: unknown): string | undefined {
   const code = sqliteCode(error);
   if (code !== SQLITE_CONSTRAINT_UNIQUE && code !== SQLITE_CONSTRAINT_PRIMARYKEY) return undefined;
   return /constraint failed: ([\w.]+)/.exec((error as Error).message)?.[1] ?? '';
+}
+
+/** The database is locked by another connection (SQLite's BUSY, in any of its extended forms). */
+export function isBusy(error: unknown): boolean {
+  const code = sqliteCode(error);
+  return code !== undefined && (code & 0xff) === SQLITE_BUSY;
 }

@@ -4,6 +4,8 @@
  */
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { isBusy } from '../db/sqlite';
+
 export type FieldErrors = Record<string, string[]>;
 export type FailureBody = { detail: string } | { msg: string } | FieldErrors;
 
@@ -29,6 +31,7 @@ export const TEXTS = {
   badMediaType: 'Envie o corpo como JSON.',
   internal: 'Erro interno do servidor.',
   tooMany: 'Muitas tentativas. Tente novamente em alguns minutos.',
+  busy: 'Servidor ocupado. Tente novamente em instantes.',
   badAddress: 'Endereço inválido.',
   longAddress: 'Endereço longo demais.',
 } as const;
@@ -54,6 +57,7 @@ export function installErrorReplies(app: FastifyInstance): void {
   app.setNotFoundHandler((_req, reply) => send(reply, detail(404, TEXTS.notFound)));
   app.setErrorHandler((error: FastifyError | ApiError, req, reply) => {
     if (error instanceof ApiError) return send(reply, error);
+    if (isBusy(error)) return send(reply, detail(503, TEXTS.busy, { 'retry-after': '1' }));
     const status = error.statusCode ?? 500;
     if (status === 413) return send(reply, detail(413, TEXTS.tooLarge));
     if (status === 415) return send(reply, detail(415, TEXTS.badMediaType));
