@@ -10,6 +10,7 @@
  */
 import autocannon from 'autocannon';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -46,7 +47,9 @@ function line(name: string, result: Awaited<ReturnType<typeof autocannon>>, extr
     `${name.padEnd(52)} ${result.requests.average.toFixed(0).padStart(7)} req/s   ` +
     `p50 ${String(result.latency.p50).padStart(5)} ms   p99 ${String(result.latency.p99).padStart(5)} ms` +
     extra +
-    (failures ? `   (${failures} failed)` : '')
+    (failures
+      ? `   (${failures} failed: ${result.non2xx} non-2xx, ${result.errors} errors, ${result.timeouts} timeouts)`
+      : '')
   );
 }
 
@@ -64,23 +67,36 @@ async function peakMemory<T>(work: () => Promise<T>): Promise<{ result: T; peak:
   }
 }
 
-/** `size` sign-ins with unknown e-mails kept in flight until `stop` is called; counts the replies by status. */
+/** A JSON POST from `localAddress`, answering the reply's status (0 when there was none). */
+function postFrom(localAddress: string, url: string, body: string): Promise<number> {
+  return new Promise((resolve) => {
+    const req = http.request(url, {
+      method: 'POST',
+      localAddress,
+      headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) },
+    });
+    req.on('response', (res) => {
+      res.resume();
+      res.on('end', () => resolve(res.statusCode ?? 0));
+    });
+    req.on('error', () => resolve(0));
+    req.end(body);
+  });
+}
+
+/**
+ * `size` sign-ins with unknown e-mails kept in flight until `stop` is called, each worker from an address of
+ * its own (127.0.0.2, ...), as many clients would send them; counts the replies by status.
+ */
 function signInFlood(apiBase: string, size: number) {
   let running = true;
   const statuses = new Map<number, number>();
   const worker = async (n: number) => {
+    const address = `127.0.${Math.floor((n + 2) / 250)}.${((n + 2) % 250) + 2}`;
     for (let i = 0; running; i++) {
-      try {
-        const reply = await fetch(`${apiBase}accounts/token`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ email: `flood-${n}-${i}@example.com`, password: 'not-the-password' }),
-        });
-        await reply.arrayBuffer();
-        statuses.set(reply.status, (statuses.get(reply.status) ?? 0) + 1);
-      } catch {
-        statuses.set(0, (statuses.get(0) ?? 0) + 1);
-      }
+      const body = JSON.stringify({ email: `flood-${n}-${i}@example.com`, password: 'not-the-password' });
+      const status = await postFrom(address, `${apiBase}accounts/token`, body);
+      statuses.set(status, (statuses.get(status) ?? 0) + 1);
     }
   };
   const workers = Array.from({ length: size }, (_, n) => worker(n));
@@ -146,6 +162,8 @@ async function throttledFlood(dataDir: string) {
     });
     const refused = flood.statuses.get(429) ?? 0;
     const heapAfter = process.memoryUsage().heapUsed;
+    // Requests the load generator gave up on at its deadline may still be running.
+    await new Promise((resolve) => setTimeout(resolve, 200));
     return { rest, flooded, flood, refused, heapAfter };
   } finally {
     await server.close();
@@ -243,8 +261,11 @@ async function main(): Promise<void> {
         `${pictures.pictures} pictures, healthz asked ${pictures.asked} times, slowest ${pictures.worst.toFixed(0)} ms`,
     );
 
-    for (const target of targets)
-      console.log(line(target.name, await run(server.apiBase, target, connections)));
+    for (const target of targets) {
+      // One address may have 4 sign-ins waiting for a hash besides the one hashed: more would be refused.
+      const load = target.path === 'accounts/token' ? Math.min(connections, 5) : connections;
+      console.log(line(target.name, await run(server.apiBase, target, load)));
+    }
   } finally {
     await server.close();
     fs.rmSync(dataDir, { recursive: true, force: true });

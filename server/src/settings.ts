@@ -60,7 +60,7 @@ export const DEFAULT_SETTINGS: ServerSettings = {
   reset: false,
   logRequests: false,
   requestTimeout: 15_000,
-  connectionsPerAddress: 100,
+  connectionsPerAddress: 256,
 };
 
 export class SettingsError extends Error {}

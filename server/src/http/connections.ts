@@ -2,8 +2,9 @@ import type { Server } from 'node:http';
 
 /**
  * At most `perAddress` open connections from one address; the next one is closed as it arrives. A browser keeps
- * six or so per host, so this only bites a client that opens sockets to hold them; with `HOST=0.0.0.0` every
- * device on the network could otherwise spend the process's file descriptors.
+ * six or so per host and a test process's fetch pool keeps its idle ones for the keep-alive time, so the cap is
+ * well above both; it bounds a client that opens sockets to hold them, which with `HOST=0.0.0.0` could be any
+ * device on the network spending the process's file descriptors.
  */
 export function limitConnections(server: Server, perAddress: number): void {
   const open = new Map<string, number>();
