@@ -2,12 +2,15 @@
  * `npm run bench:server`: load on loopback against sign-in, the partners list and the promotion detail, each for
  * a few seconds, printing requests per second and p50/p99 latency; then a signed-in request at rest and during
  * a flood of sign-ins with unknown e-mails, with the process's peak memory in each; and how long /healthz waits
- * while every picture is drawn for the first time. A benchmark that prints
- * figures, not a test. BENCH_SECONDS (default 5), BENCH_CONNECTIONS (default 10), BENCH_FLOOD (parallel
- * sign-ins in the flood, default 40) and SCRYPT_COST (default: the server's) tune it.
+ * while every picture is drawn for the first time; and, on a server with the default throttle, a signed-in
+ * request while one address sends sign-ins, resets and registrations that are refused, each naming a new
+ * 60,000-character e-mail. A benchmark that prints figures, not a test. BENCH_SECONDS (default 5),
+ * BENCH_CONNECTIONS (default 10), BENCH_FLOOD (parallel sign-ins in the flood, default 40), BENCH_REFUSED
+ * (refused requests per route, default 1500) and SCRYPT_COST (default: the server's) tune it.
  */
 import autocannon from 'autocannon';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -18,6 +21,7 @@ const seconds = Number(process.env.BENCH_SECONDS ?? 5);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 10);
 const floodSize = Number(process.env.BENCH_FLOOD ?? 40);
 const scryptCost = Number(process.env.SCRYPT_COST ?? DEFAULT_SETTINGS.scryptCost);
+const refusedPerRoute = Number(process.env.BENCH_REFUSED ?? 1500);
 
 type Target = { name: string; method: 'GET' | 'POST'; path: string; body?: string; token?: string };
 
@@ -43,7 +47,9 @@ function line(name: string, result: Awaited<ReturnType<typeof autocannon>>, extr
     `${name.padEnd(52)} ${result.requests.average.toFixed(0).padStart(7)} req/s   ` +
     `p50 ${String(result.latency.p50).padStart(5)} ms   p99 ${String(result.latency.p99).padStart(5)} ms` +
     extra +
-    (failures ? `   (${failures} failed)` : '')
+    (failures
+      ? `   (${failures} failed: ${result.non2xx} non-2xx, ${result.errors} errors, ${result.timeouts} timeouts)`
+      : '')
   );
 }
 
@@ -61,23 +67,36 @@ async function peakMemory<T>(work: () => Promise<T>): Promise<{ result: T; peak:
   }
 }
 
-/** `size` sign-ins with unknown e-mails kept in flight until `stop` is called; counts the replies by status. */
+/** A JSON POST from `localAddress`, answering the reply's status (0 when there was none). */
+function postFrom(localAddress: string, url: string, body: string): Promise<number> {
+  return new Promise((resolve) => {
+    const req = http.request(url, {
+      method: 'POST',
+      localAddress,
+      headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) },
+    });
+    req.on('response', (res) => {
+      res.resume();
+      res.on('end', () => resolve(res.statusCode ?? 0));
+    });
+    req.on('error', () => resolve(0));
+    req.end(body);
+  });
+}
+
+/**
+ * `size` sign-ins with unknown e-mails kept in flight until `stop` is called, each worker from an address of
+ * its own (127.0.0.2, ...), as many clients would send them; counts the replies by status.
+ */
 function signInFlood(apiBase: string, size: number) {
   let running = true;
   const statuses = new Map<number, number>();
   const worker = async (n: number) => {
+    const address = `127.0.${Math.floor((n + 2) / 250)}.${((n + 2) % 250) + 2}`;
     for (let i = 0; running; i++) {
-      try {
-        const reply = await fetch(`${apiBase}accounts/token`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ email: `flood-${n}-${i}@example.com`, password: 'not-the-password' }),
-        });
-        await reply.arrayBuffer();
-        statuses.set(reply.status, (statuses.get(reply.status) ?? 0) + 1);
-      } catch {
-        statuses.set(0, (statuses.get(0) ?? 0) + 1);
-      }
+      const body = JSON.stringify({ email: `flood-${n}-${i}@example.com`, password: 'not-the-password' });
+      const status = await postFrom(address, `${apiBase}accounts/token`, body);
+      statuses.set(status, (statuses.get(status) ?? 0) + 1);
     }
   };
   const workers = Array.from({ length: size }, (_, n) => worker(n));
@@ -88,6 +107,67 @@ function signInFlood(apiBase: string, size: number) {
       await Promise.all(workers);
     },
   };
+}
+
+/**
+ * Sign-ins, resets and registrations from this one address, `perRoute` of each, ten at a time, each with a
+ * new e-mail of 60,000 characters: past the throttle's first few they are all refused.
+ */
+function refusedFlood(apiBase: string, perRoute: number) {
+  const statuses = new Map<number, number>();
+  const long = 'x'.repeat(60_000);
+  const routes: [string, (email: string) => object][] = [
+    ['accounts/token', (email) => ({ email, password: 'not-the-password' })],
+    ['accounts/reset_password/', (email) => ({ email })],
+    ['accounts/', (email) => ({ full_name: 'Flood', email, unit: 1, password: 'x', confirmPassword: 'x' })],
+  ];
+  const jobs = routes.flatMap(([route, body]) =>
+    Array.from({ length: perRoute }, (_, i) => [route, body(`${i}${long}@example.com`)] as const),
+  );
+  let next = 0;
+  const worker = async () => {
+    while (next < jobs.length) {
+      const [route, body] = jobs[next++];
+      const reply = await fetch(apiBase + route, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      await reply.arrayBuffer();
+      statuses.set(reply.status, (statuses.get(reply.status) ?? 0) + 1);
+    }
+  };
+  const started = performance.now();
+  const done = Promise.all(Array.from({ length: 10 }, worker)).then(() => performance.now() - started);
+  return { statuses, total: jobs.length, done };
+}
+
+/** The signed-in stream at rest and beside the refused flood, on a server with the default throttle. */
+async function throttledFlood(dataDir: string) {
+  const server = await startServer({ port: 0, dataDir, scryptCost });
+  try {
+    const member = server.demoMembers[0];
+    const reply = await fetch(`${server.apiBase}accounts/token`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: member.email, password: member.password }),
+    });
+    const { access } = (await reply.json()) as { access: string };
+    const signedIn: Target = { name: '', method: 'GET', path: 'accounts/validate', token: access };
+    const rest = await peakMemory(() => run(server.apiBase, signedIn, 1));
+    const flood = refusedFlood(server.apiBase, refusedPerRoute);
+    const flooded = await peakMemory(async () => {
+      const result = await run(server.apiBase, signedIn, 1);
+      return { result, ms: await flood.done };
+    });
+    const refused = flood.statuses.get(429) ?? 0;
+    const heapAfter = process.memoryUsage().heapUsed;
+    // Requests the load generator gave up on at its deadline may still be running.
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    return { rest, flooded, flood, refused, heapAfter };
+  } finally {
+    await server.close();
+  }
 }
 
 async function getJson<T>(url: string, token: string): Promise<T> {
@@ -181,11 +261,36 @@ async function main(): Promise<void> {
         `${pictures.pictures} pictures, healthz asked ${pictures.asked} times, slowest ${pictures.worst.toFixed(0)} ms`,
     );
 
-    for (const target of targets)
-      console.log(line(target.name, await run(server.apiBase, target, connections)));
+    for (const target of targets) {
+      // One address may have 4 sign-ins waiting for a hash besides the one hashed: more would be refused.
+      const load = target.path === 'accounts/token' ? Math.min(connections, 5) : connections;
+      console.log(line(target.name, await run(server.apiBase, target, load)));
+    }
   } finally {
     await server.close();
     fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+
+  const throttledDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestora-bench-'));
+  try {
+    const { rest, flooded, flood, refused, heapAfter } = await throttledFlood(throttledDir);
+    const memory = (peak: number) => `   peak ${mib(peak).toFixed(0).padStart(4)} MiB`;
+    console.log(line('throttled server, signed in at rest', rest.result, memory(rest.peak)));
+    console.log(
+      line(
+        `signed in during ${flood.total} refused requests, 60 kB e-mails`,
+        flooded.result.result,
+        memory(flooded.peak),
+      ),
+    );
+    const replies = [...flood.statuses].map(([status, count]) => `${count} x ${status}`);
+    console.log(
+      `  refused flood replies: ${replies.join(', ')}; ${(refused / (flooded.result.ms / 1000)).toFixed(0)} refusals/s; ` +
+        `p99 ${(flooded.result.result.latency.p99 / Math.max(1, rest.result.latency.p99)).toFixed(1)} x at rest; ` +
+        `peak memory ${(flooded.peak / rest.peak).toFixed(2)} x at rest; heap after ${mib(heapAfter).toFixed(0)} MiB`,
+    );
+  } finally {
+    fs.rmSync(throttledDir, { recursive: true, force: true });
   }
 }
 

@@ -14,8 +14,9 @@ import { createTokenService } from './auth/tokens';
 import type { AppContext } from './context';
 import { isSeeded, openDatabase, removeDatabase, warnIfFolderOpen } from './db/open';
 import { installFaults } from './faults';
-import { installErrorReplies } from './http/errors';
+import { badAddressReply, installErrorReplies } from './http/errors';
 import { installBodyParsers, installFormParser } from './http/parsers';
+import { limitConnections } from './http/connections';
 import { createLimiter } from './http/rateLimit';
 import { memberAccountRoutes, publicAccountRoutes } from './routes/accounts';
 import { dashboardRoutes } from './routes/dashboard';
@@ -74,7 +75,16 @@ export function buildApp(ctx: AppContext): FastifyInstance {
     // Stopping (Ctrl-C, or a test restarting the backend) must not wait for a browser's kept-alive or
     // still-pending connections.
     forceCloseConnections: true,
+    frameworkErrors: badAddressReply,
+    // A client that sends headers and then a trickle of body, or nothing, would keep its socket for good:
+    // the whole request must arrive in time, checked often enough for a short time-out to mean something.
+    requestTimeout: ctx.settings.requestTimeout,
+    http: {
+      headersTimeout: ctx.settings.requestTimeout,
+      connectionsCheckingInterval: Math.min(1000, Math.max(100, ctx.settings.requestTimeout / 4)),
+    },
   });
+  limitConnections(app.server, ctx.settings.connectionsPerAddress);
   app.decorateRequest('signedIn', null);
   installBodyParsers(app);
   installErrorReplies(app);

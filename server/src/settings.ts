@@ -32,6 +32,10 @@ export type ServerSettings = {
   /** Origin that picture and dashboard addresses use; by default the address the server listens on. */
   publicUrl?: string;
   logRequests: boolean;
+  /** Milliseconds a client has to send a whole request, headers and body. */
+  requestTimeout: number;
+  /** Open connections one address may hold. */
+  connectionsPerAddress: number;
 };
 
 export type ServerOptions = Partial<ServerSettings>;
@@ -55,6 +59,8 @@ export const DEFAULT_SETTINGS: ServerSettings = {
   faults: false,
   reset: false,
   logRequests: false,
+  requestTimeout: 15_000,
+  connectionsPerAddress: 256,
 };
 
 export class SettingsError extends Error {}
@@ -82,6 +88,8 @@ export function resolveSettings(options: ServerOptions = {}): ServerSettings {
   integerIn('SCRYPT_COST', s.scryptCost, 4, 20);
   integerIn('RATE_LIMIT', s.rateLimit, 0, 1_000_000);
   integerIn('RATE_LIMIT_WINDOW', s.rateLimitWindow, 1, 24 * 3600);
+  integerIn('requestTimeout', s.requestTimeout, 100, 600_000);
+  integerIn('connectionsPerAddress', s.connectionsPerAddress, 1, 100_000);
   if (s.tokenSecret !== undefined && s.tokenSecret.length < MIN_SECRET_LENGTH) {
     throw new SettingsError(`TOKEN_SECRET must have at least ${MIN_SECRET_LENGTH} characters`);
   }

@@ -10,7 +10,15 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { DATABASE_FILE } from '../src/db/open';
-import { callFrom, demo, registrationBody, startTestServer, tempDataDir, type TestServer } from './helpers';
+import {
+  affiliateCpf,
+  callFrom,
+  demo,
+  registrationBody,
+  startTestServer,
+  tempDataDir,
+  type TestServer,
+} from './helpers';
 
 let server: TestServer;
 before(async () => {
@@ -19,7 +27,7 @@ before(async () => {
 after(() => server.stop());
 
 async function newMember(overrides: Record<string, unknown> = {}) {
-  const body = registrationBody({ cpf: server.spareAffiliateCpfs[0], ...overrides });
+  const body = registrationBody({ cpf: affiliateCpf(server), ...overrides });
   const created = await server.call('POST', 'accounts/', { body });
   assert.equal(created.status, 201, created.text);
   return server.signIn(body.email, body.password);
@@ -77,6 +85,32 @@ describe('a deletion racing the same member’s writes', () => {
       assert.deepEqual(server.query(`SELECT * FROM ${table} WHERE member_id = ?`, user.id), [], table);
     }
     assert.deepEqual(server.query('SELECT id FROM members WHERE id = ?', user.id), []);
+  });
+});
+
+describe('a sign-in racing its account’s deletion', () => {
+  it('answers the usual 401 when the account goes while the password is checked, and issues no tokens', async () => {
+    // Hashes costly enough that the sign-in is still waiting for its check when the deletion has been done.
+    const slow = await startTestServer({ scryptCost: 15 });
+    try {
+      const body = registrationBody();
+      assert.equal((await slow.call('POST', 'accounts/', { body })).status, 201);
+      const { access } = await slow.signIn(body.email, body.password);
+      const ahead = Array.from({ length: 4 }, (_, n) =>
+        slow.call('POST', 'accounts/token', { body: { email: `fila${n}@example.com`, password: 'x' } }),
+      );
+      const signIn = slow.call('POST', 'accounts/token', {
+        body: { email: body.email, password: body.password },
+      });
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      assert.equal((await slow.call('DELETE', 'accounts/delete', { token: access })).status, 200);
+      const reply = await signIn;
+      await Promise.all(ahead);
+      assert.equal(reply.status, 401, reply.text);
+      assert.deepEqual(reply.body, { detail: 'E-mail ou senha incorretos.' });
+    } finally {
+      await slow.stop();
+    }
   });
 });
 
@@ -242,6 +276,46 @@ describe('text fields', () => {
     });
     assert.equal(emoji.status, 200);
     assert.equal(emoji.body.first_name, 'Ana 🏋️');
+  });
+});
+
+describe('control characters', () => {
+  const MALFORMED = ['O texto tem caracteres inválidos.'];
+  const cases: [string, string, Record<string, unknown>][] = [
+    ['a NUL in the e-mail', 'email', { email: 'nul\u0000x@example.com' }],
+    ['a NUL in the name', 'full_name', { full_name: 'Ana\u0000 Lima', first_name: '', last_name: '' }],
+    ['a right-to-left override in the first name', 'first_name', { first_name: 'Ana\u202Egpj.exe' }],
+    ['a C1 control in the last name', 'last_name', { last_name: 'Lima\u0085' }],
+    ['a bell in the city', 'city', { city: 'São\u0007Paulo' }],
+    ['a directional isolate in the district', 'neighborhood', { neighborhood: '\u2066Centro\u2069' }],
+  ];
+
+  it('are refused in e-mails and names on registration, and nothing is stored', async () => {
+    for (const [name, field, overrides] of cases) {
+      const body = registrationBody(overrides);
+      const reply = await server.call('POST', 'accounts/', { body });
+      assert.equal(reply.status, 400, name);
+      assert.deepEqual(reply.body[field], MALFORMED, `${name}: ${reply.text}`);
+      assert.deepEqual(server.query('SELECT id FROM members WHERE email = ?', body.email), [], name);
+    }
+  });
+
+  it('are refused in the name on a profile update', async () => {
+    const { access, user } = await newMember();
+    for (const text of ['Ana\u0000', 'Ana\u202E', 'Ana\u009B', 'Ana\u2067']) {
+      const reply = await server.call('PATCH', `accounts/${user.id}`, {
+        token: access,
+        body: { first_name: text },
+      });
+      assert.equal(reply.status, 400, JSON.stringify(text));
+      assert.deepEqual(reply.body, { first_name: MALFORMED });
+    }
+    // Accents, emoji and right-to-left letters are names like any other.
+    const fine = await server.call('PATCH', `accounts/${user.id}`, {
+      token: access,
+      body: { first_name: 'Zoë 🏋️ مريم' },
+    });
+    assert.equal(fine.status, 200);
   });
 });
 

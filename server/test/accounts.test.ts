@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { demo, registrationBody, startTestServer, sortedKeys, type TestServer } from './helpers';
+import {
+  affiliateCpf,
+  demo,
+  registrationBody,
+  startTestServer,
+  sortedKeys,
+  type TestServer,
+} from './helpers';
 
 let server: TestServer;
 before(async () => {
@@ -181,6 +188,56 @@ describe('profile', () => {
       assert.deepEqual(sortedKeys(reply.body), fields, JSON.stringify(patch));
     }
     assert.deepEqual((await server.call('GET', `accounts/${created.id}`, { token: access })).body, created);
+  });
+});
+
+describe('a CPF', () => {
+  const TAKEN = { cpf: ['Este CPF já está em uso.'] };
+
+  it('belongs to one account: registration and profile refuse one that another account holds', async () => {
+    const held = demo(server, 'affiliate');
+    const heldCpf = server.query<{ cpf: string }>('SELECT cpf FROM members WHERE email = ?', held.email)[0]
+      .cpf;
+    const registered = await server.call('POST', 'accounts/', { body: registrationBody({ cpf: heldCpf }) });
+    assert.equal(registered.status, 400);
+    assert.deepEqual(registered.body, TAKEN);
+
+    const body = registrationBody();
+    const created = (await server.call('POST', 'accounts/', { body })).body;
+    const { access } = await server.signIn(body.email, body.password);
+    const patched = await server.call('PATCH', `accounts/${created.id}`, {
+      token: access,
+      body: { cpf: heldCpf },
+    });
+    assert.equal(patched.status, 400);
+    assert.deepEqual(patched.body, TAKEN);
+    assert.equal((await server.call('GET', 'establishments/coupons', { token: access })).body.length, 0);
+    assert.equal((await server.call('GET', 'accounts/validate', { token: access })).status, 400);
+
+    // The member's own CPF saved again, and an empty one shared by many, are fine.
+    const own = affiliateCpf(server);
+    assert.equal(
+      (await server.call('PATCH', `accounts/${created.id}`, { token: access, body: { cpf: own } })).status,
+      200,
+    );
+    assert.equal(
+      (await server.call('PATCH', `accounts/${created.id}`, { token: access, body: { cpf: own } })).status,
+      200,
+    );
+    assert.equal(
+      (await server.call('POST', 'accounts/', { body: registrationBody({ cpf: '' }) })).status,
+      201,
+    );
+  });
+
+  it('is given to one of two registrations sent at once', async () => {
+    const cpf = affiliateCpf(server);
+    const replies = await Promise.all(
+      [1, 2].map(() => server.call('POST', 'accounts/', { body: registrationBody({ cpf }) })),
+    );
+    assert.deepEqual(replies.map((r) => r.status).sort(), [201, 400]);
+    assert.deepEqual(replies.find((r) => r.status === 400)?.body, TAKEN);
+    assert.deepEqual(server.query('SELECT count(*) AS n FROM members WHERE cpf = ?', cpf), [{ n: 1 }]);
   });
 });
 

@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { registrationBody, startTestServer, type TestServer } from './helpers';
+import { affiliateCpf, registrationBody, startTestServer, type TestServer } from './helpers';
 
 let server: TestServer;
 
 /** A fresh affiliate member with one coupon for the given promotion. */
 async function memberWithCoupon(promotionId: number, overrides: Record<string, unknown> = {}) {
-  const body = registrationBody({ cpf: server.spareAffiliateCpfs[0], ...overrides });
+  const body = registrationBody({ cpf: affiliateCpf(server), ...overrides });
   assert.equal((await server.call('POST', 'accounts/', { body })).status, 201);
   const { access } = await server.signIn(body.email, body.password);
   const coupon = await server.call('POST', 'establishments/coupons/generate', {

@@ -93,6 +93,35 @@ describe('failure replies', () => {
   });
 });
 
+describe('malformed addresses', () => {
+  it('answer with a detail and the usual headers, never echoing the address or its query', async () => {
+    const server = await startTestServer();
+    try {
+      const long = '1'.repeat(120);
+      const cases: [string, string, number][] = [
+        ['a broken percent-escape', 'api/establishments/%E0%A4%A?code=SEGREDO2345', 400],
+        ['a broken percent-escape in a picture', 'media/promotions/%zz.png?code=SEGREDO2345', 400],
+        ['a parameter over 100 characters', `api/establishments/${long}?code=SEGREDO2345`, 414],
+        ['an account id over 100 characters', `api/accounts/${long}?code=SEGREDO2345`, 414],
+      ];
+      for (const [name, address, status] of cases) {
+        const reply = await fetch(server.url + address);
+        const text = await reply.text();
+        assert.equal(reply.status, status, name);
+        assert.deepEqual(Object.keys(JSON.parse(text)), ['detail'], `${name}: ${text}`);
+        assert.ok(
+          !text.includes('SEGREDO') && !text.includes(long) && !text.includes('%'),
+          `${name}: ${text}`,
+        );
+        assert.equal(reply.headers.get('x-content-type-options'), 'nosniff', name);
+        assert.equal(reply.headers.get('cache-control'), 'no-store', name);
+      }
+    } finally {
+      await server.stop();
+    }
+  });
+});
+
 describe('start-up settings', () => {
   it('refuses unsafe or unusable settings', async () => {
     const cases: [string, Parameters<typeof startServer>[0]][] = [

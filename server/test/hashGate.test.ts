@@ -36,6 +36,42 @@ describe('password hashing gate', () => {
     assert.equal(await run(() => Promise.resolve(9)), 9);
   });
 
+  it(
+    'gives each caller a small share of the queue, and skips the task of a caller who has gone',
+    { timeout: 5000 },
+    async () => {
+      const run = createGate(1, 8, 2);
+      const started: string[] = [];
+      let release = () => {};
+      const task = (name: string) => () =>
+        new Promise<string>((resolve) => {
+          started.push(name);
+          release = () => resolve(name);
+        });
+      const caller = (key: string, gone = false) => ({ key, gone: () => gone });
+      const leaving = { key: 'c', left: false, gone: () => leaving.left };
+      const first = run(task('a1'), caller('a'));
+      const queued = [run(task('a2'), caller('a')), run(task('a3'), caller('a'))];
+      await assert.rejects(
+        run(task('a4'), caller('a')),
+        (error: unknown) => error instanceof ApiError && error.status === 503,
+      );
+      const skipped = run(task('c1'), leaving);
+      const other = run(task('b1'), caller('b'));
+      leaving.left = true;
+      for (const done of [first, ...queued]) {
+        await new Promise((resolve) => setImmediate(resolve));
+        release();
+        await done;
+      }
+      await assert.rejects(skipped);
+      await new Promise((resolve) => setImmediate(resolve));
+      release();
+      assert.equal(await other, 'b1');
+      assert.deepEqual(started, ['a1', 'a2', 'a3', 'b1']);
+    },
+  );
+
   it('lets one hash at a time run at the default cost, two when they are cheap', () => {
     assert.equal(concurrentHashes(17), 1);
     assert.equal(concurrentHashes(16), 2);

@@ -1,5 +1,5 @@
 /** Starts the backend in-process on a free loopback port with a throw-away data folder and cheap hashing. */
-import Database from 'better-sqlite3';
+import { randomInt } from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -7,6 +7,8 @@ import path from 'node:path';
 
 import { startServer, type RunningServer, type ServerOptions } from '../src/app';
 import { DATABASE_FILE } from '../src/db/open';
+import { openSqlite, statement, type Params } from '../src/db/sqlite';
+import { cpfWithCheckDigits } from '../src/seed/people';
 
 export const TEST_SECRET = 'test-signing-secret-that-is-long-enough-0123456789';
 export const DEMO_PASSWORD = 'demo-pass-1234';
@@ -22,7 +24,7 @@ export type TestServer = RunningServer & {
   ): Promise<Reply>;
   signIn(email: string, password?: string): Promise<{ access: string; refresh: string; user: any }>;
   /** Runs a read-only query on the server's database file. */
-  query<T = unknown>(sql: string, ...params: unknown[]): T[];
+  query<T = unknown>(sql: string, ...params: Params): T[];
   /** Stops the server and removes its data folder. */
   stop(): Promise<void>;
 };
@@ -73,10 +75,10 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
       if (reply.status !== 200) throw new Error(`sign-in of ${email} answered ${reply.status}`);
       return reply.body;
     },
-    query<T>(sql: string, ...params: unknown[]) {
-      const db = new Database(path.join(dataDir, DATABASE_FILE), { readonly: true });
+    query<T>(sql: string, ...params: Params) {
+      const db = openSqlite(path.join(dataDir, DATABASE_FILE), { readOnly: true });
       try {
-        return db.prepare(sql).all(...params) as T[];
+        return statement<Params, T>(db, sql).all(...params);
       } finally {
         db.close();
       }
@@ -86,6 +88,24 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * The CPF of a new active affiliate, added to the server's data the way the gym's system would add one: a CPF
+ * belongs to one account only, so each affiliate member a test registers needs their own.
+ */
+export function affiliateCpf(server: { dataDir: string }): string {
+  const cpf = cpfWithCheckDigits(String(randomInt(100_000_000, 1_000_000_000)));
+  const db = openSqlite(path.join(server.dataDir, DATABASE_FILE), { busyTimeoutMs: 1000 });
+  try {
+    statement(db, 'INSERT INTO affiliates (cpf, name, active) VALUES (?, ?, 1)').run(
+      cpf,
+      'Afiliado de teste',
+    );
+  } finally {
+    db.close();
+  }
+  return cpf;
 }
 
 export const demo = (server: RunningServer, role: 'affiliate' | 'noCpf' | 'notAffiliate') => {

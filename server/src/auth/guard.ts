@@ -7,6 +7,7 @@ import type { FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { detail } from '../http/errors';
 import type { MemberRow } from '../store/members';
+import type { HashCaller } from './passwords';
 import type { TokenClaims } from './tokens';
 
 declare module 'fastify' {
@@ -56,4 +57,9 @@ export function currentMember(req: FastifyRequest): MemberRow {
   const member = req.signedIn?.();
   if (!member) throw detail(401, req.signedIn ? AUTH_TEXTS.invalid : AUTH_TEXTS.missing);
   return member;
+}
+
+/** The request as a caller of the password hashes: its address, and whether its client has hung up. */
+export function hashCaller(req: FastifyRequest): HashCaller {
+  return { key: req.ip, gone: () => req.raw.socket.destroyed };
 }

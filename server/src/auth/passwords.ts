@@ -4,7 +4,7 @@
  */
 import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
-import { detail } from '../http/errors';
+import { detail, TEXTS } from '../http/errors';
 
 const KEY_LENGTH = 32;
 const SALT_LENGTH = 16;
@@ -48,41 +48,74 @@ export async function verifyPassword(password: string, stored: string): Promise<
   return key.length === expected.length && timingSafeEqual(key, expected);
 }
 
+/** Who waits for a hash: the client's address, and whether the client has gone away meanwhile. */
+export type HashCaller = { key: string; gone(): boolean };
+
 export type PasswordHasher = {
-  hash(password: string): Promise<string>;
+  hash(password: string, caller?: HashCaller): Promise<string>;
   /** True when the password matches; for an unknown account pass no hash, which still spends one hash. */
-  verify(password: string, stored: string | undefined): Promise<boolean>;
+  verify(password: string, stored: string | undefined, caller?: HashCaller): Promise<boolean>;
 };
 
 /** Memory that hashes in progress may take together; one hash at OWASP's minimum cost takes all of it. */
 const HASH_MEMORY = 128 * 1024 * 1024;
 /** Sign-ins and registrations that may wait for a hash; past this they are told to come back. */
 const MAX_WAITING = 64;
+/** Of those, how many one address may hold: filling the queue takes 16 addresses, not one. */
+const MAX_WAITING_PER_CALLER = 4;
 
-export const BUSY_TEXT = 'Servidor ocupado. Tente novamente em instantes.';
+export const BUSY_TEXT = TEXTS.busy;
+
+const busy = () => detail(503, BUSY_TEXT, { 'retry-after': '5' });
+
+type Waiter = { caller?: HashCaller; resume(run: boolean): void };
 
 /**
- * At most `limit` tasks at once, the others in order behind them. Hashes run in the worker pool that also
- * checks tokens and reads files: left unbounded, a flood of sign-ins would hold every worker and hundreds of
- * megabytes, and each signed-in request would wait behind it.
+ * At most `limit` tasks at once, the others in order behind them, each caller with at most `perCaller` of the
+ * waiting places. Hashes run in the worker pool that also checks tokens and reads files: left unbounded, a
+ * flood of sign-ins would hold every worker and hundreds of megabytes, and each signed-in request would wait
+ * behind it. A task whose caller has gone by its turn is dropped, not computed.
  */
-export function createGate(limit: number, maxWaiting: number) {
+export function createGate(limit: number, maxWaiting: number, perCaller = maxWaiting) {
   let running = 0;
-  const waiting: (() => void)[] = [];
-  return async function run<T>(task: () => Promise<T>): Promise<T> {
+  const waiting: Waiter[] = [];
+  const waitingOf = new Map<string, number>();
+
+  function leaveQueue(caller: HashCaller | undefined): void {
+    if (!caller) return;
+    const left = (waitingOf.get(caller.key) ?? 1) - 1;
+    if (left > 0) waitingOf.set(caller.key, left);
+    else waitingOf.delete(caller.key);
+  }
+
+  /** The slot passes straight to the next caller still there, so `running` only drops when nobody waits. */
+  function passOn(): void {
+    for (let next = waiting.shift(); next; next = waiting.shift()) {
+      leaveQueue(next.caller);
+      if (!next.caller?.gone()) {
+        next.resume(true);
+        return;
+      }
+      next.resume(false);
+    }
+    running -= 1;
+  }
+
+  return async function run<T>(task: () => Promise<T>, caller?: HashCaller): Promise<T> {
     if (running >= limit) {
-      if (waiting.length >= maxWaiting) throw detail(503, BUSY_TEXT, { 'retry-after': '5' });
-      await new Promise<void>((resolve) => waiting.push(resolve));
+      if (waiting.length >= maxWaiting) throw busy();
+      if (caller && (waitingOf.get(caller.key) ?? 0) >= perCaller) throw busy();
+      if (caller) waitingOf.set(caller.key, (waitingOf.get(caller.key) ?? 0) + 1);
+      const turn = await new Promise<boolean>((resume) => waiting.push({ caller, resume }));
+      // Nobody is left to read the reply.
+      if (!turn) throw busy();
     } else {
       running += 1;
     }
     try {
       return await task();
     } finally {
-      // The slot passes straight to the next in line, so `running` only drops when nobody waits.
-      const next = waiting.shift();
-      if (next) next();
-      else running -= 1;
+      passOn();
     }
   };
 }
@@ -93,18 +126,18 @@ export function concurrentHashes(log2N: number): number {
 }
 
 export async function createPasswordHasher(log2N: number): Promise<PasswordHasher> {
-  const gated = createGate(concurrentHashes(log2N), MAX_WAITING);
+  const gated = createGate(concurrentHashes(log2N), MAX_WAITING, MAX_WAITING_PER_CALLER);
   // Sign-in with an unknown e-mail checks against this, so it costs as much as a real check.
   const decoy = await hashPassword(randomBytes(18).toString('base64url'), log2N);
   return {
-    hash: (password) => gated(() => hashPassword(password, log2N)),
-    verify: (password, stored) =>
+    hash: (password, caller) => gated(() => hashPassword(password, log2N), caller),
+    verify: (password, stored, caller) =>
       gated(async () => {
         if (stored === undefined) {
           await verifyPassword(password, decoy);
           return false;
         }
         return verifyPassword(password, stored);
-      }),
+      }, caller),
   };
 }

@@ -22,7 +22,17 @@ export function readableKey(): string {
 
 function readStored(file: string): Partial<Secrets> {
   if (!fs.existsSync(file)) return {};
-  const data: unknown = JSON.parse(fs.readFileSync(file, 'utf8'));
+  // Kept 0600 whatever an earlier start or a copy left: the file signs every token.
+  fs.chmodSync(file, 0o600);
+  let data: unknown;
+  try {
+    data = JSON.parse(fs.readFileSync(file, 'utf8'));
+  } catch (error) {
+    throw new Error(
+      `the secrets file ${file} cannot be read (${(error as Error).message}); restore it from a copy, or ` +
+        'delete it to have new secrets generated (members then sign in again and the dashboard key changes)',
+    );
+  }
   if (typeof data !== 'object' || data === null) return {};
   const { tokenSecret, dashboardKey } = data as Record<string, unknown>;
   return {
@@ -35,6 +45,19 @@ function readStored(file: string): Partial<Secrets> {
   };
 }
 
+/** Written beside the file and renamed over it, so that a write cut short never leaves half a file. */
+function writeWhole(file: string, text: string): void {
+  const temporary = `${file}.${process.pid}.tmp`;
+  const fd = fs.openSync(temporary, 'w', 0o600);
+  try {
+    fs.writeSync(fd, text);
+    fs.fsyncSync(fd);
+  } finally {
+    fs.closeSync(fd);
+  }
+  fs.renameSync(temporary, file);
+}
+
 export function loadSecrets(dataDir: string, given: Partial<Secrets>): Secrets {
   const file = path.join(dataDir, SECRETS_FILE);
   const stored = readStored(file);
@@ -43,7 +66,7 @@ export function loadSecrets(dataDir: string, given: Partial<Secrets>): Secrets {
     dashboardKey: stored.dashboardKey ?? readableKey(),
   };
   if (generated.tokenSecret !== stored.tokenSecret || generated.dashboardKey !== stored.dashboardKey) {
-    fs.writeFileSync(file, JSON.stringify(generated, null, 2) + '\n', { mode: 0o600 });
+    writeWhole(file, JSON.stringify(generated, null, 2) + '\n');
   }
   return {
     tokenSecret: given.tokenSecret ?? generated.tokenSecret,

@@ -1,12 +1,14 @@
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { SCHEMA, SCHEMA_VERSION } from './schema';
+import { openSqlite, pragma, statement, type Db } from './sqlite';
 
-export type Db = Database.Database;
+export type { Db } from './sqlite';
 
 export const DATABASE_FILE = 'kestora.sqlite';
+
+const BUSY_TIMEOUT_MS = 100;
 
 /** Removes the database and its journal files, so the next open starts empty and gets seeded. */
 export function removeDatabase(dataDir: string): void {
@@ -45,15 +47,18 @@ export function warnIfFolderOpen(dataDir: string): void {
 export function openDatabase(dataDir: string): Db {
   fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   ownerOnlyFiles(dataDir);
-  const db = new Database(path.join(dataDir, DATABASE_FILE));
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  // Several requests may write at once when a test runs them in parallel; wait rather than fail.
-  db.pragma('busy_timeout = 5000');
+  // This process has one connection, so its own requests never meet a lock; only another process can hold
+  // one (a second backend on the same folder, a sqlite3 shell). SQLite waits for it inside the call, which
+  // holds up every request, so the wait is short and the one request that meets the lock answers 503.
+  const db = openSqlite(path.join(dataDir, DATABASE_FILE), { busyTimeoutMs: BUSY_TIMEOUT_MS });
+  pragma(db, 'journal_mode = WAL');
+  pragma(db, 'foreign_keys = ON');
   db.exec(SCHEMA);
-  const version = db.prepare('SELECT value FROM meta WHERE key = ?').pluck().get('schema_version');
+  oneAccountPerCpf(db);
+  const meta = statement<[string], { value: string }>(db, 'SELECT value FROM meta WHERE key = ?');
+  const version = meta.get('schema_version')?.value;
   if (version === undefined) {
-    db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run('schema_version', SCHEMA_VERSION);
+    statement(db, 'INSERT INTO meta (key, value) VALUES (?, ?)').run('schema_version', SCHEMA_VERSION);
   } else if (version !== SCHEMA_VERSION) {
     db.close();
     throw new Error(`the data in ${dataDir} has schema ${String(version)}; start once with --reset`);
@@ -61,8 +66,29 @@ export function openDatabase(dataDir: string): Db {
   return db;
 }
 
+/**
+ * A CPF belongs to one account (the membership check goes by it). Data from before this rule may hold one CPF
+ * on several accounts: the oldest keeps it, the others are cleared, which their members see as a CPF to fill in.
+ */
+function oneAccountPerCpf(db: Db): void {
+  const indexed = statement(
+    db,
+    "SELECT 1 FROM sqlite_master WHERE type = 'index' AND name = 'members_by_cpf'",
+  );
+  if (indexed.get() !== undefined) return;
+  const cleared = statement(
+    db,
+    `UPDATE members SET cpf = '' WHERE cpf <> ''
+       AND id > (SELECT min(other.id) FROM members other WHERE other.cpf = members.cpf)`,
+  ).run().changes;
+  if (cleared > 0) {
+    console.warn(`[server] ${cleared} account(s) shared a CPF with an older account; their CPF was cleared`);
+  }
+  db.exec("CREATE UNIQUE INDEX members_by_cpf ON members(cpf) WHERE cpf <> ''");
+}
+
 export function isSeeded(db: Db): boolean {
-  return db.prepare('SELECT 1 FROM meta WHERE key = ?').get('seeded_at') !== undefined;
+  return statement(db, 'SELECT 1 FROM meta WHERE key = ?').get('seeded_at') !== undefined;
 }
 
 export function nowIso(): string {

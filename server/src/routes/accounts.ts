@@ -1,11 +1,12 @@
 /** Accounts: registration, password recovery, the member's own record, membership, favourites, deletion. */
 import type { FastifyInstance } from 'fastify';
 
-import { currentMember } from '../auth/guard';
+import { currentMember, hashCaller } from '../auth/guard';
+import { uniqueViolation } from '../db/sqlite';
 import type { AppContext } from '../context';
 import { ApiError, detail, msg } from '../http/errors';
 import { bodyObject } from '../http/parsers';
-import { attemptKeys } from '../http/rateLimit';
+import { attemptKeys, recoveryMailKey } from '../http/rateLimit';
 import { partner, userAccount } from '../records/mappers';
 import {
   favoriteReply,
@@ -28,28 +29,43 @@ export const MEMBERSHIP_TEXTS = {
 
 const RESET_REPLY = 'Se o e-mail estiver cadastrado, enviaremos as instruções para recuperar a senha.';
 
-function isUniqueViolation(error: unknown): boolean {
-  return (error as { code?: unknown } | null)?.code === 'SQLITE_CONSTRAINT_UNIQUE';
+/** The per-field reply for a write that met a unique index; any other failure as it was. */
+function takenField(error: unknown): unknown {
+  const column = uniqueViolation(error);
+  if (column === 'members.email') return new ApiError(400, { email: [FIELD_TEXTS.emailTaken] });
+  if (column === 'members.cpf') return new ApiError(400, { cpf: [FIELD_TEXTS.cpfTaken] });
+  return error;
 }
 
 export function publicAccountRoutes(app: FastifyInstance, ctx: AppContext): void {
+  /** Whether this mailbox may get one more recovery mail in the window, counting it when it may. */
+  function mayMailRecovery(email: string): boolean {
+    try {
+      ctx.limiter.hit([recoveryMailKey(email)]);
+      return true;
+    } catch (error) {
+      if (error instanceof ApiError && error.status === 429) return false;
+      throw error;
+    }
+  }
+
   app.post('/accounts/', { schema: replies({ 201: userSchema }) }, async (req, reply) => {
     const body = bodyObject(req.body);
     ctx.limiter.hit(attemptKeys('register', req.ip, body.email));
     const read = readRegistration(body, {
       emailInUse: (email) => ctx.members.byEmail(email) !== undefined,
+      cpfInUse: (cpf) => ctx.members.cpfHolder(cpf) !== undefined,
       unitExists: (id) => ctx.catalog.unitById(id) !== undefined,
     });
     if ('errors' in read) throw new ApiError(400, read.errors);
     const { member, password } = read.registration;
-    const passwordHash = await ctx.passwords.hash(password);
+    const passwordHash = await ctx.passwords.hash(password, hashCaller(req));
     let id: number;
     try {
       id = ctx.members.insert({ ...member, passwordHash });
     } catch (error) {
-      // Two registrations of one e-mail at once: the second meets the unique index while the first hashed.
-      if (isUniqueViolation(error)) throw new ApiError(400, { email: [FIELD_TEXTS.emailTaken] });
-      throw error;
+      // Two registrations of one e-mail or CPF at once: the second meets the unique index while the first hashed.
+      throw takenField(error);
     }
     ctx.data.notify(
       id,
@@ -65,7 +81,7 @@ export function publicAccountRoutes(app: FastifyInstance, ctx: AppContext): void
     ctx.limiter.hit(attemptKeys('reset', req.ip, email));
     if (!isEmail(email)) throw msg(400, 'Informe um e-mail válido.');
     const member = ctx.members.byEmail(email);
-    if (member) {
+    if (member && mayMailRecovery(member.email)) {
       const mailId = ctx.data.writeMail(
         member.email,
         'Kestora: recuperação de senha',
@@ -98,9 +114,15 @@ export function memberAccountRoutes(app: FastifyInstance, ctx: AppContext): void
     { schema: replies({ 200: userSchema }) },
     async (req) => {
       const member = ownAccount(currentMember(req), req.params.id);
-      const read = readProfileChanges(bodyObject(req.body));
+      const read = readProfileChanges(bodyObject(req.body), {
+        cpfInUse: (cpf) => (ctx.members.cpfHolder(cpf) ?? member.id) !== member.id,
+      });
       if ('errors' in read) throw new ApiError(400, read.errors);
-      ctx.members.updateProfile(member.id, read.changes);
+      try {
+        ctx.members.updateProfile(member.id, read.changes);
+      } catch (error) {
+        throw takenField(error);
+      }
       return userAccount(ctx.members.byId(member.id)!);
     },
   );

@@ -1,11 +1,11 @@
 /** Sign-in, token refresh and the device's push token. */
 import type { FastifyInstance } from 'fastify';
 
-import { AUTH_TEXTS, currentMember, memberOfToken } from '../auth/guard';
+import { AUTH_TEXTS, currentMember, hashCaller, memberOfToken } from '../auth/guard';
 import type { AppContext } from '../context';
 import { detail } from '../http/errors';
 import { bodyObject } from '../http/parsers';
-import { signInKeys } from '../http/rateLimit';
+import { forgiveSignIn, signInKeys } from '../http/rateLimit';
 import { userAccount } from '../records/mappers';
 import { accessOnly, loginResult, msgOnly, replies } from '../records/schemas';
 import { MAX_LENGTH } from '../validation/fields';
@@ -14,20 +14,22 @@ export function publicSessionRoutes(app: FastifyInstance, ctx: AppContext): void
   app.post('/accounts/token', { schema: replies({ 200: loginResult }) }, async (req) => {
     const { email, password } = bodyObject(req.body);
     const keys = signInKeys(req.ip, email);
+    // Counted while it runs, so that attempts sent all at once cannot pass the limit; taken back if it gets in.
     ctx.limiter.hit(keys);
     if (typeof email !== 'string' || typeof password !== 'string' || email === '' || password === '') {
       throw detail(400, 'Informe e-mail e senha.');
     }
-    const member = ctx.members.byEmail(email);
-    const matches = await ctx.passwords.verify(password, member?.password_hash);
-    if (!member || !matches) throw detail(401, AUTH_TEXTS.wrongCredentials);
-    // A member who gets in is not held back by their own earlier typing mistakes.
-    if (keys[1]) ctx.limiter.forget(keys[1]);
-    return {
-      access: await ctx.tokens.issue('access', member),
-      refresh: await ctx.tokens.issue('refresh', member),
-      user: userAccount(member),
-    };
+    const found = ctx.members.byEmail(email);
+    const matches = await ctx.passwords.verify(password, found?.password_hash, hashCaller(req));
+    if (!found || !matches) throw detail(401, AUTH_TEXTS.wrongCredentials);
+    const access = await ctx.tokens.issue('access', found);
+    const refresh = await ctx.tokens.issue('refresh', found);
+    // The account may have been deleted while the password was checked: read it again, as the writes do, and
+    // answer as for any account that does not exist rather than with tokens that would never work.
+    const member = ctx.members.byId(found.id);
+    if (!member || member.token_key !== found.token_key) throw detail(401, AUTH_TEXTS.wrongCredentials);
+    forgiveSignIn(ctx.limiter, keys);
+    return { access, refresh, user: userAccount(member) };
   });
 
   // No rotation: the app keeps the refresh token of its sign-in and reads only `access` here.

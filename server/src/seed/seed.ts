@@ -1,7 +1,8 @@
 /** Fills an empty database with the demonstration data; the demo passwords are kept to be printed. */
 import { randomBytes } from 'node:crypto';
 
-import { nowIso, type Db } from '../db/open';
+import { nowIso } from '../db/open';
+import { statement, transaction, type Db } from '../db/sqlite';
 import { newCouponCode } from '../store/memberData';
 import { newTokenKey } from '../store/members';
 import { BANNER_PARTNERS, CATEGORIES, EVENTS, PARTNERS, PROMOTIONS, UNITS } from './catalogData';
@@ -34,15 +35,16 @@ export async function seedDatabase(
   const passwords = DEMO_MEMBERS.map(() => options.demoPassword ?? demoPassword());
   const hashes = await Promise.all(passwords.map((p) => options.hash(p)));
 
-  db.transaction(() => {
-    const insertUnit = db.prepare('INSERT INTO units (id, name) VALUES (?, ?)');
+  transaction(db, () => {
+    const insertUnit = statement(db, 'INSERT INTO units (id, name) VALUES (?, ?)');
     UNITS.forEach((name, i) => insertUnit.run(i + 1, name));
 
-    const insertCategory = db.prepare('INSERT INTO categories (id, name, position) VALUES (?, ?, ?)');
+    const insertCategory = statement(db, 'INSERT INTO categories (id, name, position) VALUES (?, ?, ?)');
     CATEGORIES.forEach((name, i) => insertCategory.run(i + 1, name, i));
 
     const partnerIds = new Map<string, number>();
-    const insertPartner = db.prepare(
+    const insertPartner = statement(
+      db,
       'INSERT INTO partners (id, category_id, name, description, neighborhood) VALUES (?, ?, ?, ?, ?)',
     );
     PARTNERS.forEach((p, i) => {
@@ -56,7 +58,8 @@ export async function seedDatabase(
     };
 
     const promotionIds = new Map<string, number>();
-    const insertPromotion = db.prepare(
+    const insertPromotion = statement(
+      db,
       `INSERT INTO promotions (id, partner_id, name, description, link, discount_type, discount_value,
          profit_description, expiration_date, code_promotion, code_coupon, featured)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -79,45 +82,49 @@ export async function seedDatabase(
       promotionIds.set(p.name, i + 1);
     });
 
-    const insertBanner = db.prepare('INSERT INTO banners (id, partner_id, position) VALUES (?, ?, ?)');
+    const insertBanner = statement(db, 'INSERT INTO banners (id, partner_id, position) VALUES (?, ?, ?)');
     BANNER_PARTNERS.forEach((name, i) => insertBanner.run(i + 1, partnerId(name), i));
 
-    const insertEvent = db.prepare(
+    const insertEvent = statement(
+      db,
       'INSERT INTO events (id, title, description, link, created_at) VALUES (?, ?, ?, ?, ?)',
     );
     EVENTS.forEach((e, i) =>
       insertEvent.run(i + 1, e.title, e.description, e.link, daysFrom(now, -e.daysAgo)),
     );
 
-    const insertAffiliate = db.prepare('INSERT INTO affiliates (cpf, name, active) VALUES (?, ?, ?)');
+    const insertAffiliate = statement(db, 'INSERT INTO affiliates (cpf, name, active) VALUES (?, ?, ?)');
     for (const a of AFFILIATES) insertAffiliate.run(a.cpf, a.name, a.active ? 1 : 0);
 
-    const insertMember = db.prepare(
+    const insertMember = statement(
+      db,
       `INSERT INTO members (email, password_hash, first_name, last_name, cpf, is_student, birth_date, cell, gender,
          city, neighborhood, unit_id, token_key, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    const insertDemo = db.prepare('INSERT INTO demo_sign_ins (member_id, role, password) VALUES (?, ?, ?)');
-    const insertNotification = db.prepare(
+    const insertDemo = statement(
+      db,
+      'INSERT INTO demo_sign_ins (member_id, role, password) VALUES (?, ?, ?)',
+    );
+    const insertNotification = statement(
+      db,
       'INSERT INTO notifications (member_id, title, message, created_at) VALUES (?, ?, ?, ?)',
     );
     const memberIds = DEMO_MEMBERS.map((m, i) => {
-      const id = Number(
-        insertMember.run(
-          m.email,
-          hashes[i],
-          m.firstName,
-          m.lastName,
-          m.cpf,
-          m.isStudent ? 1 : 0,
-          m.birthDate,
-          m.cell,
-          m.gender,
-          m.city,
-          m.neighborhood,
-          m.unit,
-          newTokenKey(),
-          daysFrom(now, -60),
-        ).lastInsertRowid,
+      const { lastInsertRowid: id } = insertMember.run(
+        m.email,
+        hashes[i],
+        m.firstName,
+        m.lastName,
+        m.cpf,
+        m.isStudent ? 1 : 0,
+        m.birthDate,
+        m.cell,
+        m.gender,
+        m.city,
+        m.neighborhood,
+        m.unit,
+        newTokenKey(),
+        daysFrom(now, -60),
       );
       insertDemo.run(id, m.role, passwords[i]);
       for (const n of DEMO_NOTIFICATIONS)
@@ -126,7 +133,8 @@ export async function seedDatabase(
     });
 
     const affiliateId = memberIds[DEMO_MEMBERS.findIndex((m) => m.role === 'affiliate')];
-    const insertCoupon = db.prepare(
+    const insertCoupon = statement(
+      db,
       'INSERT INTO coupons (member_id, promotion_id, code, status, created_at, used_at) VALUES (?, ?, ?, ?, ?, ?)',
     );
     for (const [name, obtained, used] of AFFILIATE_COUPONS) {
@@ -142,24 +150,26 @@ export async function seedDatabase(
         usedAt,
       );
     }
-    const insertFavorite = db.prepare(
+    const insertFavorite = statement(
+      db,
       'INSERT INTO favorites (member_id, partner_id, created_at) VALUES (?, ?, ?)',
     );
     AFFILIATE_FAVORITES.forEach((name, i) =>
       insertFavorite.run(affiliateId, partnerId(name), daysFrom(now, i - 10)),
     );
 
-    db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run('seeded_at', nowIso());
+    statement(db, 'INSERT INTO meta (key, value) VALUES (?, ?)').run('seeded_at', nowIso());
   })();
 }
 
 /** The demo sign-ins whose members still exist, in seed order. */
 export function demoSignIns(db: Db): DemoSignIn[] {
-  return db
-    .prepare<[], { role: DemoRole; email: string; password: string; first_name: string; last_name: string }>(
-      `SELECT d.role, m.email, d.password, m.first_name, m.last_name FROM demo_sign_ins d
+  type Row = { role: DemoRole; email: string; password: string; first_name: string; last_name: string };
+  return statement<[], Row>(
+    db,
+    `SELECT d.role, m.email, d.password, m.first_name, m.last_name FROM demo_sign_ins d
        JOIN members m ON m.id = d.member_id ORDER BY m.id`,
-    )
+  )
     .all()
     .map((r) => ({
       role: r.role,

@@ -1,5 +1,5 @@
 /** The club's data that is the same for every member: units, categories, partners, promotions, banners, events. */
-import type { Db } from '../db/open';
+import { statement, type Db } from '../db/sqlite';
 
 export type UnitRow = { id: number; name: string };
 export type CategoryRow = { id: number; name: string };
@@ -39,32 +39,41 @@ export function isExpired(promotion: Pick<PromotionRow, 'expiration_date'>, now 
 }
 
 export function createCatalogStore(db: Db) {
-  const units = db.prepare<[], UnitRow>('SELECT id, name FROM units ORDER BY id');
-  const unitById = db.prepare<[number], UnitRow>('SELECT id, name FROM units WHERE id = ?');
-  const categories = db.prepare<[], CategoryRow>('SELECT id, name FROM categories ORDER BY position, id');
-  const categoryById = db.prepare<[number], CategoryRow>('SELECT id, name FROM categories WHERE id = ?');
+  const units = statement<[], UnitRow>(db, 'SELECT id, name FROM units ORDER BY id');
+  const unitById = statement<[number], UnitRow>(db, 'SELECT id, name FROM units WHERE id = ?');
+  const categories = statement<[], CategoryRow>(db, 'SELECT id, name FROM categories ORDER BY position, id');
+  const categoryById = statement<[number], CategoryRow>(db, 'SELECT id, name FROM categories WHERE id = ?');
   const partnerColumns = 'id, category_id, name, description, neighborhood';
-  const partners = db.prepare<[], PartnerRow>(`SELECT ${partnerColumns} FROM partners`);
-  const partnersOf = db.prepare<[number], PartnerRow>(
+  const partners = statement<[], PartnerRow>(db, `SELECT ${partnerColumns} FROM partners`);
+  const partnersOf = statement<[number], PartnerRow>(
+    db,
     `SELECT ${partnerColumns} FROM partners WHERE category_id = ?`,
   );
-  const partnerById = db.prepare<[number], PartnerRow>(`SELECT ${partnerColumns} FROM partners WHERE id = ?`);
-  const promotionById = db.prepare<[number], PromotionRow>(`${PROMOTION_SELECT} WHERE p.id = ?`);
-  const promotionsOf = db.prepare<[number], PromotionRow>(
+  const partnerById = statement<[number], PartnerRow>(
+    db,
+    `SELECT ${partnerColumns} FROM partners WHERE id = ?`,
+  );
+  const promotionById = statement<[number], PromotionRow>(db, `${PROMOTION_SELECT} WHERE p.id = ?`);
+  const promotionsOf = statement<[number], PromotionRow>(
+    db,
     `${PROMOTION_SELECT} WHERE p.partner_id = ? ORDER BY p.id`,
   );
-  const featured = db.prepare<[], PromotionRow>(`${PROMOTION_SELECT} WHERE p.featured = 1 ORDER BY p.id`);
-  const banners = db.prepare<[], BannerRow>(
+  const featured = statement<[], PromotionRow>(db, `${PROMOTION_SELECT} WHERE p.featured = 1 ORDER BY p.id`);
+  const banners = statement<[], BannerRow>(
+    db,
     `SELECT b.id, b.partner_id, pa.name AS partner_name FROM banners b JOIN partners pa ON pa.id = b.partner_id
      ORDER BY b.position, b.id`,
   );
-  const bannerById = db.prepare<[number], BannerRow>(
+  const bannerById = statement<[number], BannerRow>(
+    db,
     'SELECT b.id, b.partner_id, pa.name AS partner_name FROM banners b JOIN partners pa ON pa.id = b.partner_id WHERE b.id = ?',
   );
-  const events = db.prepare<[], EventRow>(
+  const events = statement<[], EventRow>(
+    db,
     'SELECT id, title, description, link, created_at FROM events ORDER BY created_at DESC, id',
   );
-  const eventById = db.prepare<[number], EventRow>(
+  const eventById = statement<[number], EventRow>(
+    db,
     'SELECT id, title, description, link, created_at FROM events WHERE id = ?',
   );
 

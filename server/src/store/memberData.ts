@@ -1,7 +1,8 @@
 /** What the club keeps per member: favourites, coupons, notifications, push tokens, and the e-mail outbox. */
 import { randomBytes } from 'node:crypto';
 
-import { nowIso, type Db } from '../db/open';
+import { nowIso } from '../db/open';
+import { statement, transaction, type Db } from '../db/sqlite';
 import type { PartnerRow } from './catalog';
 
 export type CouponRow = {
@@ -28,51 +29,66 @@ export function newCouponCode(): string {
 }
 
 export function createMemberDataStore(db: Db) {
-  const favorites = db.prepare<[number], PartnerRow>(
+  const favorites = statement<[number], PartnerRow>(
+    db,
     `SELECT p.id, p.category_id, p.name, p.description, p.neighborhood FROM favorites f
      JOIN partners p ON p.id = f.partner_id WHERE f.member_id = ? ORDER BY f.created_at, p.id`,
   );
-  const isFavorite = db.prepare('SELECT 1 FROM favorites WHERE member_id = ? AND partner_id = ?');
-  const addFavorite = db.prepare(
+  const isFavorite = statement(db, 'SELECT 1 FROM favorites WHERE member_id = ? AND partner_id = ?');
+  const addFavorite = statement(
+    db,
     'INSERT INTO favorites (member_id, partner_id, created_at) VALUES (?, ?, ?)',
   );
-  const removeFavorite = db.prepare('DELETE FROM favorites WHERE member_id = ? AND partner_id = ?');
+  const removeFavorite = statement(db, 'DELETE FROM favorites WHERE member_id = ? AND partner_id = ?');
   const couponColumns = 'id, member_id, promotion_id, code, status, created_at, used_at';
-  const couponsOf = db.prepare<[number], CouponRow>(
+  const couponsOf = statement<[number], CouponRow>(
+    db,
     `SELECT ${couponColumns} FROM coupons WHERE member_id = ? ORDER BY created_at DESC, id DESC`,
   );
-  const couponFor = db.prepare<[number, number], CouponRow>(
+  const couponFor = statement<[number, number], CouponRow>(
+    db,
     `SELECT ${couponColumns} FROM coupons WHERE member_id = ? AND promotion_id = ?`,
   );
-  const couponByCode = db.prepare<[string], CouponRow>(`SELECT ${couponColumns} FROM coupons WHERE code = ?`);
-  const insertCoupon = db.prepare(
+  const couponByCode = statement<[string], CouponRow>(
+    db,
+    `SELECT ${couponColumns} FROM coupons WHERE code = ?`,
+  );
+  const insertCoupon = statement(
+    db,
     `INSERT INTO coupons (member_id, promotion_id, code, status, created_at) VALUES (?, ?, ?, 1, ?)
      ON CONFLICT (member_id, promotion_id) DO NOTHING`,
   );
-  const markUsed = db.prepare('UPDATE coupons SET status = 2, used_at = ? WHERE code = ? AND status = 1');
-  const notifications = db.prepare<[number], NotificationRow>(
+  const markUsed = statement(db, 'UPDATE coupons SET status = 2, used_at = ? WHERE code = ? AND status = 1');
+  const notifications = statement<[number], NotificationRow>(
+    db,
     'SELECT id, title, message, created_at FROM notifications WHERE member_id = ? ORDER BY created_at DESC, id DESC',
   );
-  const addNotification = db.prepare(
+  const addNotification = statement(
+    db,
     'INSERT INTO notifications (member_id, title, message, created_at) VALUES (?, ?, ?, ?)',
   );
-  const upsertPushToken = db.prepare(
+  const upsertPushToken = statement(
+    db,
     `INSERT INTO push_tokens (token, member_id, updated_at) VALUES (?, ?, ?)
      ON CONFLICT (token) DO UPDATE SET member_id = excluded.member_id, updated_at = excluded.updated_at`,
   );
-  const pruneTokens = db.prepare(
+  const pruneTokens = statement(
+    db,
     `DELETE FROM push_tokens WHERE member_id = @memberId AND token NOT IN (
        SELECT token FROM push_tokens WHERE member_id = @memberId
        ORDER BY updated_at DESC, rowid DESC LIMIT @keep)`,
   );
-  const addMail = db.prepare('INSERT INTO outbox (recipient, subject, body, created_at) VALUES (?, ?, ?, ?)');
+  const addMail = statement(
+    db,
+    'INSERT INTO outbox (recipient, subject, body, created_at) VALUES (?, ?, ?, ?)',
+  );
 
   return {
     favorites: (memberId: number) => favorites.all(memberId),
     isFavorite: (memberId: number, partnerId: number) => isFavorite.get(memberId, partnerId) !== undefined,
 
     /** Adds the partner to the favourites, or removes it when it is there; answers whether it is one now. */
-    toggleFavorite: db.transaction((memberId: number, partnerId: number): boolean => {
+    toggleFavorite: transaction(db, (memberId: number, partnerId: number): boolean => {
       if (removeFavorite.run(memberId, partnerId).changes > 0) return false;
       addFavorite.run(memberId, partnerId, nowIso());
       return true;
@@ -83,7 +99,8 @@ export function createMemberDataStore(db: Db) {
     couponByCode: (code: string) => couponByCode.get(code),
 
     /** One coupon per member and promotion: a second request gets the first coupon back. */
-    obtainCoupon: db.transaction(
+    obtainCoupon: transaction(
+      db,
       (memberId: number, promotionId: number): { coupon: CouponRow; created: boolean } => {
         const created = insertCoupon.run(memberId, promotionId, newCouponCode(), nowIso()).changes > 0;
         return { coupon: couponFor.get(memberId, promotionId)!, created };
@@ -101,13 +118,13 @@ export function createMemberDataStore(db: Db) {
      * A device belongs to whoever signed in on it last. Only the member's newest few devices are kept: a
      * phone that is reinstalled or reset gets a new token, and the old one would only pile up.
      */
-    savePushToken: db.transaction((memberId: number, token: string) => {
+    savePushToken: transaction(db, (memberId: number, token: string) => {
       upsertPushToken.run(token, memberId, nowIso());
       pruneTokens.run({ memberId, keep: PUSH_TOKENS_KEPT });
     }),
 
     writeMail: (recipient: string, subject: string, body: string): number =>
-      Number(addMail.run(recipient, subject, body, nowIso()).lastInsertRowid),
+      addMail.run(recipient, subject, body, nowIso()).lastInsertRowid,
   };
 }
 

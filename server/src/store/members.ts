@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
-import { nowIso, type Db } from '../db/open';
+import { nowIso } from '../db/open';
+import { statement, transaction, type Db } from '../db/sqlite';
 
 export type MemberRow = {
   id: number;
@@ -42,21 +43,26 @@ const MEMBER_COLUMNS = 'id, email, password_hash, first_name, last_name, cpf, is
 export const newTokenKey = (): string => randomBytes(16).toString('base64url');
 
 export function createMemberStore(db: Db) {
-  const byId = db.prepare<[number], MemberRow>(`SELECT ${MEMBER_COLUMNS} FROM members WHERE id = ?`);
-  const byEmail = db.prepare<[string], MemberRow>(`SELECT ${MEMBER_COLUMNS} FROM members WHERE email = ?`);
-  const insert = db.prepare(
+  const byId = statement<[number], MemberRow>(db, `SELECT ${MEMBER_COLUMNS} FROM members WHERE id = ?`);
+  const byEmail = statement<[string], MemberRow>(db, `SELECT ${MEMBER_COLUMNS} FROM members WHERE email = ?`);
+  const insert = statement(
+    db,
     `INSERT INTO members (email, password_hash, first_name, last_name, cpf, is_student, birth_date, cell, gender,
        city, neighborhood, unit_id, token_key, created_at)
      VALUES (@email, @passwordHash, @firstName, @lastName, @cpf, @isStudent, @birthDate, @cell, @gender,
        @city, @neighborhood, @unitId, @tokenKey, @createdAt)`,
   );
-  const activeAffiliate = db.prepare('SELECT 1 FROM affiliates WHERE cpf = ? AND active = 1');
-  const deleteOutbox = db.prepare('DELETE FROM outbox WHERE recipient = ? COLLATE NOCASE');
-  const deleteMember = db.prepare('DELETE FROM members WHERE id = ?');
+  const cpfHolder = statement<[string], { id: number }>(db, 'SELECT id FROM members WHERE cpf = ?');
+  const activeAffiliate = statement(db, 'SELECT 1 FROM affiliates WHERE cpf = ? AND active = 1');
+  const deleteOutbox = statement(db, 'DELETE FROM outbox WHERE recipient = ? COLLATE NOCASE');
+  const deleteMember = statement(db, 'DELETE FROM members WHERE id = ?');
 
   return {
     byId: (id: number) => byId.get(id),
     byEmail: (email: string) => byEmail.get(email),
+
+    /** The account that holds this CPF, if any. */
+    cpfHolder: (cpf: string) => cpfHolder.get(cpf)?.id,
 
     /** Stands in for the gym's member system: an affiliate is a CPF in the affiliates table, marked active. */
     membershipOf(member: Pick<MemberRow, 'cpf'>): Membership {
@@ -71,22 +77,22 @@ export function createMemberStore(db: Db) {
         tokenKey: newTokenKey(),
         createdAt: nowIso(),
       });
-      return Number(result.lastInsertRowid);
+      return result.lastInsertRowid;
     },
 
     /** Only these four columns can change; the statement is built from this fixed list, never from the body. */
     updateProfile(id: number, changes: ProfileChanges): void {
       const columns = (['cpf', 'first_name', 'last_name', 'is_student'] as const).filter((c) => c in changes);
       if (columns.length === 0) return;
-      const values = columns.map((c) => (c === 'is_student' ? (changes[c] ? 1 : 0) : changes[c]));
-      db.prepare(`UPDATE members SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`).run(
+      const values = columns.map((c) => (c === 'is_student' ? (changes[c] ? 1 : 0) : (changes[c] ?? '')));
+      statement(db, `UPDATE members SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`).run(
         ...values,
         id,
       );
     },
 
     /** The member and everything kept for them: favourites, coupons, notifications, push tokens, sent e-mails. */
-    remove: db.transaction((member: MemberRow) => {
+    remove: transaction(db, (member: MemberRow) => {
       deleteOutbox.run(member.email);
       deleteMember.run(member.id);
     }),

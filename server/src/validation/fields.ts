@@ -8,6 +8,7 @@ export const FIELD_TEXTS = {
   passwordShort: (min: number) => `A senha deve ter pelo menos ${min} caracteres.`,
   passwordsDiffer: 'As senhas não coincidem.',
   cpf: 'O CPF deve ter 11 dígitos.',
+  cpfTaken: 'Este CPF já está em uso.',
   birthDate: 'Data de nascimento inválida: use AAAA-MM-DD.',
   unit: 'Unidade desconhecida.',
   gender: 'Escolha M, F ou NE.',
@@ -36,9 +37,23 @@ export const MAX_LENGTH = {
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
+/**
+ * C0 and C1 controls and the bidirectional embeddings, overrides and isolates: none belongs in a name or an
+ * address, and they can make a text shown on a screen or a partner's page read as something else.
+ */
+const CONTROLS = /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/;
+
+export function hasControls(value: string): boolean {
+  return CONTROLS.test(value);
+}
+
 export function isEmail(value: unknown): value is string {
   return (
-    typeof value === 'string' && value.length <= MAX_LENGTH.email && EMAIL.test(value) && value.isWellFormed()
+    typeof value === 'string' &&
+    value.length <= MAX_LENGTH.email &&
+    EMAIL.test(value) &&
+    value.isWellFormed() &&
+    !hasControls(value)
   );
 }
 
@@ -69,7 +84,7 @@ export class FieldCheck {
 
   /**
    * An optional text: absent or null reads as "", anything but a text is an error, and so is a text longer
-   * than `max` or one that is not well-formed Unicode.
+   * than `max`, one that is not well-formed Unicode or one with control characters.
    */
   optionalText(body: Record<string, unknown>, field: string, max: number): string {
     const value = body[field];
@@ -81,11 +96,15 @@ export class FieldCheck {
     return this.fits(field, value, max) ? value : '';
   }
 
-  /** Adds the message when the text is too long or not well-formed; answers whether it is fine. */
-  fits(field: string, value: string, max: number): boolean {
+  /**
+   * Adds the message when the text is too long, not well-formed or holds control characters (unless
+   * `controls` allows them); answers whether it is fine.
+   */
+  fits(field: string, value: string, max: number, controls: 'refuse' | 'allow' = 'refuse'): boolean {
     if (value.length > max) this.add(field, FIELD_TEXTS.tooLong(max));
     // A lone UTF-16 surrogate cannot be stored as UTF-8.
     else if (!value.isWellFormed()) this.add(field, FIELD_TEXTS.malformed);
+    else if (controls === 'refuse' && hasControls(value)) this.add(field, FIELD_TEXTS.malformed);
     else return true;
     return false;
   }

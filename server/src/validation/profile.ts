@@ -4,10 +4,12 @@ import { FIELD_TEXTS, FieldCheck, isCpf, MAX_LENGTH } from './fields';
 
 /**
  * Reads a profile update. Only the CPF, the name and the student answer can change: the e-mail, the id and any
- * other key are ignored. A key that is absent keeps its value.
+ * other key are ignored. A key that is absent keeps its value. `cpfInUse` answers for accounts other than the
+ * member's own.
  */
 export function readProfileChanges(
   body: Record<string, unknown>,
+  lookups: { cpfInUse(cpf: string): boolean },
 ): { errors: FieldErrors } | { changes: ProfileChanges } {
   const check = new FieldCheck();
   const changes: ProfileChanges = {};
@@ -16,6 +18,7 @@ export function readProfileChanges(
   if (has('cpf')) {
     const cpf = check.optionalText(body, 'cpf', MAX_LENGTH.cpfText);
     if (cpf !== '' && !isCpf(cpf)) check.add('cpf', FIELD_TEXTS.cpf);
+    else if (cpf !== '' && lookups.cpfInUse(cpf)) check.add('cpf', FIELD_TEXTS.cpfTaken);
     else changes.cpf = cpf;
   }
   if (has('first_name')) {

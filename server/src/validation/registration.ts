@@ -1,19 +1,32 @@
 import type { FieldErrors } from '../http/errors';
 import { MIN_PASSWORD_LENGTH } from '../settings';
 import type { NewMember } from '../store/members';
-import { FIELD_TEXTS, FieldCheck, isCpf, isEmail, isIsoDate, MAX_LENGTH, recordId } from './fields';
+import {
+  FIELD_TEXTS,
+  FieldCheck,
+  hasControls,
+  isCpf,
+  isEmail,
+  isIsoDate,
+  MAX_LENGTH,
+  recordId,
+} from './fields';
 
 export type Registration = { member: Omit<NewMember, 'passwordHash'>; password: string };
 
 const GENDERS = new Set(['', 'M', 'F', 'NE']);
 
 /**
- * Reads a registration body. Lookups that need the database (e-mail in use, unit known) are passed in, so the
+ * Reads a registration body. Lookups that need the database (e-mail or CPF in use, unit known) are passed in, so the
  * rules stay in one place. Keys the form does not have (an id, "__proto__", ...) are never read.
  */
 export function readRegistration(
   body: Record<string, unknown>,
-  lookups: { emailInUse(email: string): boolean; unitExists(id: number): boolean },
+  lookups: {
+    emailInUse(email: string): boolean;
+    cpfInUse(cpf: string): boolean;
+    unitExists(id: number): boolean;
+  },
 ): { errors: FieldErrors } | { registration: Registration } {
   const check = new FieldCheck();
 
@@ -35,11 +48,13 @@ export function readRegistration(
 
   const email = body.email;
   if (email === undefined || email === null || email === '') check.add('email', FIELD_TEXTS.required);
+  else if (typeof email === 'string' && hasControls(email)) check.add('email', FIELD_TEXTS.malformed);
   else if (!isEmail(email)) check.add('email', FIELD_TEXTS.email);
   else if (lookups.emailInUse(email)) check.add('email', FIELD_TEXTS.emailTaken);
 
   const cpf = check.optionalText(body, 'cpf', MAX_LENGTH.cpfText);
   if (cpf !== '' && !isCpf(cpf)) check.add('cpf', FIELD_TEXTS.cpf);
+  else if (cpf !== '' && lookups.cpfInUse(cpf)) check.add('cpf', FIELD_TEXTS.cpfTaken);
 
   const birthDate = check.optionalText(body, 'birthDate', MAX_LENGTH.shortText);
   if (birthDate !== '' && !isIsoDate(birthDate)) check.add('birthDate', FIELD_TEXTS.birthDate);
@@ -63,7 +78,8 @@ export function readRegistration(
   if (typeof password !== 'string' || password === '') check.add('password', FIELD_TEXTS.required);
   else if (password.length < MIN_PASSWORD_LENGTH)
     check.add('password', FIELD_TEXTS.passwordShort(MIN_PASSWORD_LENGTH));
-  else check.fits('password', password, MAX_LENGTH.password);
+  // Never shown anywhere: whatever the member can type is theirs to use.
+  else check.fits('password', password, MAX_LENGTH.password, 'allow');
   if (typeof password === 'string' && password !== '' && body.confirmPassword !== password) {
     check.add('password', FIELD_TEXTS.passwordsDiffer);
   }
