@@ -74,7 +74,7 @@ module.exports = defineConfig([
     // Screen-reader checks of the app's own views. The hint rule is left out: a label that says what a
     // control does needs no second sentence, and most platforms read hints after a pause anyway.
     files: ['src/**/*.tsx'],
-    ignores: ['**/*.test.tsx', 'src/test/**'],
+    ignores: ['**/*.test.tsx'],
     plugins: { 'react-native-a11y': a11y },
     rules: { ...a11y.configs.all.rules, 'react-native-a11y/has-accessibility-hint': 'off' },
   },

@@ -219,7 +219,7 @@ describe('route lookup', () => {
     'a partner opened from %s lands on its detail, and its promotion goes back to it',
     async (_from, reach, detail) => {
       await renderRoutes();
-      reach();
+      await reach();
       await press('Ver parceiro');
       shows(detail);
 
@@ -243,7 +243,7 @@ describe('route lookup', () => {
     ['the home stack', () => {}],
   ])('the profile goes back to the promotion of %s', async (_stack, reach) => {
     await renderRoutes();
-    reach();
+    await reach();
     await press('Ver promoção');
     shows('Promoção at Promotion #3');
 

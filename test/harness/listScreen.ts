@@ -15,6 +15,10 @@ export const refreshControl = () => {
 };
 export const refreshing = () => Boolean(refreshControl().refreshing);
 /** A pull on the list, as the platform reports it when the member lets go. */
-export const pullToRefresh = () => act(async () => refreshControl().onRefresh?.());
+export const pullToRefresh = () =>
+  act(() => {
+    // The platform starts the reload and waits for nothing.
+    void refreshControl().onRefresh?.();
+  });
 export const untilIdle = () => waitFor(() => expect(refreshing()).toBe(false));
 export const search = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Buscar'), text);

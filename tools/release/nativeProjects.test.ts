@@ -13,7 +13,12 @@ import { releaseEnv } from './releaseEnv';
 
 const ROOT = join(__dirname, '..', '..');
 /** What app.config.ts reads; the rest of the app plays no part in the native projects. */
-const CONFIG_FILES = ['package.json', 'app.config.ts', 'src/api/addressRule.js', 'src/assets/logo-colored.png'];
+const CONFIG_FILES = [
+  'package.json',
+  'app.config.ts',
+  'src/api/addressRule.js',
+  'src/assets/logo-colored.png',
+];
 
 let workDir: string;
 const read = (path: string) => readFileSync(join(workDir, path), 'utf8');
@@ -44,7 +49,9 @@ describe('the Android project of a release build', () => {
 
   it('asks only for the permissions the app uses', () => {
     const entries = [...manifest().matchAll(/<uses-permission android:name="([^"]+)"([^>]*)>/g)];
-    const asked = entries.filter(([, , rest]) => !rest.includes('tools:node="remove"')).map(([, name]) => name);
+    const asked = entries
+      .filter(([, , rest]) => !rest.includes('tools:node="remove"'))
+      .map(([, name]) => name);
     // The network, and the vibration a notification may bring. The template's storage and overlay
     // permissions serve nothing here (the app keeps its files in its own folder) and are blocked.
     expect(asked.sort()).toEqual(['android.permission.INTERNET', 'android.permission.VIBRATE']);

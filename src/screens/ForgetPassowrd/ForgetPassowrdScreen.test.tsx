@@ -70,7 +70,7 @@ describe('ForgetPassowrdScreen', () => {
       'Email nao enviado verifique os dados.',
     ],
   ])('after %s shows its banner and keeps the e-mail', async (_case, script, message) => {
-    script();
+    await script();
     await renderRecovery();
 
     await fireEvent.changeText(screen.getByPlaceholderText('E-mail'), ' Ana@Club.com');

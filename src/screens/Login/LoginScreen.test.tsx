@@ -188,7 +188,7 @@ describe('LoginScreen', () => {
       [],
     ],
   ])('after %s keeps the texts and lets the member try again', async (_case, script, shown) => {
-    script();
+    await script();
     const logIn = jest.fn();
     await renderLogin(logIn);
 

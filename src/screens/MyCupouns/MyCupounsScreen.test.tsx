@@ -163,7 +163,7 @@ describe('MyCupounsScreen, the list kept on the device', () => {
   ])(
     'keeps the list when the load is %s, and a coupon not yet used still opens its promotion',
     async (_, script) => {
-      script();
+      await script();
       backend.server.reply(
         'GET',
         'establishments/promotions/7',
@@ -239,7 +239,7 @@ describe('MyCupounsScreen refresh indicator', () => {
     ['a refused load', () => backend.server.reply('GET', 'establishments/coupons', 500, { detail: 'erro' })],
     ['a load without a reply', () => backend.server.drop('GET', 'establishments/coupons')],
   ])('stays on for 2000 ms after %s ends, at first show and on each pull', async (_, script) => {
-    script();
+    await script();
     await showCoupons();
     expect(refreshing()).toBe(true);
     await untilCallsEnded(1);

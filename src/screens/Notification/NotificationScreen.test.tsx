@@ -35,7 +35,7 @@ describe('NotificationScreen', () => {
     ['a reply that is not a list', () => backend.server.reply('GET', 'notifications/', 200, { results: [] })],
     ['no reply at all', () => backend.server.drop('GET', 'notifications/')],
   ])('shows the empty text after %s', async (_, script) => {
-    script();
+    await script();
     await showScreen();
     expect(screen.getByText('Nenhuma Notificação encontrada.')).toBeTruthy();
   });

@@ -37,7 +37,7 @@ const backArrow = () => screen.queryByLabelText('Voltar às categorias');
 /** Types into the search bar and waits for the grid to settle (it prefetches the pictures of each new list). */
 async function searchFor(text: string) {
   await search(text);
-  await waitFor(() => expect(propsOf(ActivityIndicator)[0]).toBeNull());
+  await waitFor(() => expect(propsOf(ActivityIndicator)).toEqual([]));
 }
 
 async function openCategory(name: string) {

@@ -197,7 +197,7 @@ describe('ProfileScreen, saving', () => {
     ['gets no reply', () => backend.server.drop('GET', 'accounts/validate'), undefined],
   ])('after a save, checks the membership again; when it %s', async (_case, script, changed) => {
     backend.server.reply('PATCH', 'accounts/7', 200, {});
-    script();
+    await script();
     const flags = await openLoaded();
     await fireEvent.press(button('Salvar'));
 
@@ -274,7 +274,7 @@ describe('ProfileScreen, saving', () => {
     ],
     ['no reply', () => backend.server.drop('PATCH', 'accounts/7'), [], []],
   ])('reports a refusal with %s and keeps what was typed', async (_case, script, shown, alerts) => {
-    script();
+    await script();
     await openLoaded();
     await fireEvent.changeText(input('Nome'), 'Ana Nova');
     await fireEvent.press(button('Salvar'));
@@ -375,7 +375,7 @@ describe('ProfileScreen, deleting the account', () => {
     ],
     ['no reply', () => backend.server.drop('DELETE', 'accounts/delete')],
   ])('after %s reports the failure and keeps the session', async (_case, script) => {
-    script();
+    await script();
     const { logOut } = await openLoaded();
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await confirmDeletion();

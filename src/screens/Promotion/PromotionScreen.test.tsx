@@ -146,7 +146,7 @@ describe('PromotionScreen: leaving', () => {
     ['is refused', () => backend.server.reply('GET', PATH, 404, { detail: 'Not found.' })],
     ['gets no reply', () => backend.server.drop('GET', PATH)],
   ])('tells the member and goes back when the fetch %s', async (_, script) => {
-    script();
+    await script();
     const navigation = await showPromotion();
 
     expect(await screen.findByText('Erro ao buscar promocao!')).toBeTruthy();
@@ -249,7 +249,7 @@ describe('PromotionScreen: the coupon', () => {
     ],
   ])('shows the banner for %s and keeps the promotion', async (_, script, banner) => {
     backend.server.reply('GET', PATH, 200, aPromotion());
-    script();
+    await script();
     await showPromotion();
 
     await tapWhenReady('Obter cupom');

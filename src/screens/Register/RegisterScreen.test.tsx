@@ -122,7 +122,7 @@ describe('RegisterScreen, when the terms dialog cannot be fetched', () => {
 });
 
 describe('RegisterScreen, page 1', () => {
-  it.each<[string, string, () => void]>([
+  it.each<[string, string, () => unknown]>([
     ['nothing filled in', 'Nome Obrigatorio!', () => {}],
     ['only the name', 'E-mail Obrigatorio!', () => type('Nome *', 'Ana')],
     [
@@ -135,7 +135,7 @@ describe('RegisterScreen, page 1', () => {
     ],
   ])('with %s shows only "%s" and stays', async (_case, message, fill) => {
     await renderRegister();
-    fill();
+    await fill();
     await fireEvent.press(button('Proximo'));
 
     expect(banners.shown).toEqual([{ message, type: 'danger', duration: 5000 }]);
@@ -201,7 +201,7 @@ describe('RegisterScreen, page 2', () => {
     ],
   ])('with %s shows only "%s" and sends nothing', async (_case, message, fill) => {
     await reachSecondPage();
-    fill();
+    await fill();
     await fireEvent.press(button('Registrar'));
 
     expect(banners.shown).toEqual([{ message, type: 'danger', duration: 5000 }]);
@@ -309,7 +309,7 @@ describe('RegisterScreen, sending', () => {
     backend.server.reply('POST', 'accounts/', 201, {});
     await renderRegister();
     await fillFirstPage();
-    fill();
+    await fill();
     await fireEvent.press(button('Proximo'));
     await fillSecondPage();
     await acceptTerms();
@@ -377,7 +377,7 @@ describe('RegisterScreen, sending', () => {
     ],
     ['no reply', () => backend.server.drop('POST', 'accounts/'), [], ['registro nao funciono']],
   ])('a refusal with %s is reported and the form stays filled', async (_case, script, alerts, shown) => {
-    script();
+    await script();
     await reachSecondPage();
     await fillSecondPage();
     await acceptTerms();
