@@ -115,6 +115,21 @@ it('a list that was still being written when the member signed out is not left b
   expect(await readKeptCoupons()).toEqual([]);
 });
 
+it('a list waiting for its turn when the member signed out is not kept for the next member', async () => {
+  mockOnWrite.key = 'kept_coupons.0';
+  mockOnWrite.run = () => {
+    mockOnWrite.key = '';
+    forgetSession();
+    void signIn(8);
+  };
+  void keepCoupons(coupons(30));
+  await keepCoupons(coupons(2));
+  await signIn(8);
+
+  expect(await readKeptCoupons()).toEqual([]);
+  expect(keptKeys()).toEqual([]);
+});
+
 it('another member signed in on the same phone never sees it', async () => {
   await keepCoupons(coupons(5));
   await signIn(8);
