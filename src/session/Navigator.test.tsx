@@ -43,11 +43,14 @@ jest.mock('../routes/SignedOutStack', () => ({
   SignedOutStack: ({ logIn }: { logIn: (r: unknown) => void }) => {
     const { Text: T, View: V, Pressable: P } = jest.requireActual('react-native');
     const { useAuthenticate: useContextValue } = jest.requireActual('./AuthenticateContext');
-    const { isPactoValid, invalidUser } = useContextValue();
+    const { isPactoValid, invalidUser, validOnPacto } = useContextValue();
     return (
       <V>
         <T>Signed-out stack</T>
         <T>{`valid=${isPactoValid} invalid=${invalidUser}`}</T>
+        <P role="button" aria-label="validated" onPress={validOnPacto}>
+          <T>validated</T>
+        </P>
         <P role="button" aria-label="Entrar" onPress={() => logIn(mockSignIn())}>
           <T>Entrar</T>
         </P>
@@ -138,6 +141,16 @@ it('ends "valid" at sign-out and sign-in, while "not an affiliate" outlives the 
   fireEvent.press(screen.getByRole('button', { name: 'validated' }));
   fireEvent.press(screen.getByRole('button', { name: 'Sair' }));
   fireEvent.press(await screen.findByRole('button', { name: 'Entrar' }));
+  await screen.findByText('Drawer routes');
+  expect(screen.getByText('valid=false invalid=false')).toBeTruthy();
+});
+
+it('ends "valid" at sign-in too, whatever marked it before', async () => {
+  renderNavigator();
+  fireEvent.press(screen.getByRole('button', { name: 'validated' }));
+  expect(screen.getByText('valid=true invalid=false')).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
   await screen.findByText('Drawer routes');
   expect(screen.getByText('valid=false invalid=false')).toBeTruthy();
 });
