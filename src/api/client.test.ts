@@ -234,6 +234,27 @@ describe('a refresh belongs to the session it started in', () => {
   });
 });
 
+describe('the account deletion', () => {
+  it('sends the current token and, on a 401, refreshes once and sends it again', async () => {
+    backend.server.replyOnce('DELETE', 'accounts/delete', 401, { detail: 'expired' });
+    backend.server.reply('DELETE', 'accounts/delete', 204);
+    backend.server.reply('POST', REFRESH, 200, { access: 'new-access' });
+
+    expect(await outcomeOf(deleteAccount('auth-copy'))).toEqual({ ok: true, status: 204 });
+    const sent = backend.server.requestsTo('DELETE', 'accounts/delete');
+    expect(sent.map((r) => r.headers.authorization)).toEqual(['Bearer old-access', 'Bearer new-access']);
+  });
+
+  it('sends the copy stored at sign-in when the session holds no current token', async () => {
+    fakeStore.reset({ userAuthToken: 'auth-copy' });
+    backend.server.reply('DELETE', 'accounts/delete', 204);
+    expect(await outcomeOf(deleteAccount('auth-copy'))).toEqual({ ok: true, status: 204 });
+    expect(backend.server.requestsTo('DELETE', 'accounts/delete')[0].headers.authorization).toBe(
+      'Bearer auth-copy',
+    );
+  });
+});
+
 describe('sign-in and sign-out', () => {
   it('leave no earlier member in the default header', async () => {
     const { server } = backend;
@@ -313,15 +334,8 @@ describe('what does not refresh', () => {
       path: 'accounts/token/push',
       bearer: 'Bearer login-access',
     },
-    {
-      what: 'account deletion',
-      call: () => deleteAccount('auth-copy'),
-      path: 'accounts/delete',
-      bearer: 'Bearer auth-copy',
-    },
   ])('a 401 to $what', async ({ call, path, bearer }) => {
     backend.server.reply('POST', path, 401, { detail: 'no' });
-    backend.server.reply('DELETE', path, 401, { detail: 'no' });
     expect(await outcomeOf(call())).toEqual({ ok: false, status: 401 });
     expect(backend.server.requests.map((r) => r.headers.authorization)).toEqual([bearer]);
     expect(backend.server.requestsTo('POST', REFRESH)).toHaveLength(0);

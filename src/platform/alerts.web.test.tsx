@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 
-import { AlertHost, alertQueue, showAlert } from './alerts.web';
+import { AlertHost, alertQueue, dropAlerts, showAlert } from './alerts.web';
 import { ALERT_COLORS } from '../utils/palette';
 
 beforeEach(() => alertQueue.reset());
@@ -32,4 +32,18 @@ it('shows queued alerts one after another, with their buttons in order', () => {
   expect(screen.getByText('Você não é afiliado!')).toBeTruthy();
   fireEvent.click(screen.getByRole('button', { name: 'OK' }));
   expect(buttonLabels()).toEqual([]);
+});
+
+it('at sign-out, drops every alert the member has not answered', () => {
+  const pressed: string[] = [];
+  render(<AlertHost colors={ALERT_COLORS} />);
+  act(() => {
+    showAlert('Excluir Conta', 'Tem certeza?', [{ text: 'Excluir', onPress: () => pressed.push('Excluir') }]);
+    showAlert('Excluir Conta', 'Tem certeza?', [{ text: 'Excluir', onPress: () => pressed.push('Excluir') }]);
+  });
+
+  act(() => dropAlerts());
+  expect(screen.queryByRole('alertdialog')).toBeNull();
+  expect(alertQueue.current()).toEqual([]);
+  expect(pressed).toEqual([]);
 });

@@ -46,6 +46,11 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
   publish([...queue, { id: nextId++, title, message, buttons: shown }]);
 }
 
+/** At sign-out: the alerts that the signed-in screens asked for and the member has not answered go. */
+export function dropAlerts(): void {
+  publish([]);
+}
+
 export function AlertHost({ colors }: { colors: AlertColors }) {
   const alerts = useSyncExternalStore(alertQueue.subscribe, alertQueue.current, alertQueue.current);
   const alert = alerts[0];

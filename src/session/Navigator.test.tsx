@@ -9,6 +9,7 @@ import { useAuthenticate } from './AuthenticateContext';
 import { getCurrentToken } from './currentToken';
 import { Navigator } from './Navigator';
 import { getValidationPacto } from '../api/endpoints';
+import { showAlert } from '../platform/alerts';
 import { AlertHost, shownAlerts } from '../../test/harness/alerts';
 import { recordBanners } from '../../test/harness/banners';
 import { fakeStore } from '../../test/harness/fakeStore';
@@ -143,6 +144,20 @@ it('ends "valid" at sign-out and sign-in, while "not an affiliate" outlives the 
   fireEvent.press(await screen.findByRole('button', { name: 'Entrar' }));
   await screen.findByText('Drawer routes');
   expect(screen.getByText('valid=false invalid=false')).toBeTruthy();
+});
+
+it('drops at sign-out the alerts that the signed-in screens asked for', async () => {
+  renderNavigator();
+  fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
+  await screen.findByText('Drawer routes');
+  act(() => {
+    showAlert('Excluir Conta', 'Tem certeza?', [{ text: 'Cancelar', style: 'cancel' }, { text: 'Excluir' }]);
+    showAlert('Excluir Conta', 'Tem certeza?', [{ text: 'Cancelar', style: 'cancel' }, { text: 'Excluir' }]);
+  });
+
+  fireEvent.press(screen.getByRole('button', { name: 'Sair' }));
+  expect(await screen.findByText('Signed-out stack')).toBeTruthy();
+  expect(shownAlerts()).toEqual([]);
 });
 
 it('ends "valid" at sign-in too, whatever marked it before', async () => {
