@@ -151,6 +151,48 @@ describe('PartnerDetailScreen', () => {
     },
   );
 
+  it.each([
+    ['the heart of a favourite', true, () => screen.getByLabelText('Favorito')],
+    [
+      'the button of another partner',
+      false,
+      () => screen.getByRole('button', { name: 'Adicionar aos favoritos' }),
+    ],
+  ])('sends one favourite request for a double tap on %s', async (_, favorited, control) => {
+    const held = heldReply({ msg: 'ok' });
+    backend.server.reply('GET', PARTNER, 200, cafeWithPromotions(favorited));
+    backend.server.reply('POST', FAVORITES, held.responder);
+    await openDetail({ id: 9 });
+    await screen.findByText('Café do Porto');
+    await untilIdle();
+
+    fireEvent.press(control());
+    fireEvent.press(control());
+    held.release();
+
+    await waitFor(() => expect(backend.server.requestsTo('GET', PARTNER)).toHaveLength(2));
+    await untilIdle();
+    expect(backend.server.requestsTo('POST', FAVORITES)).toHaveLength(1);
+  });
+
+  it('is busy while a pull-to-refresh reloads the partner', async () => {
+    const held = heldReply(cafeWithPromotions(false));
+    backend.server.replyOnce('GET', PARTNER, 200, cafeWithPromotions(false));
+    backend.server.reply('GET', PARTNER, held.responder);
+    await openDetail({ id: 9 });
+    await screen.findByText('Café do Porto');
+    await untilIdle();
+    expect(refreshControl().props.refreshing).toBe(false);
+
+    fireEvent(refreshControl(), 'refresh');
+    await waitFor(() => expect(backend.server.requestsTo('GET', PARTNER)).toHaveLength(2));
+    expect(refreshControl().props.refreshing).toBe(true);
+    expect(screen.getByRole('button', { name: 'Adicionar aos favoritos' })).toBeDisabled();
+
+    held.release();
+    await waitFor(() => expect(refreshControl().props.refreshing).toBe(false));
+  });
+
   it('keeps what it shows when a load or a favourite request fails', async () => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     backend.server.replyOnce('GET', PARTNER, 200, cafeWithPromotions(false));
