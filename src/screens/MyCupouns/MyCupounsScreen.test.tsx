@@ -215,7 +215,7 @@ describe('MyCupounsScreen, the list kept on the device', () => {
   });
 
   it('after a load without a reply, a successful one lets a coupon not yet used open its promotion again', async () => {
-    backend.server.replyOnce('GET', 'establishments/coupons', () => 'drop');
+    backend.server.replyOnce('GET', 'establishments/coupons', () => 'drop' as const);
     backend.server.reply('GET', 'establishments/coupons', 200, coupons);
     backend.server.reply(
       'GET',
