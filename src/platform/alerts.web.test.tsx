@@ -47,3 +47,31 @@ it('at sign-out, drops every alert the member has not answered', () => {
   expect(alertQueue.current()).toEqual([]);
   expect(pressed).toEqual([]);
 });
+
+it('moves focus into the alert, keeps it there, and gives it back when the alert closes', () => {
+  render(
+    <>
+      <button type="button">Atrás</button>
+      <AlertHost colors={ALERT_COLORS} />
+    </>,
+  );
+  const behind = screen.getByText('Atrás');
+  behind.focus();
+  act(() =>
+    showAlert('Excluir Conta', 'Tem certeza?', [{ text: 'Cancelar', style: 'cancel' }, { text: 'Excluir' }]),
+  );
+
+  const dialog = screen.getByRole('alertdialog', { name: 'Excluir Conta' });
+  const [cancel, confirm] = within(dialog).getAllByRole('button');
+  expect(document.activeElement).toBe(cancel);
+  // Tab past the last button, or Shift+Tab past the first, lands behind the dialog: focus comes back in.
+  confirm.focus();
+  act(() => behind.focus());
+  expect(document.activeElement).toBe(cancel);
+  act(() => behind.focus());
+  expect(document.activeElement).toBe(confirm);
+
+  fireEvent.click(cancel);
+  expect(screen.queryByRole('alertdialog')).toBeNull();
+  expect(document.activeElement).toBe(behind);
+});
