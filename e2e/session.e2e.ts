@@ -14,6 +14,7 @@ import {
   seeHome,
   seeSignIn,
   signIn,
+  tap,
   text,
 } from './actions';
 import { journey } from './harness';
@@ -115,5 +116,41 @@ journey(
     await seeSignIn(page);
     assert.equal(await emailField(page).inputValue(), wrong.email);
     assert.equal(await passwordField(page).inputValue(), wrong.password);
+  },
+);
+
+journey(
+  'a refresh that answers after the member signed out never signs the next member in as the first',
+  { faults: true },
+  async ({ page, creds, backend }) => {
+    const next = backend.member('noCpf');
+    await signIn(page, creds);
+    // The first member's events meet an expired token, and the refresh takes its time to answer.
+    await backend.fault({ method: 'GET', path: '/api/establishments/events', status: 401, times: 1 });
+    await backend.fault({ method: 'POST', path: '/api/accounts/token/refresh', delayMs: 8000, times: 1 });
+    const isRefresh = (url: string) => url.endsWith('/api/accounts/token/refresh');
+    const refreshSent = page.waitForRequest((r) => isRefresh(r.url()));
+    const refreshed = page.waitForResponse((r) => isRefresh(r.url()) && r.status() === 200, {
+      timeout: 30_000,
+    });
+    await fromDrawer(page, 'Eventos');
+    await refreshSent;
+
+    await fromDrawer(page, 'Sair');
+    await signIn(page, next);
+    // This member has no CPF yet: the home screen's check asks for it.
+    await tap(page, 'Depois');
+    await refreshed;
+    await sleep(500);
+
+    await fromDrawer(page, 'Meus Cupons');
+    await see(page, 'Sem cupons encontrados!');
+    await sleep(2500);
+    assert.equal(
+      await text(page, '20% na pizza grande').count(),
+      0,
+      'the first member’s coupons must not show',
+    );
+    assert.equal(await text(page, EXPIRED).count(), 0, 'the next member’s session must not be ended');
   },
 );

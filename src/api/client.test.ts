@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { API_TIMEOUT_MS } from './config';
 import {
   apiWithToken,
@@ -17,9 +19,10 @@ import {
 import { replyStatus } from './outcome';
 import type { UserAccount } from './records';
 import { getCurrentToken } from '../session/currentToken';
-import { storeSession } from '../session/session';
+import { forgetSession, storeSession } from '../session/session';
 import { recordBanners } from '../../test/harness/banners';
 import { fakeStore } from '../../test/harness/fakeStore';
+import { heldReply } from '../../test/harness/heldReply';
 import { restoreBackend, useScriptedBackend, withScriptedBackend } from '../../test/harness/http';
 import type { Reply } from '../../test/harness/scriptedServer';
 
@@ -184,6 +187,121 @@ describe('a 401 on the authorized client', () => {
   });
 });
 
+describe('a refresh belongs to the session it started in', () => {
+  const B = { access: 'b-access', refresh: 'b-refresh', user: { id: 2 } as UserAccount };
+  const B_SESSION = { token: 'b-access', refresh_token: 'b-refresh', profile: '{"id":2}' };
+
+  type Row = { what: string; held: 'refresh' | 'resend'; status: number };
+  const rows: Row[] = [
+    { what: 'a refresh that then succeeds', held: 'refresh', status: 200 },
+    { what: 'a refresh that is then refused', held: 'refresh', status: 401 },
+    { what: 'a re-sent call that then succeeds', held: 'resend', status: 200 },
+    { what: 'a re-sent call that then meets a 401', held: 'resend', status: 401 },
+  ];
+
+  it.each(rows)('$what writes nothing into the next session', async ({ held, status }) => {
+    const { server } = backend;
+    const hold = heldReply(held === 'refresh' && status === 200 ? { access: 'a-new-access' } : {}, status);
+    server.replyOnce('GET', CALL, 401, { detail: 'expired' });
+    if (held === 'resend') server.replyOnce('GET', CALL, hold.responder);
+    server.reply('GET', CALL, 200, {});
+    server.reply(
+      'POST',
+      REFRESH,
+      held === 'refresh' ? hold.responder : () => ({ status: 200, body: { access: 'a-new-access' } }),
+    );
+
+    const outcome = outcomeOf(getValidationPacto());
+    await waitFor(() =>
+      expect(held === 'refresh' ? server.requestsTo('POST', REFRESH) : bearerOf(CALL)).toHaveLength(
+        held === 'refresh' ? 1 : 2,
+      ),
+    );
+    // Member A signs out and member B signs in while A's call still waits.
+    forgetSession();
+    storeSession(B);
+    hold.release();
+
+    // A's caller gets A's first 401; B's session stays as B's sign-in left it.
+    expect(await outcome).toEqual({ ok: false, status: 401 });
+    expect(logOut).not.toHaveBeenCalled();
+    expect(banners.shown).toEqual([]);
+    expect(fakeStore.entries()).toEqual(B_SESSION);
+    expect(getCurrentToken()).toBe('b-access');
+    expect(apiWithToken.defaults.headers.common.Authorization).toBe('Bearer b-access');
+    await getValidationPacto();
+    expect(bearerOf(CALL).at(-1)).toBe('Bearer b-access');
+  });
+});
+
+describe('the account deletion', () => {
+  it('sends the current token and, on a 401, refreshes once and sends it again', async () => {
+    backend.server.replyOnce('DELETE', 'accounts/delete', 401, { detail: 'expired' });
+    backend.server.reply('DELETE', 'accounts/delete', 204);
+    backend.server.reply('POST', REFRESH, 200, { access: 'new-access' });
+
+    expect(await outcomeOf(deleteAccount('auth-copy'))).toEqual({ ok: true, status: 204 });
+    const sent = backend.server.requestsTo('DELETE', 'accounts/delete');
+    expect(sent.map((r) => r.headers.authorization)).toEqual(['Bearer old-access', 'Bearer new-access']);
+  });
+
+  it('sends the copy stored at sign-in when the session holds no current token', async () => {
+    fakeStore.reset({ userAuthToken: 'auth-copy' });
+    backend.server.reply('DELETE', 'accounts/delete', 204);
+    expect(await outcomeOf(deleteAccount('auth-copy'))).toEqual({ ok: true, status: 204 });
+    expect(backend.server.requestsTo('DELETE', 'accounts/delete')[0].headers.authorization).toBe(
+      'Bearer auth-copy',
+    );
+  });
+});
+
+describe('sign-in and sign-out', () => {
+  it('leave no earlier member in the default header', async () => {
+    const { server } = backend;
+    server.replyOnce('GET', CALL, 401, {});
+    server.reply('GET', CALL, 200, {});
+    server.reply('POST', REFRESH, 200, { access: 'new-access' });
+    await getValidationPacto();
+    expect(apiWithToken.defaults.headers.common.Authorization).toBe('Bearer new-access');
+
+    forgetSession();
+    expect(apiWithToken.defaults.headers.common.Authorization).toBe('Bearer ');
+    // A sign-in whose store writes failed: no "token" is stored, so the call carries the default header.
+    fakeStore.failWrites();
+    storeSession({ access: 'b-access', refresh: 'b-refresh', user: { id: 2 } as UserAccount });
+    fakeStore.failWrites(false);
+    await getValidationPacto();
+    expect(bearerOf(CALL).at(-1)).toBe('Bearer b-access');
+  });
+});
+
+describe('the refresh handler', () => {
+  it('signs out with the banner even when the store cannot remove the refused tokens', async () => {
+    backend.server.replyOnce('GET', CALL, 401, {});
+    backend.server.reply('POST', REFRESH, 401, { detail: 'Token is invalid or expired' });
+    fakeStore.failWrites();
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+
+    expect(await outcomeOf(getValidationPacto())).toEqual({ ok: false, status: 401 });
+    expect(logOut).toHaveBeenCalledTimes(1);
+    expect(banners.shown).toEqual([{ message: TOKEN_EXPIRED_MESSAGE, type: 'danger', duration: 5000 }]);
+    expect(logged).toHaveBeenCalledWith(expect.stringMatching(/^sign out after refresh \|\| /));
+  });
+
+  it('installed again, keeps only the later one with its sign-out', async () => {
+    const laterLogOut = jest.fn();
+    setupInterceptorsResponse(laterLogOut);
+    backend.server.replyOnce('GET', CALL, 401, {});
+    backend.server.reply('GET', CALL, 401, {});
+    backend.server.reply('POST', REFRESH, 200, { access: 'new-access' });
+
+    expect(await outcomeOf(getValidationPacto())).toEqual({ ok: false, status: 401 });
+    expect(backend.server.requestsTo('POST', REFRESH)).toHaveLength(1);
+    expect(laterLogOut).toHaveBeenCalledTimes(1);
+    expect(logOut).not.toHaveBeenCalled();
+  });
+});
+
 describe('what does not refresh', () => {
   it.each([
     { what: 'a failure other than 401', script: { status: 500, body: {} } as Reply, status: 500 },
@@ -216,15 +334,8 @@ describe('what does not refresh', () => {
       path: 'accounts/token/push',
       bearer: 'Bearer login-access',
     },
-    {
-      what: 'account deletion',
-      call: () => deleteAccount('auth-copy'),
-      path: 'accounts/delete',
-      bearer: 'Bearer auth-copy',
-    },
   ])('a 401 to $what', async ({ call, path, bearer }) => {
     backend.server.reply('POST', path, 401, { detail: 'no' });
-    backend.server.reply('DELETE', path, 401, { detail: 'no' });
     expect(await outcomeOf(call())).toEqual({ ok: false, status: 401 });
     expect(backend.server.requests.map((r) => r.headers.authorization)).toEqual([bearer]);
     expect(backend.server.requestsTo('POST', REFRESH)).toHaveLength(0);

@@ -37,6 +37,10 @@ type Transport = { apiBase: string; adapter?: AxiosAdapter };
 export type TokenSource = {
   /** The process-wide access token, for the client's default header. */
   current(): string;
+  /** The session in place: every sign-in and sign-out changes it. */
+  session(): number;
+  /** Calls `listener` after every sign-in and sign-out; the result stops the calls. */
+  onSessionChange(listener: () => void): () => void;
   /** The access token to send, read before each request: a refreshed one, else the stored one. */
   readAccess(): Promise<string | null>;
   /** The stored refresh token. */
@@ -50,6 +54,8 @@ export type TokenSource = {
 /** Before the session hands over its tokens there are none. */
 const NO_TOKENS: TokenSource = {
   current: () => '',
+  session: () => 0,
+  onSessionChange: () => () => undefined,
   readAccess: () => Promise.resolve(null),
   readRefresh: () => Promise.resolve(null),
   keepRefreshedAccess: () => undefined,
@@ -123,9 +129,19 @@ export const apiWithToken: AxiosInstance = create({
   headers: { common: { Authorization: `Bearer ${tokens.current()}` } },
 });
 
+/** The default header follows the session: a sign-in or sign-out leaves none of the previous member's token. */
+function resetDefaultAuthorization(): void {
+  apiWithToken.defaults.headers.common.Authorization = `Bearer ${tokens.current()}`;
+}
+
+let stopFollowingSession = () => {};
+
 /** Called once at start-up by the app root. */
 export function setTokenSource(source: TokenSource): void {
+  stopFollowingSession();
   tokens = source;
+  resetDefaultAuthorization();
+  stopFollowingSession = source.onSessionChange(resetDefaultAuthorization);
 }
 
 apiWithToken.interceptors.request.use(async (config) => {
@@ -145,9 +161,15 @@ export function plainClient(): AxiosInstance {
 /** Only these answers mean that the backend refused the session; anything else keeps the member signed in. */
 const REFRESH_REFUSED = new Set([400, 401, 403]);
 
-async function signOutAfterRefusal(logOut: () => void): Promise<void> {
+async function signOutAfterRefusal(logOut: () => void, sessionEnded: () => boolean): Promise<void> {
   try {
     await tokens.dropRefusedTokens();
+  } catch (e) {
+    // The tokens are refused anyway: a store that cannot remove them must not leave the member signed in.
+    logFailure('sign out after refresh', e);
+  }
+  if (sessionEnded()) return;
+  try {
     logOut();
     MessagePopUpFail(TOKEN_EXPIRED_MESSAGE);
   } catch (e) {
@@ -155,6 +177,11 @@ async function signOutAfterRefusal(logOut: () => void): Promise<void> {
   }
 }
 
+/**
+ * A refresh belongs to the session it started in. When that session ended while it waited (the member signed
+ * out, another signed in), its reply writes nothing, changes no token or header and signs nobody out: the
+ * caller gets the original failure.
+ */
 async function refreshOn401(failure: unknown, logOut: () => void): Promise<AxiosResponse> {
   if (!isAxiosError(failure) || !failure.response || !failure.config) throw failure;
   const request = failure.config as RetriableRequest;
@@ -162,16 +189,22 @@ async function refreshOn401(failure: unknown, logOut: () => void): Promise<Axios
   // A refused refresh must end in sign-out, not in a refresh of the refresh.
   if ((request.url ?? '').includes('token/refresh')) throw failure;
   request._retry = true;
+  const session = tokens.session();
+  const sessionEnded = () => tokens.session() !== session;
 
   const refresh = await tokens.readRefresh();
+  if (sessionEnded()) throw failure;
   let refreshReply: AxiosResponse<Partial<RefreshReply>>;
   try {
     const body: RefreshBody = { refresh: refresh ?? null };
     refreshReply = await apiWithToken.post<Partial<RefreshReply>>(apiUrl('accounts/token/refresh'), body);
   } catch (refreshFailure) {
-    if (REFRESH_REFUSED.has(replyStatus(refreshFailure) ?? 0)) await signOutAfterRefusal(logOut);
+    if (sessionEnded()) throw failure;
+    if (REFRESH_REFUSED.has(replyStatus(refreshFailure) ?? 0))
+      await signOutAfterRefusal(logOut, sessionEnded);
     throw refreshFailure;
   }
+  if (sessionEnded()) throw failure;
 
   const access = textOf(asRecord(refreshReply.data).access);
   // A success other than 200, or one without a token, leaves the session as it was.
@@ -180,12 +213,17 @@ async function refreshOn401(failure: unknown, logOut: () => void): Promise<Axios
   tokens.keepRefreshedAccess(access);
   apiWithToken.defaults.headers.common.Authorization = `Bearer ${access}`;
   request.headers.set('Authorization', `Bearer ${access}`);
+  let resent: AxiosResponse;
   try {
-    return await apiWithToken.request(request);
+    resent = await apiWithToken.request(request);
   } catch (resendFailure) {
-    if (replyStatus(resendFailure) === 401) await signOutAfterRefusal(logOut);
+    if (sessionEnded()) throw failure;
+    if (replyStatus(resendFailure) === 401) await signOutAfterRefusal(logOut, sessionEnded);
     throw resendFailure;
   }
+  // The earlier member's data must not reach a caller that would keep it for the next one.
+  if (sessionEnded()) throw failure;
+  return resent;
 }
 
 let refreshHandlerId: number | undefined;

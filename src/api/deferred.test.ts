@@ -11,6 +11,7 @@ function aBackend(calls: string[]) {
       return { status: 200, data: {} };
     }),
     setupInterceptorsResponse: jest.fn(() => calls.push('refresh handler')),
+    setTokenSource: jest.fn(() => calls.push('tokens')),
   };
 }
 
@@ -57,4 +58,23 @@ it.each([
   expect(backend.setupInterceptorsResponse).toHaveBeenCalledWith(logOut);
   if (handlerFirst) expect(calls).toEqual(['refresh handler', 'login']);
   expect(importBackend).toHaveBeenCalledTimes(1);
+});
+
+it.each([
+  ['handed over before the module arrives', true],
+  ['handed over after it arrived', false],
+])('gives the clients the session tokens %s, before any call goes out', async (_case, tokensFirst) => {
+  const calls: string[] = [];
+  const backend = aBackend(calls);
+  importBackend.mockResolvedValue(backend);
+  const { login, loadBackend, setTokenSource } = freshDeferred();
+  const source = { current: () => '' } as unknown as Parameters<typeof setTokenSource>[0];
+
+  if (tokensFirst) setTokenSource(source);
+  else await loadBackend();
+  if (!tokensFirst) setTokenSource(source);
+  await login({ email: 'ana@example.com', password: 'x' });
+
+  expect(backend.setTokenSource).toHaveBeenCalledWith(source);
+  expect(calls).toEqual(['tokens', 'login']);
 });

@@ -117,13 +117,18 @@ export function getNotifications(): Call<UserNotification[]> {
   return apiWithToken.get('notifications/');
 }
 
-// Full addresses with their own bearer: no stored-token header and no refresh on 401.
-
+/**
+ * The account deletion carries the session's current access token (the request hook sets it) and, on a 401,
+ * refreshes and re-sends like any other call: the copy stored at sign-in has expired long before a member
+ * thinks of leaving. That copy is sent only when the session holds no current token.
+ */
 export function deleteAccount(userAuthToken: string): Call {
-  return plainClient().delete(apiUrl('accounts/delete'), {
+  return apiWithToken.delete(apiUrl('accounts/delete'), {
     headers: { Authorization: `Bearer ${userAuthToken}` },
   });
 }
+
+// A full address with its own bearer: no stored-token header and no refresh on 401.
 
 export function postPushToken(deviceToken: string, access: string): Call {
   const body: PushTokenBody = { char_identify: deviceToken };

@@ -1,11 +1,18 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as Font from 'expo-font';
+import { Modal, StyleSheet } from 'react-native';
 
 import { MaterialIcons } from './icons/glyphs';
 import { PickerOrganism } from './PickerOrganism';
 import type { PickerItem } from './PickerOrganism';
+import { hostsOf } from '../../test/harness/hosts';
 
 beforeAll(() => Font.loadAsync(MaterialIcons.font));
+
+/** The sheet that holds the entries: the modal view, named after the field. */
+const sheet = () => screen.container.queryAll((node) => node.props.accessibilityViewIsModal === true)[0];
+/** The veil beside the sheet, which a screen reader does not see. */
+const veil = () => screen.getByTestId('picker-veil', { includeHiddenElements: true });
 
 const GENDERS: PickerItem<string>[] = [
   { label: 'Masculino', value: 'M' },
@@ -36,12 +43,30 @@ describe('PickerOrganism', () => {
     expect(screen.queryByRole('menuitem')).toBeNull();
   });
 
-  it('keeps the value when the list is dismissed without a choice', async () => {
+  it.each<[string, () => void]>([
+    ['a tap beside the list', () => fireEvent.press(veil())],
+    ['the back button', () => fireEvent(hostsOf(Modal)[0], 'requestClose')],
+    ["a screen reader's escape gesture", () => fireEvent(sheet(), 'accessibilityEscape')],
+  ])('keeps the value when the list is dismissed by %s', async (_, dismiss) => {
     const onValueChange = jest.fn();
     await render(<PickerOrganism label="Genero" items={GENDERS} value="F" onValueChange={onValueChange} />);
     await fireEvent.press(screen.getByRole('button', { name: 'Genero' }));
-    await fireEvent.press(screen.getByLabelText('Fechar lista'));
+    await dismiss();
     expect(onValueChange).not.toHaveBeenCalled();
     expect(screen.queryByRole('menuitem')).toBeNull();
+  });
+
+  it('offers a screen reader the entries themselves, in the sheet as the modal view, each a thumb tall', async () => {
+    await render(<PickerOrganism label="Genero" items={GENDERS} value={null} onValueChange={jest.fn()} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Genero' }));
+
+    // Nothing around the entries is a control that a reader would read in their place.
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    expect(screen.queryByTestId('picker-veil')).toBeNull();
+    expect(veil().props.accessible).toBe(false);
+    expect(sheet().props.accessibilityViewIsModal).toBe(true);
+    for (const entry of within(sheet()).getAllByRole('menuitem')) {
+      expect(StyleSheet.flatten(entry.props.style).minHeight).toBeGreaterThanOrEqual(44);
+    }
   });
 });

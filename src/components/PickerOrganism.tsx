@@ -56,18 +56,23 @@ export function PickerOrganism<T extends string | number>({
         onRequestClose={() => setOpen(false)}
         accessibilityLabel={label}
       >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Fechar lista"
-          style={styles.veil}
-          onPress={() => setOpen(false)}
-        >
-          {/* A tap inside the sheet must not reach the veil behind it; the sheet itself is no control. */}
+        <View style={styles.backdrop}>
+          {/* A tap beside the list closes it. The veil is no element of its own for a screen reader: the
+              entries must not sit inside a control, or VoiceOver reads them as one "close" button. */}
           <Pressable
+            testID="picker-veil"
             accessible={false}
-            accessibilityRole="none"
+            focusable={false}
+            aria-hidden
+            style={[StyleSheet.absoluteFill, styles.veil]}
+            onPress={() => setOpen(false)}
+          />
+          <View
             style={styles.sheet}
-            onPress={() => undefined}
+            accessibilityViewIsModal
+            aria-modal
+            accessibilityLabel={label}
+            onAccessibilityEscape={() => setOpen(false)}
           >
             <FlatList
               data={entries}
@@ -90,8 +95,8 @@ export function PickerOrganism<T extends string | number>({
                 );
               }}
             />
-          </Pressable>
-        </Pressable>
+          </View>
+        </View>
       </Modal>
     </View>
   );
@@ -120,12 +125,12 @@ const styles = StyleSheet.create({
     color: 'white',
     fontSize: 14,
   },
-  veil: {
+  backdrop: {
     flex: 1,
     justifyContent: 'center',
     alignItems: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
   },
+  veil: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   sheet: {
     width: '85%',
     maxWidth: 420,
@@ -138,6 +143,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    minHeight: MIN_HIT,
     paddingVertical: 12,
     paddingHorizontal: 18,
   },

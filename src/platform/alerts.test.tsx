@@ -46,6 +46,7 @@ function back(): void {
 }
 
 let showAlert: typeof AlertsModule.showAlert;
+let dropAlerts: typeof AlertsModule.dropAlerts;
 
 beforeEach(() => {
   onScreen = [];
@@ -53,7 +54,7 @@ beforeEach(() => {
   // The setup routes every other test's alerts to the in-app host; these test the phone module itself,
   // fresh each time so no alert is left queued from an earlier test.
   jest.isolateModules(() => {
-    showAlert = jest.requireActual<typeof AlertsModule>('./alerts').showAlert;
+    ({ showAlert, dropAlerts } = jest.requireActual<typeof AlertsModule>('./alerts'));
   });
 });
 
@@ -170,6 +171,35 @@ describe(`alerts on ${Platform.OS}`, () => {
     press('Excluir');
     showAlert('Depois');
     expect(top().title).toBe('Depois');
+  });
+
+  it('at sign-out, drops the alerts waiting and leaves the one showing without its action', () => {
+    const ran: string[] = [];
+    for (const { title, message, buttons } of [confirm('Excluir Conta', ran), confirm('Outra', ran)])
+      showAlert(title, message, buttons);
+
+    dropAlerts();
+    press('Excluir');
+    expect(ran).toEqual([]);
+    expect(onScreen).toEqual([]);
+
+    showAlert('Depois');
+    expect(top().title).toBe('Depois');
+  });
+
+  it('closes an alert once when a button press is also reported as a dismissal', () => {
+    const ran: string[] = [];
+    for (const { title, message, buttons } of [confirm('Excluir Conta', ran), fieldAlert('Seguinte', ran)])
+      showAlert(title, message, buttons);
+    const pressed = top();
+
+    press('Excluir');
+    // What Android reports after some presses: the same dialog, dismissed.
+    pressed.options?.onDismiss?.();
+
+    expect(ran).toEqual(['Excluir Conta: Excluir']);
+    expect(onScreen.map((dialog) => dialog.title)).toEqual(['Seguinte']);
+    expect(Alert.alert).toHaveBeenCalledTimes(2);
   });
 
   it('goes on to the next alert when a button action throws', () => {

@@ -18,19 +18,23 @@ const DEFAULT_BUTTONS: AlertButton[] = [{ text: 'OK' }];
 
 const waiting: Pending[] = [];
 let showing = false;
+/** The alert on screen; a dropped one closes without running its button's action. */
+let onScreen: { dropped: boolean } | undefined;
 
 function showNext(): void {
   const alert = waiting.shift();
   showing = alert !== undefined;
+  onScreen = alert && { dropped: false };
   if (!alert) return;
 
+  const shown = onScreen;
   let closed = false;
   const close = (action?: () => void) => {
     // Android reports a dialog dismissed after some button presses too: one close per alert.
     if (closed) return;
     closed = true;
     try {
-      action?.();
+      if (!shown?.dropped) action?.();
     } finally {
       showNext();
     }
@@ -49,6 +53,15 @@ function showNext(): void {
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
   waiting.push({ title, message, buttons: buttons && buttons.length > 0 ? buttons : DEFAULT_BUTTONS });
   if (!showing) showNext();
+}
+
+/**
+ * At sign-out: the alerts that the signed-in screens asked for and the member has not answered go. The native
+ * dialog already showing cannot be taken down; its buttons then only close it.
+ */
+export function dropAlerts(): void {
+  waiting.length = 0;
+  if (onScreen) onScreen.dropped = true;
 }
 
 /** Native alerts need no host; the app root renders this on every platform. */

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 
-import { AlertHost, alertQueue, showAlert } from './alerts.web';
+import { AlertHost, alertQueue, dropAlerts, showAlert } from './alerts.web';
 import { ALERT_COLORS } from '../utils/palette';
 
 beforeEach(() => alertQueue.reset());
@@ -32,4 +32,46 @@ it('shows queued alerts one after another, with their buttons in order', () => {
   expect(screen.getByText('Você não é afiliado!')).toBeTruthy();
   fireEvent.click(screen.getByRole('button', { name: 'OK' }));
   expect(buttonLabels()).toEqual([]);
+});
+
+it('at sign-out, drops every alert the member has not answered', () => {
+  const pressed: string[] = [];
+  render(<AlertHost colors={ALERT_COLORS} />);
+  act(() => {
+    showAlert('Excluir Conta', 'Tem certeza?', [{ text: 'Excluir', onPress: () => pressed.push('Excluir') }]);
+    showAlert('Excluir Conta', 'Tem certeza?', [{ text: 'Excluir', onPress: () => pressed.push('Excluir') }]);
+  });
+
+  act(() => dropAlerts());
+  expect(screen.queryByRole('alertdialog')).toBeNull();
+  expect(alertQueue.current()).toEqual([]);
+  expect(pressed).toEqual([]);
+});
+
+it('moves focus into the alert, keeps it there, and gives it back when the alert closes', () => {
+  render(
+    <>
+      <button type="button">Atrás</button>
+      <AlertHost colors={ALERT_COLORS} />
+    </>,
+  );
+  const behind = screen.getByText('Atrás');
+  behind.focus();
+  act(() =>
+    showAlert('Excluir Conta', 'Tem certeza?', [{ text: 'Cancelar', style: 'cancel' }, { text: 'Excluir' }]),
+  );
+
+  const dialog = screen.getByRole('alertdialog', { name: 'Excluir Conta' });
+  const [cancel, confirm] = within(dialog).getAllByRole('button');
+  expect(document.activeElement).toBe(cancel);
+  // Tab past the last button, or Shift+Tab past the first, lands behind the dialog: focus comes back in.
+  confirm.focus();
+  act(() => behind.focus());
+  expect(document.activeElement).toBe(cancel);
+  act(() => behind.focus());
+  expect(document.activeElement).toBe(confirm);
+
+  fireEvent.click(cancel);
+  expect(screen.queryByRole('alertdialog')).toBeNull();
+  expect(document.activeElement).toBe(behind);
 });

@@ -4,7 +4,7 @@
  * order given. Pressing a button closes the alert, then runs the button's action; the next alert follows.
  * Tests render this same host to see and press alerts.
  */
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, AlertColors } from './alertTypes';
@@ -46,9 +46,44 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
   publish([...queue, { id: nextId++, title, message, buttons: shown }]);
 }
 
+/** At sign-out: the alerts that the signed-in screens asked for and the member has not answered go. */
+export function dropAlerts(): void {
+  publish([]);
+}
+
+/**
+ * While an alert shows, keyboard focus is inside it: it moves to its first button, Tab and Shift+Tab stay among
+ * its buttons, and when it closes focus goes back to where it was. Nothing behind a dialog can be reached.
+ */
+function useFocusInside(alertId: number | undefined, box: HTMLElement | null): void {
+  useEffect(() => {
+    if (alertId === undefined || !box || typeof document === 'undefined' || !box.querySelectorAll) return;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const buttons = () => Array.from(box.querySelectorAll<HTMLElement>('[role="button"]'));
+    let lastInside: Element | null = null;
+    const keepInside = (event: FocusEvent) => {
+      if (event.target instanceof Node && box.contains(event.target)) {
+        lastInside = event.target as Element;
+        return;
+      }
+      // Leaving backwards from the first button wraps to the last one, anything else to the first.
+      const shown = buttons();
+      (lastInside === shown[0] && shown.length > 1 ? shown[shown.length - 1] : shown[0])?.focus();
+    };
+    document.addEventListener('focusin', keepInside);
+    buttons()[0]?.focus();
+    return () => {
+      document.removeEventListener('focusin', keepInside);
+      if (opener?.isConnected) opener.focus();
+    };
+  }, [alertId, box]);
+}
+
 export function AlertHost({ colors }: { colors: AlertColors }) {
   const alerts = useSyncExternalStore(alertQueue.subscribe, alertQueue.current, alertQueue.current);
   const alert = alerts[0];
+  const [box, setBox] = useState<HTMLElement | null>(null);
+  useFocusInside(alert?.id, box);
   if (!alert) return null;
   // Like the native dialog, a back gesture closes the alert through its cancel button, if it has one.
   const cancel = alert.buttons.find((b) => b.style === 'cancel');
@@ -61,7 +96,13 @@ export function AlertHost({ colors }: { colors: AlertColors }) {
       onRequestClose={() => cancel && alertQueue.press(alert.id, cancel)}
     >
       <View style={styles.backdrop}>
-        <View style={styles.dialog} role="alertdialog" aria-modal aria-label={alert.title}>
+        <View
+          ref={(node) => setBox(node as unknown as HTMLElement | null)}
+          style={styles.dialog}
+          role="alertdialog"
+          aria-modal
+          aria-label={alert.title}
+        >
           <Text style={[styles.title, { color: colors.text }]} role="heading">
             {alert.title}
           </Text>

@@ -7,6 +7,7 @@ import { getItem, setItem } from './store';
 
 export type { PushAuthorization } from './push';
 
+// An installation entry: the store's clear at sign-out leaves it (store.web.ts).
 const TOKEN_KEY = 'web_push_token';
 
 export async function requestPushPermission(): Promise<PushAuthorization> {

@@ -2,13 +2,18 @@
 import type * as StoreModule from './store';
 
 const mockKeychain = new Map<string, string>();
-const mockDevice = { installMarker: false };
+const mockDevice = { installMarker: false, failingKey: '' };
 
 jest.mock('expo-secure-store', () => ({
   getItemAsync: async (key: string) => mockKeychain.get(key) ?? null,
   // Writes finish later than reads, as on a device, so ordering bugs would show.
   setItemAsync: (key: string, value: string) =>
-    new Promise<void>((resolve) => setTimeout(() => resolve(void mockKeychain.set(key, value)), 5)),
+    new Promise<void>((resolve, reject) =>
+      setTimeout(() => {
+        if (key === mockDevice.failingKey) reject(new Error('keychain write failed'));
+        else resolve(void mockKeychain.set(key, value));
+      }, 5),
+    ),
   deleteItemAsync: async (key: string) => void mockKeychain.delete(key),
 }));
 
@@ -39,6 +44,7 @@ function startApp(): Store {
 beforeEach(() => {
   mockKeychain.clear();
   mockDevice.installMarker = true;
+  mockDevice.failingKey = '';
 });
 
 it('reads back what it wrote, and a read right after an unawaited write sees it', async () => {
@@ -54,6 +60,17 @@ it('clear removes every key it wrote', async () => {
   for (const key of ['token', 'refresh_token', 'profile', 'userAuthToken', 'access_token']) {
     await store.setItem(key, 'v');
   }
+  await store.clear();
+  expect([...mockKeychain.keys()]).toEqual([]);
+});
+
+it('never leaves a value that a clear would miss, even when listing its key fails', async () => {
+  const store = startApp();
+  await store.setItem('profile', 'v');
+  mockDevice.failingKey = 'kestora.store-keys';
+  await expect(store.setItem('token', 'a1')).rejects.toThrow('keychain write failed');
+  mockDevice.failingKey = '';
+
   await store.clear();
   expect([...mockKeychain.keys()]).toEqual([]);
 });

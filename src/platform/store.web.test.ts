@@ -95,6 +95,16 @@ it('clear removes its own entries and leaves the rest of the page alone', async 
   expect(await store.getItem('token')).toBeNull();
 });
 
+it("clear keeps this installation's push token, so the next sign-in registers the same one", async () => {
+  const store = loadPage();
+  await store.setItem('web_push_token', 'web-0123');
+  await store.setItem('token', 'a1');
+  await store.clear();
+  expect(await store.getItem('web_push_token')).toBe('web-0123');
+  expect(await store.getItem('token')).toBeNull();
+  expect(await loadPage().getItem('web_push_token')).toBe('web-0123');
+});
+
 describe('operations asked for without waiting', () => {
   it.each<[string, (store: WebStore) => void, string | null]>([
     ['a write', (store) => void store.setItem('token', 'a1'), 'a1'],

@@ -15,6 +15,12 @@ const DB_NAME = 'kestora-store';
 const DB_STORE = 'keys';
 const DB_KEY = 'entries-key';
 const IV_BYTES = 12;
+/**
+ * Entries of this browser installation, not of a session: a clear (sign-out, account deletion) leaves them.
+ * The push token is one, as a phone's own push token outlives a sign-out: a new one at every sign-in would
+ * push the member's phones out of the backend's short list of devices.
+ */
+const INSTALLATION_KEYS: ReadonlySet<string> = new Set(['web_push_token']);
 
 type Backend = {
   get(key: string): Promise<string | null>;
@@ -58,11 +64,11 @@ async function loadOrCreateKey(): Promise<CryptoKey> {
   }
 }
 
-function removePrefixed(): void {
+function removePrefixed(keep: ReadonlySet<string> = new Set()): void {
   const names: string[] = [];
   for (let i = 0; i < localStorage.length; i++) {
     const name = localStorage.key(i);
-    if (name?.startsWith(PREFIX)) names.push(name);
+    if (name?.startsWith(PREFIX) && !keep.has(name.slice(PREFIX.length))) names.push(name);
   }
   names.forEach((name) => localStorage.removeItem(name));
 }
@@ -119,7 +125,7 @@ function encryptedBackend(cryptoKey: CryptoKey): Backend {
       localStorage.removeItem(PREFIX + key);
     },
     async clear() {
-      removePrefixed();
+      removePrefixed(INSTALLATION_KEYS);
     },
   };
 }
@@ -137,7 +143,7 @@ function memoryBackend(): Backend {
       entries.delete(key);
     },
     async clear() {
-      entries.clear();
+      for (const key of [...entries.keys()]) if (!INSTALLATION_KEYS.has(key)) entries.delete(key);
     },
   };
 }

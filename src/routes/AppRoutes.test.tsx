@@ -54,7 +54,10 @@ jest.mock('../screens/Home/HomeScreen', () => ({
   ),
 }));
 jest.mock('../screens/Partners/PartnersScreen', () => ({
-  PartnersScreen: mockScreen('Categorias', [['Ver parceiro', 'PartnerDetailStack', { id: 5 }]]),
+  PartnersScreen: mockScreen('Categorias', [
+    ['Ver parceiro', 'PartnerDetailStack', { id: 5 }],
+    ['Voltar', BACK],
+  ]),
 }));
 jest.mock('../screens/PartnerDetail/PartnerDetailScreen', () => ({
   PartnerDetailScreen: mockScreen('Parceiro', [toPromotion]),
@@ -72,7 +75,10 @@ jest.mock('../screens/Profile/ProfileScreen', () => ({
 }));
 jest.mock('../screens/Notification/NotificationScreen', () => ({ NotificationScreen: mockScreen('Avisos') }));
 jest.mock('../screens/Events/EventsScreen', () => ({
-  EventsScreen: mockScreen('Agenda', [['Ver evento', 'Event', { item: { id: 1 } }]]),
+  EventsScreen: mockScreen('Agenda', [
+    ['Ver evento', 'Event', { item: { id: 1 } }],
+    ['Voltar', BACK],
+  ]),
 }));
 jest.mock('../screens/Event/EventScreen', () => ({ EventScreen: mockScreen('Evento') }));
 jest.mock('../screens/MyCupouns/MyCupounsScreen', () => ({
@@ -151,6 +157,18 @@ describe('the drawer menu', () => {
     expect(screen.queryByText(/^Parceiro at/)).toBeNull();
 
     await pressMenu('Home');
+    shows('Início at HomeInitial');
+  });
+
+  it.each<[string, string[], string]>([
+    ['"Todos os Parceiros"', ['Clube', 'Todos os Parceiros'], 'Categorias at Partners'],
+    ['"Eventos"', ['Eventos'], 'Agenda at EventsInitial'],
+  ])('back from the first screen opened by %s returns home', async (_item, items, first) => {
+    await renderRoutes();
+    for (const item of items) await pressMenu(item);
+    shows(first);
+
+    await press('Voltar');
     shows('Início at HomeInitial');
   });
 

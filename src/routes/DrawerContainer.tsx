@@ -18,6 +18,9 @@ function IconBox({ children }: { children: ReactNode }) {
   return <View style={styles.iconBox}>{children}</View>;
 }
 
+let resetKeys = 0;
+const nextResetKey = () => `reset-${++resetKeys}`;
+
 /** The drawer's menu. */
 export function DrawerContainer({ navigation, state, ...scrollProps }: DrawerContentComponentProps) {
   const { logOut } = useAuthenticate();
@@ -27,11 +30,22 @@ export function DrawerContainer({ navigation, state, ...scrollProps }: DrawerCon
   const go = (name: string) => () => navigation.navigate(name);
 
   // Dropping every other route also drops the screens opened inside the stacks, so the partners browser
-  // starts again from its categories.
-  const showAllPartners = () =>
+  // starts again from its categories. The history names "Home" first, so back from the browser goes home
+  // (fresh keys, so no earlier stack state comes back with them).
+  const showAllPartners = () => {
+    const home = `${ROUTES.Home}-${nextResetKey()}`;
+    const partners = `${ROUTES.PartnersStack}-${nextResetKey()}`;
     navigation.dispatch(
-      CommonActions.reset({ index: 1, routes: [{ name: ROUTES.Home }, { name: ROUTES.PartnersStack }] }),
+      CommonActions.reset({
+        index: 1,
+        routes: [
+          { name: ROUTES.Home, key: home },
+          { name: ROUTES.PartnersStack, key: partners },
+        ],
+        history: [{ type: 'route', key: home }],
+      }),
     );
+  };
 
   return (
     <DrawerContentScrollView {...scrollProps} style={styles.panel} contentContainerStyle={styles.content}>

@@ -9,6 +9,7 @@ import { useAuthenticate } from './AuthenticateContext';
 import { getCurrentToken } from './currentToken';
 import { Navigator } from './Navigator';
 import { getValidationPacto } from '../api/endpoints';
+import { showAlert } from '../platform/alerts';
 import { AlertHost, shownAlerts } from '../../test/harness/alerts';
 import { recordBanners } from '../../test/harness/banners';
 import { fakeStore } from '../../test/harness/fakeStore';
@@ -43,11 +44,14 @@ jest.mock('../routes/SignedOutStack', () => ({
   SignedOutStack: ({ logIn }: { logIn: (r: unknown) => void }) => {
     const { Text: T, View: V, Pressable: P } = jest.requireActual('react-native');
     const { useAuthenticate: useContextValue } = jest.requireActual('./AuthenticateContext');
-    const { isPactoValid, invalidUser } = useContextValue();
+    const { isPactoValid, invalidUser, validOnPacto } = useContextValue();
     return (
       <V>
         <T>Signed-out stack</T>
         <T>{`valid=${isPactoValid} invalid=${invalidUser}`}</T>
+        <P role="button" aria-label="validated" onPress={validOnPacto}>
+          <T>validated</T>
+        </P>
         <P role="button" aria-label="Entrar" onPress={() => logIn(mockSignIn())}>
           <T>Entrar</T>
         </P>
@@ -140,6 +144,30 @@ it('ends "valid" at sign-out and sign-in, while "not an affiliate" outlives the 
   await fireEvent.press(screen.getByRole('button', { name: 'validated' }));
   await fireEvent.press(screen.getByRole('button', { name: 'Sair' }));
   await fireEvent.press(await screen.findByRole('button', { name: 'Entrar' }));
+  await screen.findByText('Drawer routes');
+  expect(screen.getByText('valid=false invalid=false')).toBeTruthy();
+});
+
+it('drops at sign-out the alerts that the signed-in screens asked for', async () => {
+  await renderNavigator();
+  await fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
+  await screen.findByText('Drawer routes');
+  await act(() => {
+    showAlert('Excluir Conta', 'Tem certeza?', [{ text: 'Cancelar', style: 'cancel' }, { text: 'Excluir' }]);
+    showAlert('Excluir Conta', 'Tem certeza?', [{ text: 'Cancelar', style: 'cancel' }, { text: 'Excluir' }]);
+  });
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Sair' }));
+  expect(await screen.findByText('Signed-out stack')).toBeTruthy();
+  expect(shownAlerts()).toEqual([]);
+});
+
+it('ends "valid" at sign-in too, whatever marked it before', async () => {
+  await renderNavigator();
+  await fireEvent.press(screen.getByRole('button', { name: 'validated' }));
+  expect(screen.getByText('valid=true invalid=false')).toBeTruthy();
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
   await screen.findByText('Drawer routes');
   expect(screen.getByText('valid=false invalid=false')).toBeTruthy();
 });

@@ -15,6 +15,7 @@ import { useMembership } from './membership';
 import { SignedIn, forgetSession, storeSession } from './session';
 import type { LogIn } from '../navigation/types';
 import { setupInterceptorsResponse } from '../api/deferred';
+import { dropAlerts } from '../platform/alerts';
 import { LazyAppRoutes, usePreloadAppRoutesAhead } from '../routes/LazyAppRoutes';
 import { SignedOutStack } from '../routes/SignedOutStack';
 
@@ -37,6 +38,8 @@ export function Navigator() {
 
   const logOut = useCallback(() => {
     forgetSession();
+    // A question a signed-in screen asked must not stay up over the sign-in screen, where it would still act.
+    dropAlerts();
     setSignedIn(false);
     endValidSession();
   }, [endValidSession]);

@@ -85,6 +85,55 @@ describe('keptCouponParts', () => {
     expect(kept.filter((c) => c.status === 2)[0].id).toBe(0); // the earliest used ones stay
   });
 
+  /** A coupon whose kept record is exactly `bytes` long (up to about 1,200), tuned by its texts. */
+  function ofSize(id: number, bytes: number) {
+    const description = 'ç'.repeat(Math.min(300, Math.floor((bytes - 200) / 2)));
+    const withImg = (img: string) => ({
+      ...coupon,
+      id,
+      code: `S${id}`,
+      promotion: { ...promotion, description, img },
+    });
+    const base = utf8Bytes(JSON.stringify(keptCoupon(withImg('http://x/'))));
+    const sized = withImg('http://x/' + 'a'.repeat(bytes - base));
+    expect(utf8Bytes(JSON.stringify(keptCoupon(sized)))).toBe(bytes);
+    return sized;
+  }
+
+  it.each([
+    [
+      'two records that fill a part only without their separator',
+      () => [ofSize(1, 1023), ofSize(2, 1023)],
+      [1, 2],
+    ],
+    [
+      'three records that fill a part only without their separators',
+      () => [ofSize(1, 682), ofSize(2, 682), ofSize(3, 681)],
+      [1, 2, 3],
+    ],
+    [
+      'a record too big for any part, beside one that fits',
+      () => [
+        {
+          ...coupon,
+          id: 1,
+          promotion: {
+            ...promotion,
+            name: '😀'.repeat(200),
+            description: '😀'.repeat(400),
+            img: '€'.repeat(500),
+          },
+        },
+        ofSize(2, 500),
+      ],
+      [2],
+    ],
+  ])('keeps every part within the value limit: %s', (_, list, kept) => {
+    const parts = keptCouponParts(list());
+    for (const part of parts) expect(utf8Bytes(part)).toBeLessThanOrEqual(MAX_VALUE_BYTES);
+    expect(couponsFromParts(parts).map((c) => c.id)).toEqual(kept);
+  });
+
   it('counts bytes, not characters', () => {
     expect(utf8Bytes('aç€😀')).toBe(1 + 2 + 3 + 4);
   });

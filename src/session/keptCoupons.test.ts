@@ -13,6 +13,8 @@ jest.unmock('../platform/store');
 const mockKeychain = new Map<string, string>();
 /** Runs as a value is written under a key: a test's way to act in the middle of a write. */
 const mockOnWrite = { key: '', run: () => {} };
+/** A key whose write fails, and every key written, in order. */
+const mockWrites = { failing: '', keys: [] as string[] };
 
 jest.mock('expo-secure-store', () => ({
   getItemAsync: async (key: string) => mockKeychain.get(key) ?? null,
@@ -20,7 +22,8 @@ jest.mock('expo-secure-store', () => ({
     new Promise<void>((resolve, reject) => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       const { utf8Bytes: bytes, MAX_VALUE_BYTES: limit } = require('./keptCouponParts');
-      if (bytes(value) > limit) reject(new Error('value too large for the secure store'));
+      mockWrites.keys.push(key);
+      if (bytes(value) > limit || key === mockWrites.failing) reject(new Error('value not written'));
       else setTimeout(() => resolve(void mockKeychain.set(key, value)), 1);
       if (key === mockOnWrite.key) mockOnWrite.run();
     }),
@@ -62,7 +65,9 @@ async function signIn(id: number) {
 beforeEach(async () => {
   mockKeychain.clear();
   mockOnWrite.key = '';
+  mockWrites.failing = '';
   await signIn(7);
+  mockWrites.keys = [];
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
@@ -115,11 +120,44 @@ it('a list that was still being written when the member signed out is not left b
   expect(await readKeptCoupons()).toEqual([]);
 });
 
+it('a list waiting for its turn when the member signed out is not kept for the next member', async () => {
+  mockOnWrite.key = 'kept_coupons.0';
+  mockOnWrite.run = () => {
+    mockOnWrite.key = '';
+    forgetSession();
+    void signIn(8);
+  };
+  void keepCoupons(coupons(30));
+  await keepCoupons(coupons(2));
+  await signIn(8);
+
+  expect(await readKeptCoupons()).toEqual([]);
+  expect(keptKeys()).toEqual([]);
+});
+
 it('another member signed in on the same phone never sees it', async () => {
   await keepCoupons(coupons(5));
   await signIn(8);
 
   expect(await readKeptCoupons()).toEqual([]);
+});
+
+it('a list whose write is cut short leaves no list rather than a mix with the one before', async () => {
+  await keepCoupons(coupons(30));
+  mockWrites.failing = 'kept_coupons.1';
+  await keepCoupons(coupons(30).map((coupon) => ({ ...coupon, code: `NOVO-${coupon.id}` })));
+
+  expect(await readKeptCoupons()).toEqual([]);
+});
+
+it('writes one list at a time, the second after the first is whole', async () => {
+  void keepCoupons(coupons(30));
+  await keepCoupons(coupons(3));
+
+  const written = mockWrites.keys.filter((key) => key.startsWith('kept_coupons'));
+  const firstEnd = written.indexOf('kept_coupons');
+  expect(written.slice(0, firstEnd)).toEqual(written.slice(0, firstEnd).map((_, i) => `kept_coupons.${i}`));
+  expect(written.slice(firstEnd + 1)).toEqual(['kept_coupons.0', 'kept_coupons']);
 });
 
 it('two lists kept at once end as the later one, whole', async () => {

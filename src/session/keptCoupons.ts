@@ -9,12 +9,14 @@
  *
  * These operations never reject: a list that cannot be kept or read is simply not there.
  */
-import { asRecord, numberOf } from '../utils/readers';
+import { getCouponsService } from '../api/deferred';
+import { asList, asRecord, numberOf } from '../utils/readers';
 import { getItem, removeItem, setItem } from '../platform/store';
 import { logFailure } from '../utils/safeLog';
 import { couponsFromParts, keptCouponParts, MAX_PARTS } from './keptCouponParts';
 import type { KeptCoupon } from './keptCouponParts';
 import { readStoredProfile } from './session';
+import { sessionTurn } from './sessionGeneration';
 
 export const KEPT_COUPONS_KEY = 'kept_coupons';
 const partKey = (index: number) => `${KEPT_COUPONS_KEY}.${index}`;
@@ -61,16 +63,21 @@ export async function readKeptCoupons(): Promise<KeptCoupon[]> {
 // One list is written at a time: two loads that end together must not interleave their parts.
 let writing: Promise<void> = Promise.resolve();
 
-/** Keeps `coupons` (a list as it loaded) for the signed-in member, replacing what was kept before. */
+/**
+ * Keeps `coupons` (a list as it loaded) for the signed-in member, replacing what was kept before. A list whose
+ * member signed out before its turn to be written is dropped: the store may hold the next member by then.
+ */
 export function keepCoupons(coupons: readonly unknown[]): Promise<void> {
-  writing = writing.then(() => writeKept(coupons));
+  const sameSession = sessionTurn();
+  writing = writing.then(() => writeKept(coupons, sameSession));
   return writing;
 }
 
-async function writeKept(coupons: readonly unknown[]): Promise<void> {
+async function writeKept(coupons: readonly unknown[], sameSession: () => boolean): Promise<void> {
   try {
+    if (!sameSession()) return;
     const owner = await storedMemberId();
-    if (owner === undefined) return;
+    if (owner === undefined || !sameSession()) return;
     const parts = keptCouponParts(coupons);
     // Without its index the old list is gone at once, so an interrupted write never mixes two lists.
     await removeItem(KEPT_COUPONS_KEY);
@@ -78,7 +85,7 @@ async function writeKept(coupons: readonly unknown[]): Promise<void> {
     await removeParts(parts.length);
     await setItem(KEPT_COUPONS_KEY, JSON.stringify({ owner, parts: parts.length }));
     // A sign-out that cleared the store while this was being written must not find the list back.
-    if ((await storedMemberId()) !== owner) await forgetKeptCoupons();
+    if (!sameSession() || (await storedMemberId()) !== owner) await forgetKeptCoupons();
   } catch (failure) {
     logFailure('cupons guardados', failure);
   }
@@ -91,5 +98,20 @@ export async function forgetKeptCoupons(): Promise<void> {
     await removeParts(0);
   } catch (failure) {
     logFailure('cupons guardados', failure);
+  }
+}
+
+/**
+ * After a coupon was obtained: the member's list is loaded again and kept, so the new coupon can be shown at
+ * the counter without signal even if "Meus Cupons" was never opened since. Never rejects; a list that cannot
+ * be loaded leaves the kept one as it was.
+ */
+export async function keepCouponsAfterObtaining(): Promise<void> {
+  const sameSession = sessionTurn();
+  try {
+    const reply = await getCouponsService();
+    if (sameSession()) await keepCoupons(asList(reply.data));
+  } catch {
+    // The wallet keeps the list it had; the next load of "Meus Cupons" tries again.
   }
 }

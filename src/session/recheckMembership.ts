@@ -5,6 +5,7 @@
  */
 import { getValidationPacto } from '../api/deferred';
 import { detailOf } from '../api/outcome';
+import { sessionTurn } from './sessionGeneration';
 import { NOT_AFFILIATE_DETAIL } from './validatePacto';
 
 export type RecheckMembershipInput = {
@@ -19,12 +20,14 @@ export async function recheckMembership({
   validOnPacto,
   invalidUserPacto,
 }: RecheckMembershipInput): Promise<void> {
+  // An answer for a member who has signed out since must not mark the next one.
+  const sameSession = sessionTurn();
   setBusy(true);
   try {
     await getValidationPacto();
-    validOnPacto();
+    if (sameSession()) validOnPacto();
   } catch (failure) {
-    if (detailOf(failure) === NOT_AFFILIATE_DETAIL) invalidUserPacto();
+    if (sameSession() && detailOf(failure) === NOT_AFFILIATE_DETAIL) invalidUserPacto();
   } finally {
     setBusy(false);
   }

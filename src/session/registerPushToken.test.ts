@@ -1,4 +1,5 @@
 import { registerPushToken } from './registerPushToken';
+import { forgetSession } from './session';
 import { setupInterceptorsResponse } from '../api/client';
 import { getDevicePushToken, requestPushPermission } from '../platform/push';
 import type { PushAuthorization } from '../platform/push';
@@ -120,4 +121,22 @@ it.each([
   expect(backend.server.requests).toEqual([]);
   expect(banners.shown).toEqual([]);
   expect(shownAlerts()).toEqual([]);
+});
+
+it.each([
+  { step: 'the permission', asked: permission, answer: 'authorized' },
+  { step: 'the device token', asked: deviceToken, answer: DEVICE_TOKEN },
+])('registers nothing for a member who signed out while $step was asked for', async ({ asked, answer }) => {
+  let reply = () => {};
+  (asked as jest.Mock).mockReturnValue(new Promise((resolve) => (reply = () => resolve(answer))));
+  backend.server.reply('POST', 'accounts/token/push', 200, { ok: true });
+
+  const registration = signInRegistration();
+  forgetSession();
+  reply();
+  await registration;
+
+  expect(backend.server.requestsTo('POST', 'accounts/token/push')).toEqual([]);
+  expect(shownAlerts()).toEqual([]);
+  expect(banners.shown).toEqual([]);
 });

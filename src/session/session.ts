@@ -6,6 +6,7 @@
 import type { TokenSource } from '../api/client';
 import { clear, getItem, removeItem, setItem } from '../platform/store';
 import { getCurrentToken, getRefreshedToken, setCurrentToken, setRefreshedToken } from './currentToken';
+import { advanceSession, onSessionChange, sessionGeneration } from './sessionGeneration';
 import { STORE_KEYS } from './storeKeys';
 import { asRecord } from '../utils/readers';
 import type { LoginResult } from '../api/records';
@@ -50,6 +51,7 @@ function writeQuietly(key: string, value: string, label: string): void {
 /** The store side of a sign-in: the tokens and the user record. */
 export function storeSession({ access, refresh, user }: LoginResult): void {
   setCurrentToken(access);
+  advanceSession();
   writeQuietly(STORE_KEYS.token, access, 'session write');
   writeQuietly(STORE_KEYS.refreshToken, refresh, 'session write');
   writeQuietly(STORE_KEYS.profile, JSON.stringify(user), 'session write');
@@ -74,11 +76,14 @@ export function clearStoredSession(): Promise<void> {
 export function forgetSession(): void {
   clearStoredSession().catch((e: unknown) => logFailure('session clear', e));
   setCurrentToken('');
+  advanceSession();
 }
 
 /** The session's tokens as the authorized client reads and refreshes them; handed over at start-up. */
 export const sessionTokens: TokenSource = {
   current: getCurrentToken,
+  session: sessionGeneration,
+  onSessionChange,
   // A refreshed token outranks the stored one until the session changes: its store write may have failed.
   readAccess: async () => getRefreshedToken() || (await getItem(STORE_KEYS.token)),
   readRefresh: () => getItem(STORE_KEYS.refreshToken),

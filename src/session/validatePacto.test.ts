@@ -1,6 +1,12 @@
+import { waitFor } from '@testing-library/react-native';
+
+import { recheckMembership } from './recheckMembership';
+import { forgetSession, storeSession } from './session';
 import { validatePacto } from './validatePacto';
 import { pressAlertButton, shownAlerts } from '../../test/harness/alerts';
 import { recordBanners } from '../../test/harness/banners';
+import { aSignInReply } from '../../test/harness/fixtures';
+import { heldReply } from '../../test/harness/heldReply';
 import { withScriptedBackend } from '../../test/harness/http';
 
 const backend = withScriptedBackend();
@@ -97,5 +103,37 @@ describe('validatePacto', () => {
     expect(run.invalidUserPacto).not.toHaveBeenCalled();
     expect(shownAlerts()).toEqual([]);
     expect(run.busy).toEqual([true, false]);
+  });
+});
+
+describe.each([
+  ['the home screen check', validatePacto],
+  ['the check after a profile save', recheckMembership],
+])('%s, answered after the member signed out and another signed in', (_check, check) => {
+  it.each([
+    ['valid', 200, {}],
+    ['not an affiliate', 403, { detail: 'Usuario nao valido no sistema Pacto' }],
+    ['missing data', 400, { detail: 'Falta de dados por parte do usuario' }],
+    ['another answer', 500, { detail: 'Outra coisa' }],
+  ])('"%s" marks nothing and tells nothing', async (_answer, status, body) => {
+    const held = heldReply(body, status);
+    backend.server.reply('GET', 'accounts/validate', held.responder);
+    const busy: boolean[] = [];
+    const validOnPacto = jest.fn();
+    const invalidUserPacto = jest.fn();
+    const navigation = { navigate: jest.fn() };
+    const done = check({ setBusy: (b) => busy.push(b), navigation, validOnPacto, invalidUserPacto });
+    await waitFor(() => expect(backend.server.requestsTo('GET', 'accounts/validate')).toHaveLength(1));
+
+    forgetSession();
+    storeSession(aSignInReply({ access: 'next-access', user: { id: 8 } as never }));
+    held.release();
+    await done;
+
+    expect(validOnPacto).not.toHaveBeenCalled();
+    expect(invalidUserPacto).not.toHaveBeenCalled();
+    expect(shownAlerts()).toEqual([]);
+    expect(banners.shown).toEqual([]);
+    expect(busy).toEqual([true, false]);
   });
 });

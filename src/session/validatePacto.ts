@@ -5,6 +5,7 @@
 import { getValidationPacto } from '../api/deferred';
 import { detailOf } from '../api/outcome';
 import { showAlert } from '../platform/alerts';
+import { sessionTurn } from './sessionGeneration';
 import { ROUTES } from '../navigation/routeNames';
 import { MessagePopUpFail } from '../utils/messages';
 import { logInfo } from '../utils/safeLog';
@@ -30,11 +31,14 @@ export async function validatePacto({
   validOnPacto,
   invalidUserPacto,
 }: ValidatePactoInput): Promise<void> {
+  // An answer for a member who has signed out since must not mark the next one.
+  const sameSession = sessionTurn();
   setBusy(true);
   try {
     await getValidationPacto();
-    validOnPacto();
+    if (sameSession()) validOnPacto();
   } catch (failure) {
+    if (!sameSession()) return;
     const detail = detailOf(failure);
     if (detail === NOT_AFFILIATE_DETAIL) {
       invalidUserPacto();

@@ -20,7 +20,8 @@ import type { AxiosAdapter } from 'axios';
 
 import { startScriptedServer } from './scriptedServer';
 import type { ScriptedServer } from './scriptedServer';
-import { setTokenSource, setTransportForTests } from '../../src/api/client';
+import { setTransportForTests } from '../../src/api/client';
+import { loadBackend, setTokenSource } from '../../src/api/deferred';
 import { alertQueue } from '../../src/platform/alerts.web';
 import { setCurrentToken } from '../../src/session/currentToken';
 import { sessionTokens } from '../../src/session/session';
@@ -31,6 +32,10 @@ import { fakeStore } from './fakeStore';
 const nodeAxios = require('axios/dist/node/axios.cjs') as { getAdapter(name: string): AxiosAdapter };
 
 export const nodeHttpAdapter: AxiosAdapter = nodeAxios.getAdapter('http');
+
+// As the app root does when its module loads: the session's tokens reach the clients only through the lazily
+// loaded backend module, handed over as it arrives.
+setTokenSource(sessionTokens);
 
 export function useScriptedBackend(server: ScriptedServer): void {
   setTransportForTests({ apiBase: server.apiBase, adapter: nodeHttpAdapter });
@@ -50,14 +55,13 @@ export function withScriptedBackend(): { readonly server: ScriptedServer } {
   };
   beforeAll(async () => {
     server = await startScriptedServer();
+    await loadBackend();
   });
   beforeEach(() => {
     server?.reset();
     fakeStore.reset();
     alertQueue.reset();
     setCurrentToken('');
-    // As the app root does at start-up.
-    setTokenSource(sessionTokens);
     restoreBackend();
     if (server) useScriptedBackend(server);
   });

@@ -67,9 +67,12 @@ describe('EventScreen', () => {
     errors.mockRestore();
   });
 
-  it('goes back at once when opened without an event', async () => {
+  it.each([
+    ['without parameters', undefined],
+    ['with parameters but no event', {}],
+  ])('goes back at once when opened %s', async (_, params) => {
     const navigation = { goBack: jest.fn(), dispatch: jest.fn(), navigate: jest.fn() };
-    const route = { key: 'Event-1', name: 'Event' as const, params: undefined as never };
+    const route = { key: 'Event-1', name: 'Event' as const, params: params as never };
     await render(<EventScreen navigation={navigation as never} route={route} />);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });

@@ -171,6 +171,25 @@ describe('HomeScreen', () => {
     },
   );
 
+  it('on pull-to-refresh starts the banners, then the home promotions', async () => {
+    await renderHome();
+    await untilIdle();
+    await waitFor(() => expect(backend.server.requests).toHaveLength(3));
+    const started: string[] = [];
+    const hook = apiWithToken.interceptors.request.use((config) => {
+      started.push(config.url ?? '');
+      return config;
+    });
+    try {
+      await pullToRefresh();
+      await waitFor(() => expect(backend.server.requests).toHaveLength(5));
+      await untilIdle();
+      expect(started).toEqual([BANNERS, PROMOTIONS]);
+    } finally {
+      apiWithToken.interceptors.request.eject(hook);
+    }
+  });
+
   it('reloads both carousels on pull-to-refresh without validating again', async () => {
     await renderHome();
     await untilIdle();

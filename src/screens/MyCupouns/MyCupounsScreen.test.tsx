@@ -7,11 +7,12 @@ import { DASHBOARD_URL } from '../../api/config';
 import type { Coupon } from '../../api/records';
 import { MyCupounStack } from '../../routes/MyCupounStack';
 import { withScriptedBackend } from '../../../test/harness/http';
-import { refreshing, pullToRefresh } from '../../../test/harness/listScreen';
+import { pullToRefresh, refreshing } from '../../../test/harness/listScreen';
 import { aPromotion } from '../../../test/harness/fixtures';
 import { keepCoupons, readKeptCoupons } from '../../session/keptCoupons';
 import { fakeStore } from '../../../test/harness/fakeStore';
 import { heldReply } from '../../../test/harness/heldReply';
+import * as store from '../../platform/store';
 import { propsOf } from '../../../test/harness/hosts';
 
 const backend = withScriptedBackend();
@@ -191,6 +192,49 @@ describe('MyCupounsScreen, the list kept on the device', () => {
     expect(await screen.findByText('Codigo AB12')).toBeTruthy();
     await waitFor(() => expect(qrContent()).toBe(DASHBOARD_URL + '?code=AB12'));
     expect(backend.server.requests).toHaveLength(1);
+  });
+
+  it('a kept list read that ends after the fresh load does not replace it', async () => {
+    let releaseRead = () => {};
+    const readEnds = new Promise<void>((resolve) => (releaseRead = resolve));
+    const read = store.getItem;
+    const slowRead = jest
+      .spyOn(store, 'getItem')
+      // The kept list is read at once, but the read ends only when the test says so.
+      .mockImplementation((key) =>
+        key === 'kept_coupons.0' ? read(key).then((value) => readEnds.then(() => value)) : read(key),
+      );
+    backend.server.reply('GET', 'establishments/coupons', 200, fresh);
+    await showCoupons();
+
+    expect(await screen.findByText('Sorvete duplo')).toBeTruthy();
+    releaseRead();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.getByText('Sorvete duplo')).toBeTruthy();
+    expect(screen.queryByText('Pizza em dobro')).toBeNull();
+    slowRead.mockRestore();
+  });
+
+  it('after a load without a reply, a successful one lets a coupon not yet used open its promotion again', async () => {
+    backend.server.replyOnce('GET', 'establishments/coupons', () => 'drop' as const);
+    backend.server.reply('GET', 'establishments/coupons', 200, coupons);
+    backend.server.reply(
+      'GET',
+      'establishments/promotions/7',
+      200,
+      aPromotion({ id: 7, name: 'Pizza em dobro' }),
+    );
+    await showCoupons();
+    await waitFor(() => expect(backend.server.requestsTo('GET', 'establishments/coupons')).toHaveLength(1));
+    await act(async () => {});
+
+    await pullToRefresh();
+    await waitFor(() => expect(backend.server.requestsTo('GET', 'establishments/coupons')).toHaveLength(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await fireEvent.press(await screen.findByText('Pizza em dobro'));
+
+    expect(await screen.findByText('Obter cupom')).toBeTruthy();
+    expect(screen.queryByText('Codigo AB12')).toBeNull();
   });
 
   it('shows another member nothing of it', async () => {

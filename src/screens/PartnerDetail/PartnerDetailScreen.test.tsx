@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { recordBanners } from '../../../test/harness/banners';
 import { heldReply } from '../../../test/harness/heldReply';
 import { withScriptedBackend } from '../../../test/harness/http';
-import { search, untilIdle, pullToRefresh } from '../../../test/harness/listScreen';
+import { refreshing, search, untilIdle, pullToRefresh } from '../../../test/harness/listScreen';
 import { renderInStack } from '../../../test/harness/navigation';
 import { PartnerDetailScreen } from './PartnerDetailScreen';
 import { aPartner } from '../../../test/harness/fixtures';
@@ -150,6 +150,48 @@ describe('PartnerDetailScreen', () => {
       expect(screen.getByText('Café em dobro')).toBeTruthy();
     },
   );
+
+  it.each([
+    ['the heart of a favourite', true, () => screen.getByLabelText('Favorito')],
+    [
+      'the button of another partner',
+      false,
+      () => screen.getByRole('button', { name: 'Adicionar aos favoritos' }),
+    ],
+  ])('sends one favourite request for a double tap on %s', async (_, favorited, control) => {
+    const held = heldReply({ msg: 'ok' });
+    backend.server.reply('GET', PARTNER, 200, cafeWithPromotions(favorited));
+    backend.server.reply('POST', FAVORITES, held.responder);
+    await openDetail({ id: 9 });
+    await screen.findByText('Café do Porto');
+    await untilIdle();
+
+    await fireEvent.press(control());
+    await fireEvent.press(control());
+    held.release();
+
+    await waitFor(() => expect(backend.server.requestsTo('GET', PARTNER)).toHaveLength(2));
+    await untilIdle();
+    expect(backend.server.requestsTo('POST', FAVORITES)).toHaveLength(1);
+  });
+
+  it('is busy while a pull-to-refresh reloads the partner', async () => {
+    const held = heldReply(cafeWithPromotions(false));
+    backend.server.replyOnce('GET', PARTNER, 200, cafeWithPromotions(false));
+    backend.server.reply('GET', PARTNER, held.responder);
+    await openDetail({ id: 9 });
+    await screen.findByText('Café do Porto');
+    await untilIdle();
+    expect(refreshing()).toBe(false);
+
+    await pullToRefresh();
+    await waitFor(() => expect(backend.server.requestsTo('GET', PARTNER)).toHaveLength(2));
+    expect(refreshing()).toBe(true);
+    expect(screen.getByRole('button', { name: 'Adicionar aos favoritos' })).toBeDisabled();
+
+    held.release();
+    await waitFor(() => expect(refreshing()).toBe(false));
+  });
 
   it('keeps what it shows when a load or a favourite request fails', async () => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => {});

@@ -44,8 +44,11 @@ export function PartnerDetailScreen(props: PartnerDetailProps) {
           {favorited ? (
             <Pressable
               onPress={addFavoritePartner}
+              // A second tap while the request runs would undo the first.
+              disabled={busy}
               accessibilityRole="button"
               accessibilityLabel="Favorito"
+              accessibilityState={{ disabled: busy, busy }}
               hitSlop={HEART_SLOP}
               style={styles.heart}
             >

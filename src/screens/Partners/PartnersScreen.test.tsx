@@ -139,6 +139,22 @@ describe('PartnersScreen', () => {
     expect(backend.server.requestsTo('GET', BANNERS)).toHaveLength(2);
   });
 
+  it('shows an empty grid while a pull-to-refresh reloads the categories', async () => {
+    await renderPartners();
+    expect(await screen.findByText('Cafés')).toBeTruthy();
+    await untilIdle();
+    const reload = heldReply(categories);
+    backend.server.reply('GET', CATEGORIES, reload.responder);
+
+    await pullToRefresh();
+    await waitFor(() => expect(backend.server.requestsTo('GET', CATEGORIES)).toHaveLength(2));
+    expect(refreshing()).toBe(true);
+    expect(screen.queryByText('Cafés')).toBeNull();
+
+    reload.release();
+    expect(await screen.findByText('Cafés')).toBeTruthy();
+  });
+
   it('keeps the categories and the banners shown when loading them again fails', async () => {
     await renderPartners();
     await openCategory('Cafés');

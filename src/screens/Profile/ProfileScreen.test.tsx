@@ -1,9 +1,10 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Button, View } from 'react-native';
+import { Button, Modal, View } from 'react-native';
 
 import { ProfileScreen } from './ProfileScreen';
+import { setupInterceptorsResponse } from '../../api/deferred';
 import type { UserAccount } from '../../api/records';
 import type { ProfileParams } from '../../navigation/types';
 import { AUTHENTICATE_DEFAULTS, AuthenticateContext } from '../../session/AuthenticateContext';
@@ -12,6 +13,7 @@ import { recordBanners } from '../../../test/harness/banners';
 import { fakeStore } from '../../../test/harness/fakeStore';
 import { withScriptedBackend } from '../../../test/harness/http';
 import { heldReply } from '../../../test/harness/heldReply';
+import { hostsOf } from '../../../test/harness/hosts';
 
 const backend = withScriptedBackend();
 
@@ -114,6 +116,19 @@ describe('ProfileScreen, loading', () => {
     expect(input('Email').props.value).toBe('ana@club.com');
     // The stored copy says nothing about the box.
     expect(studentBox()).not.toBeChecked();
+  });
+
+  it('keeps both buttons busy while the account loads', async () => {
+    const held = heldReply(CURRENT);
+    backend.server.reply('GET', 'accounts/7', held.responder);
+    await renderProfile();
+    await waitFor(() => expect(backend.server.requestsTo('GET', 'accounts/7')).toHaveLength(1));
+    expect(button('Salvar')).toBeDisabled();
+    expect(button('Excluir Conta')).toBeDisabled();
+
+    held.release();
+    await waitFor(() => expect(button('Salvar')).toBeEnabled());
+    expect(button('Excluir Conta')).toBeEnabled();
   });
 
   it('asks nothing without a stored profile', async () => {
@@ -222,8 +237,10 @@ describe('ProfileScreen, saving', () => {
 
     await waitFor(() => expect(backend.server.requestsTo('GET', 'accounts/validate')).toHaveLength(1));
     await waitFor(() => expect(backend.server.requestsTo('GET', 'accounts/7')).toHaveLength(2));
-    await act(async () => {});
-    expect(button('Salvar')).toBeOnTheScreen();
+    // The reload has ended; the save has not, so neither button takes a tap.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(button('Salvar')).toBeDisabled();
+    expect(button('Excluir Conta')).toBeDisabled();
     expect(screen.queryByRole('button', { name: 'abrir perfil' })).toBeNull();
 
     validation.release();
@@ -331,17 +348,23 @@ describe('ProfileScreen, deleting the account', () => {
     expect(backend.server.requestsTo('DELETE', 'accounts/delete')).toHaveLength(0);
   });
 
-  it('does nothing on "Cancelar"', async () => {
+  it.each<[string, () => void]>([
+    ['"Cancelar"', () => pressAlertButton('Cancelar')],
+    // Android's back button closes a dialog through its cancel-style button.
+    ['the back button', () => fireEvent(hostsOf(Modal)[0], 'requestClose')],
+  ])('does nothing on %s, and asks again at the next tap', async (_case, close) => {
     await openLoaded();
     await confirmDeletion();
-    pressAlertButton('Cancelar');
+    close();
     await act(async () => {});
 
+    expect(shownAlerts()).toEqual([]);
     expect(backend.server.requestsTo('DELETE', 'accounts/delete')).toHaveLength(0);
     expect(button('Excluir Conta')).toBeEnabled();
+    await confirmDeletion();
   });
 
-  it('deletes with the stored sign-in token, then clears the store and signs out 100 ms later', async () => {
+  it("deletes with the session's current token, then clears the store and signs out 100 ms later", async () => {
     backend.server.reply('DELETE', 'accounts/delete', 204);
     const { logOut } = await openLoaded();
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -350,7 +373,7 @@ describe('ProfileScreen, deleting the account', () => {
 
     await waitFor(() => expect(banners.shown).toHaveLength(1));
     const [request] = backend.server.requestsTo('DELETE', 'accounts/delete');
-    expect(request.headers.authorization).toBe('Bearer stored-auth-token');
+    expect(request.headers.authorization).toBe('Bearer current-token');
     expect(banners.shown).toEqual([
       { message: 'Conta excluída com sucesso!', type: 'success', duration: 5000 },
     ]);
@@ -368,14 +391,19 @@ describe('ProfileScreen, deleting the account', () => {
     ]);
   });
 
-  it.each<[string, () => void]>([
+  it.each<[string, () => void, string[]]>([
     [
-      'a refusal of the stored token',
-      () => backend.server.reply('DELETE', 'accounts/delete', 401, { detail: 'expired' }),
+      'a refusal that no refresh mends',
+      () => {
+        backend.server.reply('DELETE', 'accounts/delete', 401, { detail: 'expired' });
+        backend.server.reply('POST', 'accounts/token/refresh', 500, {});
+      },
+      ['accounts/delete', 'accounts/token/refresh'],
     ],
-    ['no reply', () => backend.server.drop('DELETE', 'accounts/delete')],
-  ])('after %s reports the failure and keeps the session', async (_case, script) => {
+    ['no reply', () => backend.server.drop('DELETE', 'accounts/delete'), ['accounts/delete']],
+  ])('after %s reports the failure and keeps the session', async (_case, script, sent) => {
     await script();
+    setupInterceptorsResponse(jest.fn());
     const { logOut } = await openLoaded();
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await confirmDeletion();
@@ -386,12 +414,55 @@ describe('ProfileScreen, deleting the account', () => {
     await act(async () => {
       jest.advanceTimersByTime(1000);
     });
-    // Straight to the backend: no refresh and no second try.
-    expect(backend.server.requests.filter((r) => r.method !== 'GET').map((r) => r.path)).toEqual([
-      'accounts/delete',
-    ]);
+    expect(backend.server.requests.filter((r) => r.method !== 'GET').map((r) => r.path)).toEqual(sent);
     expect(logOut).not.toHaveBeenCalled();
     expect(fakeStore.entries().userAuthToken).toBe('stored-auth-token');
     expect(button('Excluir Conta')).toBeEnabled();
+  });
+
+  it.each<{ what: string; store: Record<string, string>; bearers: string[] }>([
+    {
+      what: 'once the access token has expired, refreshes and sends the deletion again',
+      store: { token: 'current-token', refresh_token: 'refresh-1' },
+      bearers: ['Bearer current-token', 'Bearer renewed-token'],
+    },
+    {
+      what: 'without a current token, sends the copy stored at sign-in',
+      store: {},
+      bearers: ['Bearer stored-auth-token'],
+    },
+  ])('$what', async ({ store, bearers }) => {
+    fakeStore.reset({ profile: JSON.stringify(STORED), userAuthToken: 'stored-auth-token', ...store });
+    if (bearers.length > 1) backend.server.replyOnce('DELETE', 'accounts/delete', 401, { detail: 'expired' });
+    backend.server.reply('DELETE', 'accounts/delete', 204);
+    backend.server.reply('POST', 'accounts/token/refresh', 200, { access: 'renewed-token' });
+    setupInterceptorsResponse(jest.fn());
+    const { logOut } = await openLoaded();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await confirmDeletion();
+    pressAlertButton('Excluir');
+
+    await waitFor(() => expect(banners.shown).toHaveLength(1));
+    expect(banners.shown[0]).toMatchObject({ message: 'Conta excluída com sucesso!' });
+    const sent = backend.server.requestsTo('DELETE', 'accounts/delete');
+    expect(sent.map((request) => request.headers.authorization)).toEqual(bearers);
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    expect(logOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks once for two quick taps, and again only once the member has answered', async () => {
+    await openLoaded();
+    await fireEvent.press(button('Excluir Conta'));
+    await fireEvent.press(button('Excluir Conta'));
+    await waitFor(() => expect(shownAlerts()).toHaveLength(1));
+    await act(async () => {});
+    await fireEvent.press(button('Excluir Conta'));
+    await act(async () => {});
+    expect(shownAlerts()).toHaveLength(1);
+
+    pressAlertButton('Cancelar');
+    await confirmDeletion();
   });
 });

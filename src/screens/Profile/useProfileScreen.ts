@@ -37,6 +37,8 @@ export function useProfileScreen(navigation: ProfileNavigation, params: ProfileP
   const [isStudent, setIsStudent] = useState(false);
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
+  // From the tap on "Excluir Conta" until the member answers, or the deletion fails: one confirmation at a time.
+  const confirming = useRef(false);
 
   const getProfile = useCallback(
     () =>
@@ -44,25 +46,30 @@ export function useProfileScreen(navigation: ProfileNavigation, params: ProfileP
         if (!stored) return;
         const fallback = fieldsFromStored(stored);
         setBusy(true);
-        return getUserData(fallback.accountId)
-          .then(
-            (reply) => {
-              const fields = fieldsFromAccount(reply.data);
-              setAccountId(fields.accountId);
-              setCpfText(fields.cpf);
-              setName(fields.name);
-              setEmail(fields.email);
-              setIsStudent(fields.isStudent);
-            },
-            (failure: unknown) => {
-              logFailure('perfil', failure);
-              setAccountId(fallback.accountId);
-              setCpfText(fallback.cpf);
-              setName(fallback.name);
-              setEmail(fallback.email);
-            },
-          )
-          .finally(() => setBusy(false));
+        return (
+          getUserData(fallback.accountId)
+            .then(
+              (reply) => {
+                const fields = fieldsFromAccount(reply.data);
+                setAccountId(fields.accountId);
+                setCpfText(fields.cpf);
+                setName(fields.name);
+                setEmail(fields.email);
+                setIsStudent(fields.isStudent);
+              },
+              (failure: unknown) => {
+                logFailure('perfil', failure);
+                setAccountId(fallback.accountId);
+                setCpfText(fallback.cpf);
+                setName(fallback.name);
+                setEmail(fallback.email);
+              },
+            )
+            // A save that started this reload keeps both buttons busy until its membership check answers.
+            .finally(() => {
+              if (!running.current) setBusy(false);
+            })
+        );
       }),
     [],
   );
@@ -114,7 +121,10 @@ export function useProfileScreen(navigation: ProfileNavigation, params: ProfileP
 
   const removeAccount = useCallback(
     async (userAuthToken: string) => {
-      if (running.current) return;
+      if (running.current) {
+        confirming.current = false;
+        return;
+      }
       running.current = true;
       setBusy(true);
       try {
@@ -122,6 +132,7 @@ export function useProfileScreen(navigation: ProfileNavigation, params: ProfileP
       } catch (failure) {
         logFailure('Erro ao excluir a conta:', failure);
         MessagePopUpFail('Erro ao excluir a conta.');
+        confirming.current = false;
         return;
       } finally {
         running.current = false;
@@ -140,8 +151,11 @@ export function useProfileScreen(navigation: ProfileNavigation, params: ProfileP
   );
 
   const deleteAccount = useCallback(async () => {
+    if (confirming.current) return;
+    confirming.current = true;
     const userAuthToken = await readStored('userAuthToken', readDeletionToken);
     if (!userAuthToken) {
+      confirming.current = false;
       showAlert('Erro', 'Token de autenticação não encontrado.');
       return;
     }
@@ -149,7 +163,7 @@ export function useProfileScreen(navigation: ProfileNavigation, params: ProfileP
       'Excluir Conta',
       'Tem certeza de que deseja excluir sua conta? Esta ação não pode ser desfeita.',
       [
-        { text: 'Cancelar', style: 'cancel' },
+        { text: 'Cancelar', style: 'cancel', onPress: () => (confirming.current = false) },
         { text: 'Excluir', onPress: () => void removeAccount(userAuthToken) },
       ],
     );

@@ -6,7 +6,9 @@ import { DASHBOARD_URL } from '../../api/config';
 import type { Promotion } from '../../api/records';
 import { canOpenURL, openURL } from '../../platform/links';
 import { AuthenticateContext, AUTHENTICATE_DEFAULTS } from '../../session/AuthenticateContext';
+import { readKeptCoupons } from '../../session/keptCoupons';
 import { isValidPacto, type MembershipFlags } from '../../session/membership';
+import { fakeStore } from '../../../test/harness/fakeStore';
 import { withScriptedBackend } from '../../../test/harness/http';
 import { renderWithHosts } from '../../../test/harness/render';
 import { heldReply } from '../../../test/harness/heldReply';
@@ -223,6 +225,19 @@ describe('PromotionScreen: the coupon', () => {
     expect(screen.getByLabelText('Ver meu Cupom')).toBeTruthy();
   });
 
+  it('keeps the new coupon for a counter without signal, before "Meus Cupons" is ever opened', async () => {
+    fakeStore.reset({ token: 'access-1', profile: '{"id":7}' });
+    backend.server.replyOnce('GET', PATH, 200, aPromotion());
+    backend.server.reply('GET', PATH, 200, aPromotion({ my_coupon: aCoupon({ code: 'NEW1' }) }));
+    backend.server.reply('POST', 'establishments/coupons/generate', 201, {});
+    backend.server.reply('GET', 'establishments/coupons', 200, [aCoupon({ code: 'NEW1' })]);
+    await showPromotion();
+
+    await tapWhenReady('Obter cupom');
+    expect(await screen.findByText('Codigo NEW1')).toBeTruthy();
+    await waitFor(async () => expect((await readKeptCoupons()).map((c) => c.code)).toEqual(['NEW1']));
+  });
+
   it.each<[string, () => void, string]>([
     [
       'a refusal with a message',
@@ -259,6 +274,13 @@ describe('PromotionScreen: the coupon', () => {
     expect(screen.getByText('Pizza em dobro')).toBeTruthy();
     expect(screen.queryByText(/^Codigo/)).toBeNull();
     expect(backend.server.requestsTo('GET', PATH)).toHaveLength(1);
+
+    // The member may try again at once.
+    await fireEvent.press(button('Obter cupom'));
+    await waitFor(() =>
+      expect(backend.server.requestsTo('POST', 'establishments/coupons/generate')).toHaveLength(2),
+    );
+    await waitFor(() => expect(isBusy('Obter cupom')).toBe(false));
   });
 });
 

@@ -5,6 +5,7 @@ import { msgOf } from '../../api/outcome';
 import { asRecord } from '../../utils/readers';
 import { showAlert } from '../../platform/alerts';
 import { useAuthenticate } from '../../session/AuthenticateContext';
+import { keepCouponsAfterObtaining } from '../../session/keptCoupons';
 import { MessagePopUpFail } from '../../utils/messages';
 import { logFailure, logInfo } from '../../utils/safeLog';
 import { openPromotionLink } from './openPromotionLink';
@@ -65,6 +66,7 @@ export function usePromotionScreen(navigation: PromotionNavigation, id: number |
       requesting.current = false;
       return;
     }
+    void keepCouponsAfterObtaining();
     // The buttons stay busy through the reload (it clears the flag when it ends), so no second request starts.
     setDialogShown(true);
     await fetchPromotion(id ?? promotionId);

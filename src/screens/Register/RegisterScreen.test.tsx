@@ -259,6 +259,9 @@ describe('RegisterScreen, sending', () => {
     await fireEvent.press(button('Registrar'));
 
     expect(await screen.findByText('tela de login')).toBeOnTheScreen();
+    // A fresh sign-in: nothing of the form, its passwords least of all, is left mounted under it.
+    expect(screen.queryByPlaceholderText('Senha *', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText('CADASTRO', { includeHiddenElements: true })).toBeNull();
     expect(backend.server.requestsTo('POST', 'accounts/')[0].body).toEqual({
       cpf: '12345678901',
       email: 'ana@club.com',
