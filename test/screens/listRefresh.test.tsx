@@ -11,6 +11,7 @@ import { FavoritesScreen } from '../../src/screens/Favorites/FavoritesScreen';
 import { NotificationScreen } from '../../src/screens/Notification/NotificationScreen';
 import { aCoupon, aPartner } from '../harness/fixtures';
 import { withScriptedBackend } from '../harness/http';
+import { heldReply } from '../harness/heldReply';
 import { refreshing, untilIdle, pullToRefresh } from '../harness/listScreen';
 import { renderInStack } from '../harness/navigation';
 
@@ -68,14 +69,16 @@ const LIST_SCREENS: ListScreen[] = [
 it.each(LIST_SCREENS)(
   '$name keep their rows when a refresh fails, and stop the indicator when the call ends',
   async ({ path, rows, row, show }) => {
+    const refused = heldReply({ detail: 'fora do ar' }, 500);
     backend.server.replyOnce('GET', path, 200, rows);
-    backend.server.reply('GET', path, 500, { detail: 'fora do ar' });
+    backend.server.reply('GET', path, refused.responder);
     await show();
     expect(await screen.findByText(row)).toBeTruthy();
     await untilIdle();
 
     await pullToRefresh();
     expect(refreshing()).toBe(true);
+    refused.release();
     await untilIdle();
 
     expect(backend.server.requestsTo('GET', path)).toHaveLength(2);

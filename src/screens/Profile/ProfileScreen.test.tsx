@@ -355,7 +355,7 @@ describe('ProfileScreen, deleting the account', () => {
   ])('does nothing on %s, and asks again at the next tap', async (_case, close) => {
     await openLoaded();
     await confirmDeletion();
-    close();
+    await close();
     await act(async () => {});
 
     expect(shownAlerts()).toEqual([]);
