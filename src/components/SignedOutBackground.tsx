@@ -15,7 +15,7 @@ export function SignedOutBackground({ style, children }: SignedOutBackgroundProp
     <View style={style}>
       <Image
         source={PICTURES.background}
-        style={StyleSheet.absoluteFill}
+        style={styles.picture}
         resizeMode="cover"
         accessibilityIgnoresInvertColors
       />
@@ -23,3 +23,8 @@ export function SignedOutBackground({ style, children }: SignedOutBackgroundProp
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // Without a size of its own the picture takes its file's height and stretches the scroll area with it.
+  picture: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
+});
