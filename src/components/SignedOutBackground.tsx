@@ -15,7 +15,7 @@ export function SignedOutBackground({ style, children }: SignedOutBackgroundProp
     <View style={style}>
       <Image
         source={PICTURES.background}
-        style={styles.picture}
+        style={[StyleSheet.absoluteFill, styles.picture]}
         resizeMode="cover"
         accessibilityIgnoresInvertColors
       />
@@ -26,5 +26,5 @@ export function SignedOutBackground({ style, children }: SignedOutBackgroundProp
 
 const styles = StyleSheet.create({
   // Without a size of its own the picture takes its file's height and stretches the scroll area with it.
-  picture: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
+  picture: { width: '100%', height: '100%' },
 });
