@@ -130,3 +130,26 @@ journey(
     assert.equal(await passwordField(page).inputValue(), creds.password);
   },
 );
+
+journey(
+  'a screen reader reaches each unit of the registration list, none of them inside another control',
+  async ({ page }) => {
+    await tap(page, 'Cadastre-se');
+    await see(page, 'CADASTRO');
+    await page.getByRole('button', { name: 'Selecione uma unidade *', exact: true }).click();
+    const entries = page.getByRole('menuitem').filter({ visible: true });
+    await entries.first().waitFor();
+
+    assert.ok((await entries.count()) > 1, 'the list offers its units');
+    for (const entry of await entries.all()) {
+      const insideControl = await entry.evaluate(
+        (el) => el.parentElement?.closest('[role=button],button') !== null,
+      );
+      assert.equal(insideControl, false, `"${await entry.textContent()}" is read as part of another control`);
+      const box = await entry.boundingBox();
+      assert.ok(box && box.height >= 44, `"${await entry.textContent()}" is a thumb tall`);
+    }
+    await tap(page, 'Kestora Centro');
+    await see(page, 'Kestora Centro');
+  },
+);
