@@ -130,3 +130,75 @@ journey(
     assert.equal(await passwordField(page).inputValue(), creds.password);
   },
 );
+
+journey(
+  'a screen reader reaches each unit of the registration list, none of them inside another control',
+  async ({ page }) => {
+    await tap(page, 'Cadastre-se');
+    await see(page, 'CADASTRO');
+    await page.getByRole('button', { name: 'Selecione uma unidade *', exact: true }).click();
+    const entries = page.getByRole('menuitem').filter({ visible: true });
+    await entries.first().waitFor();
+
+    assert.ok((await entries.count()) > 1, 'the list offers its units');
+    for (const entry of await entries.all()) {
+      const insideControl = await entry.evaluate(
+        (el) => el.parentElement?.closest('[role=button],button') !== null,
+      );
+      assert.equal(insideControl, false, `"${await entry.textContent()}" is read as part of another control`);
+      const box = await entry.boundingBox();
+      assert.ok(box && box.height >= 44, `"${await entry.textContent()}" is a thumb tall`);
+    }
+    await tap(page, 'Kestora Centro');
+    await see(page, 'Kestora Centro');
+  },
+);
+
+journey(
+  'the account can be deleted after the access token has expired',
+  { accessTtl: 3 },
+  async ({ page, creds }) => {
+    await signIn(page, creds);
+    await fromDrawer(page, 'Perfil');
+    await see(page, 'Configure seu perfil');
+    await sleep(4000);
+
+    await tap(page, 'Excluir Conta');
+    await page.getByRole('button', { name: 'Excluir', exact: true }).click();
+    await seeBanner(page, 'Conta excluída com sucesso!', 'success');
+    await seeSignIn(page);
+  },
+);
+
+journey(
+  'a confirmation keeps the keyboard inside it and hands it back when it closes',
+  async ({ page, creds }) => {
+    await signIn(page, creds);
+    await fromDrawer(page, 'Perfil');
+    await see(page, 'Configure seu perfil');
+    const deletion = page
+      .getByRole('button', { name: 'Excluir Conta', exact: true })
+      .filter({ visible: true });
+    await deletion.focus();
+    await page.keyboard.press('Enter');
+    await see(page, 'Tem certeza de que deseja excluir sua conta? Esta ação não pode ser desfeita.');
+
+    const focusInDialog = () =>
+      page.evaluate(() => document.activeElement?.closest('[role="alertdialog"]') !== null);
+    // At once, not only once the dialog has faded in: a key pressed meanwhile must not reach the page behind.
+    assert.ok(await focusInDialog(), 'the focus moves into the dialog as it shows');
+    for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      assert.ok(await focusInDialog(), `after ${key} the focus is still in the dialog`);
+    }
+
+    await page.getByRole('button', { name: 'Cancelar', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => document.querySelector('[role="alertdialog"]') === null);
+    assert.equal(
+      await deletion.evaluate((el) => el === document.activeElement),
+      true,
+      'focus is back on the button',
+    );
+  },
+);

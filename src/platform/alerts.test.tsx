@@ -4,8 +4,8 @@
  * dismisses a cancelable one; iOS stacks dialogs with the last on top and has no back button.
  * Runs once per phone project, so each platform's behaviour is the one modelled.
  */
-import type { AlertButton as NativeButton, AlertOptions } from 'react-native';
-import { Alert, Platform } from 'react-native';
+import type { AlertButton as NativeButton, AlertOptions, TurboModule } from 'react-native';
+import { Alert, Platform, TurboModuleRegistry } from 'react-native';
 
 import type * as AlertsModule from './alerts';
 
@@ -28,6 +28,52 @@ function nativeAlert(
 }
 
 const top = () => onScreen[onScreen.length - 1];
+/** Every dialog asked of the platform, shown or not. */
+let asked = 0;
+/** The next dialog the platform is asked for cannot be shown (Android: no activity in front). */
+let nextFails = false;
+
+/**
+ * Android's dialog module as the app reaches it: three button places filled from the last three buttons, and
+ * its answers (a press, a dismissal, or the error of a dialog it could not show) by callback.
+ */
+const KEYS = {
+  buttonClicked: 'buttonClicked',
+  dismissed: 'dismissed',
+  buttonPositive: -1,
+  buttonNegative: -2,
+  buttonNeutral: -3,
+};
+const dialogManager = {
+  getConstants: () => KEYS,
+  showAlert(
+    config: Record<string, string | boolean | undefined>,
+    onError: (message: string) => void,
+    onAction: (action: string, key?: number) => void,
+  ) {
+    asked += 1;
+    if (nextFails) {
+      nextFails = false;
+      onError('Tried to show an alert while not attached to an Activity');
+      return;
+    }
+    const places = [
+      ['buttonNeutral', KEYS.buttonNeutral],
+      ['buttonNegative', KEYS.buttonNegative],
+      ['buttonPositive', KEYS.buttonPositive],
+    ] as const;
+    const buttons = places
+      .filter(([place]) => config[place] !== undefined)
+      .map(([place, key]) => ({
+        text: String(config[place]),
+        onPress: () => onAction(KEYS.buttonClicked, key),
+      }));
+    nativeAlert(String(config.title), String(config.message), buttons, {
+      cancelable: config.cancelable === true,
+      onDismiss: () => onAction(KEYS.dismissed),
+    });
+  },
+};
 
 function press(label: string): void {
   const dialog = top();
@@ -50,7 +96,17 @@ let dropAlerts: typeof AlertsModule.dropAlerts;
 
 beforeEach(() => {
   onScreen = [];
-  jest.spyOn(Alert, 'alert').mockImplementation(nativeAlert);
+  asked = 0;
+  nextFails = false;
+  jest.spyOn(Alert, 'alert').mockImplementation((...args) => {
+    asked += 1;
+    nativeAlert(...args);
+  });
+  jest
+    .spyOn(TurboModuleRegistry, 'get')
+    .mockImplementation(<T extends TurboModule>(name: string) =>
+      name === 'DialogManagerAndroid' ? (dialogManager as unknown as T) : null,
+    );
   // The setup routes every other test's alerts to the in-app host; these test the phone module itself,
   // fresh each time so no alert is left queued from an earlier test.
   jest.isolateModules(() => {
@@ -163,11 +219,16 @@ describe(`alerts on ${Platform.OS}`, () => {
       { text: 'Cancelar', style: 'cancel' },
       { text: 'Excluir', style: 'destructive' },
     ]);
-    expect(Alert.alert).toHaveBeenCalledTimes(1);
-    expect(top().buttons.map(({ text, style }) => ({ text, style }))).toEqual([
-      { text: 'Cancelar', style: 'cancel' },
-      { text: 'Excluir', style: 'destructive' },
-    ]);
+    expect(asked).toBe(1);
+    // Android draws every button alike; iOS is told each one's style.
+    expect(top().buttons.map(({ text, style }) => ({ text, style }))).toEqual(
+      ON_ANDROID
+        ? [{ text: 'Cancelar' }, { text: 'Excluir' }]
+        : [
+            { text: 'Cancelar', style: 'cancel' },
+            { text: 'Excluir', style: 'destructive' },
+          ],
+    );
     press('Excluir');
     showAlert('Depois');
     expect(top().title).toBe('Depois');
@@ -199,7 +260,16 @@ describe(`alerts on ${Platform.OS}`, () => {
 
     expect(ran).toEqual(['Excluir Conta: Excluir']);
     expect(onScreen.map((dialog) => dialog.title)).toEqual(['Seguinte']);
-    expect(Alert.alert).toHaveBeenCalledTimes(2);
+    expect(asked).toBe(2);
+  });
+
+  // Only Android's dialog module reports a dialog it could not show.
+  (ON_ANDROID ? it : it.skip)('goes on to the next alert when one could not be shown', () => {
+    nextFails = true;
+    showAlert('Perdido');
+    showAlert('Seguinte');
+    expect(asked).toBe(2);
+    expect(onScreen.map((dialog) => dialog.title)).toEqual(['Seguinte']);
   });
 
   it('goes on to the next alert when a button action throws', () => {

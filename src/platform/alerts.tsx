@@ -5,9 +5,8 @@
  * The web twin (alerts.web.tsx) keeps the same order, titles and buttons through an in-app host, because the
  * native call does nothing there.
  */
-import { Alert } from 'react-native';
-
 import type { AlertButton, AlertColors } from './alertTypes';
+import { showNativeDialog } from './nativeDialog';
 
 export type { AlertButton, AlertColors } from './alertTypes';
 
@@ -40,13 +39,18 @@ function showNext(): void {
     }
   };
   const cancel = alert.buttons.find((b) => b.style === 'cancel');
-  Alert.alert(
-    alert.title,
-    alert.message,
-    alert.buttons.map((button) => ({ ...button, onPress: () => close(button.onPress) })),
-    // Android's back button and a tap outside close an alert that has a cancel button, through that button,
-    // as the web host does; iOS has neither.
-    { cancelable: cancel !== undefined, onDismiss: () => close(cancel?.onPress) },
+  showNativeDialog(
+    {
+      title: alert.title,
+      message: alert.message,
+      buttons: alert.buttons.map((button) => ({ ...button, onPress: () => close(button.onPress) })),
+      // Android's back button and a tap outside close an alert that has a cancel button, through that
+      // button, as the web host does; iOS has neither.
+      cancelable: cancel !== undefined,
+      onDismiss: () => close(cancel?.onPress),
+    },
+    // A dialog that could not be shown must not hold up the ones after it.
+    () => close(),
   );
 }
 

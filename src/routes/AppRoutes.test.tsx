@@ -120,14 +120,17 @@ const glyphText = (name: 'chevron-up' | 'chevron-down') => {
 describe('the drawer menu', () => {
   it('keeps "Favoritos" and "Todos os Parceiros" folded under "Clube" until it is tapped', async () => {
     await renderRoutes();
+    const club = () => screen.getByLabelText('Clube', hidden);
     const folded = () => {
       expect(screen.queryByText('Todos os Parceiros', hidden)).toBeNull();
       expect(screen.queryByText('Favoritos', hidden)).toBeNull();
       expect(screen.getByText(glyphText('chevron-down'), hidden)).toBeTruthy();
+      expect(club()).toBeCollapsed();
     };
     folded();
 
     await pressMenu('Clube');
+    expect(club()).toBeExpanded();
     expect(screen.getByText('Todos os Parceiros', hidden)).toBeTruthy();
     expect(screen.getByText('Favoritos', hidden)).toBeTruthy();
     expect(screen.getByText(glyphText('chevron-up'), hidden)).toBeTruthy();

@@ -3,7 +3,7 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { CommonActions } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '../components/icons/glyphs';
 import { ROUTES } from '../navigation/routeNames';
@@ -16,6 +16,40 @@ import { useAuthenticate } from '../session/AuthenticateContext';
 
 function IconBox({ children }: { children: ReactNode }) {
   return <View style={styles.iconBox}>{children}</View>;
+}
+
+/**
+ * A menu row that folds the rows under it: laid out as the drawer's own items are, and telling a screen reader
+ * whether the group is open.
+ */
+function GroupItem({
+  label,
+  open,
+  onPress,
+  children,
+}: {
+  label: string;
+  open: boolean;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.groupRow}>
+      <Pressable
+        role="button"
+        aria-label={label}
+        aria-expanded={open}
+        onPress={onPress}
+        style={styles.groupPress}
+      >
+        <IconBox>{children}</IconBox>
+        <View style={styles.groupLabel}>
+          <Text style={styles.groupText}>{label}</Text>
+          <MaterialCommunityIcons name={open ? 'chevron-up' : 'chevron-down'} size={20} color="black" />
+        </View>
+      </Pressable>
+    </View>
+  );
 }
 
 let resetKeys = 0;
@@ -74,22 +108,9 @@ export function DrawerContainer({ navigation, state, ...scrollProps }: DrawerCon
         onPress={go(ROUTES.profile)}
         {...itemLook}
       />
-      <DrawerItem
-        label={() => (
-          <View style={styles.groupLabel}>
-            <Text style={styles.groupText}>Clube</Text>
-            <MaterialCommunityIcons name={clubOpen ? 'chevron-up' : 'chevron-down'} size={20} color="black" />
-          </View>
-        )}
-        accessibilityLabel="Clube"
-        icon={() => (
-          <IconBox>
-            <ClubIcon />
-          </IconBox>
-        )}
-        onPress={() => setClubOpen((open) => !open)}
-        {...itemLook}
-      />
+      <GroupItem label="Clube" open={clubOpen} onPress={() => setClubOpen((open) => !open)}>
+        <ClubIcon />
+      </GroupItem>
       {clubOpen ? (
         <>
           <DrawerItem
@@ -153,7 +174,25 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   iconBox: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
-  groupLabel: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // The drawer's own item layout: a rounded row, the icon, then the label 12 further on.
+  groupRow: { borderRadius: 56, overflow: 'hidden' },
+  groupPress: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 11,
+    paddingStart: 16,
+    paddingEnd: 24,
+  },
+  groupLabel: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginStart: 12,
+    marginEnd: 12,
+    marginVertical: 4,
+    minHeight: 24,
+  },
   groupText: { fontWeight: '500', fontSize: 15, color: 'black' },
   groupItem: { marginLeft: 48 },
 });

@@ -12,6 +12,9 @@
  *     expect(backend.server.requestsTo('GET', 'accounts/validate')).toHaveLength(1);
  *   });
  *
+ * The session's tokens reach the clients as in the app: handed to the lazily loaded backend module, which
+ * passes them on as it arrives (loaded before the file's tests, as the app loads it ahead of the first call).
+ *
  * It starts the server before the file's tests, and before each test forgets the scripts, the recorded
  * requests, the store's entries, the process-wide token, queued alerts and the refresh handler (a rendered
  * Navigator installs it again). By hand: `useScriptedBackend(server)` / `restoreBackend()`.

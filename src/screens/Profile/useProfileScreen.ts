@@ -46,30 +46,26 @@ export function useProfileScreen(navigation: ProfileNavigation, params: ProfileP
         if (!stored) return;
         const fallback = fieldsFromStored(stored);
         setBusy(true);
-        return (
-          getUserData(fallback.accountId)
-            .then(
-              (reply) => {
-                const fields = fieldsFromAccount(reply.data);
-                setAccountId(fields.accountId);
-                setCpfText(fields.cpf);
-                setName(fields.name);
-                setEmail(fields.email);
-                setIsStudent(fields.isStudent);
-              },
-              (failure: unknown) => {
-                logFailure('perfil', failure);
-                setAccountId(fallback.accountId);
-                setCpfText(fallback.cpf);
-                setName(fallback.name);
-                setEmail(fallback.email);
-              },
-            )
-            // A save that started this reload keeps both buttons busy until its membership check answers.
-            .finally(() => {
-              if (!running.current) setBusy(false);
-            })
-        );
+        // A save that started this reload keeps both buttons busy until its membership check answers.
+        return getUserData(fallback.accountId)
+          .then(
+            (reply) => {
+              const fields = fieldsFromAccount(reply.data);
+              setAccountId(fields.accountId);
+              setCpfText(fields.cpf);
+              setName(fields.name);
+              setEmail(fields.email);
+              setIsStudent(fields.isStudent);
+            },
+            (failure: unknown) => {
+              logFailure('perfil', failure);
+              setAccountId(fallback.accountId);
+              setCpfText(fallback.cpf);
+              setName(fallback.name);
+              setEmail(fallback.email);
+            },
+          )
+          .finally(() => setBusy(running.current));
       }),
     [],
   );
