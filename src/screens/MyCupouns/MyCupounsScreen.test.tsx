@@ -199,7 +199,9 @@ describe('MyCupounsScreen, the list kept on the device', () => {
     await waitFor(() => expect(backend.server.requestsTo('GET', 'establishments/coupons')).toHaveLength(1));
     await act(async () => {});
 
-    expect(screen.getByText('Sem cupons encontrados!')).toBeTruthy();
+    // Nothing kept for this member and no reply: the load failed, it did not find an empty list.
+    expect(await screen.findByText('Não foi possível carregar o conteúdo.')).toBeTruthy();
+    expect(screen.queryByText('Sem cupons encontrados!')).toBeNull();
     expect(screen.queryByText('Pizza em dobro')).toBeNull();
   });
 });

@@ -37,6 +37,7 @@ export function MyCupounsScreen({ navigation }: Props) {
     setUsedTab,
     refreshing,
     shownCoupons,
+    loadState,
     selectedCoupon,
     dialogShown,
     offline,
@@ -75,6 +76,8 @@ export function MyCupounsScreen({ navigation }: Props) {
         renderItem={renderItem}
         emptyText="Sem cupons encontrados!"
         emptyTextStyle={styles.empty}
+        loadState={loadState}
+        onRetry={myCoupons}
         refreshing={refreshing}
         onRefresh={myCoupons}
       />

@@ -6,6 +6,7 @@ import { type Coupon } from '../../api/records';
 import { asList } from '../../utils/readers';
 import { keepCoupons, readKeptCoupons } from '../../session/keptCoupons';
 import { logInfo } from '../../utils/safeLog';
+import { useLoadState } from '../shared/useLoadState';
 import { couponsOfTab } from './couponTabs';
 
 /** The indicator stays up a moment after each load, so a quick reply still reads as a refresh. */
@@ -23,10 +24,13 @@ export function useMyCupounsScreen() {
   const loaded = useRef(false);
   const holdTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const mounted = useRef(true);
+  const [loadState, track] = useLoadState();
+  // The kept list stands in for a reply: a tab it leaves empty is empty, not waiting.
+  const [keptShown, setKeptShown] = useState(false);
 
   const load = useCallback(
     () =>
-      getCouponsService()
+      track(getCouponsService())
         .then(
           (reply) => {
             logInfo('response', reply.data);
@@ -43,7 +47,7 @@ export function useMyCupounsScreen() {
         .finally(() => {
           if (mounted.current) holdTimer.current = setTimeout(() => setRefreshing(false), REFRESH_HOLD_MS);
         }),
-    [],
+    [track],
   );
 
   const myCoupons = useCallback(() => {
@@ -56,7 +60,10 @@ export function useMyCupounsScreen() {
     mounted.current = true;
     // The list kept from the last load shows at once; a load that succeeds first wins.
     void readKeptCoupons().then((kept) => {
-      if (mounted.current && !loaded.current && kept.length) setCoupons(kept);
+      if (mounted.current && !loaded.current && kept.length) {
+        setCoupons(kept);
+        setKeptShown(true);
+      }
     });
     void load();
     return () => {
@@ -80,6 +87,7 @@ export function useMyCupounsScreen() {
     setUsedTab,
     refreshing,
     shownCoupons,
+    loadState: keptShown ? 'loaded' : loadState,
     selectedCoupon,
     dialogShown,
     offline,

@@ -59,7 +59,7 @@ afterEach(() => {
 });
 
 describe('PartnerDetailScreen', () => {
-  it('shows an empty detail with the favourite button before the partner arrives, and a search does not fail', async () => {
+  it('shows an empty detail with the favourite button and a spinner before the partner arrives, and a search does not fail', async () => {
     const partner = heldReply(cafeWithPromotions(false));
     backend.server.reply('GET', PARTNER, partner.responder);
     await openDetail({ id: 9 });
@@ -69,7 +69,9 @@ describe('PartnerDetailScreen', () => {
     expect(screen.queryByText('Café do Porto')).toBeNull();
     expect(screen.queryByTestId('header-image-picture')).toBeNull();
     search('pizza');
-    expect(screen.getByText(EMPTY)).toBeTruthy();
+    // Waiting for the partner, not a search that found nothing.
+    expect(screen.getByLabelText('Carregando')).toBeTruthy();
+    expect(screen.queryByText(EMPTY)).toBeNull();
 
     partner.release();
     // The reply shows every promotion, whatever the search bar holds.

@@ -67,7 +67,9 @@ describe('PartnersScreen', () => {
 
     expect(await screen.findByText('Cafés')).toBeTruthy();
     expect(refreshing()).toBe(false);
-    expect(screen.getByText('Sem Banners')).toBeTruthy();
+    // The banners are still on their way: waited for, not called missing.
+    expect(screen.getByLabelText('Carregando')).toBeTruthy();
+    expect(screen.queryByText('Sem Banners')).toBeNull();
 
     bannersReply.release();
     fireEvent.press(await screen.findByTestId('carousel-tile'));
