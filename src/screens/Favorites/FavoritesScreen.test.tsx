@@ -33,6 +33,10 @@ describe('FavoritesScreen', () => {
     search('BAR');
     expect(screen.getByText('Barbearia Central')).toBeTruthy();
     expect(screen.queryByText('Academia Sul')).toBeNull();
+    // Accents left out, as in every search bar.
+    search('ACADÊMIA');
+    expect(screen.getByText('Academia Sul')).toBeTruthy();
+    expect(screen.queryByText('Barbearia Central')).toBeNull();
 
     // Each search runs over all the favourites: taking letters away brings rows back.
     search('A');

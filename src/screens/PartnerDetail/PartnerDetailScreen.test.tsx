@@ -81,7 +81,7 @@ describe('PartnerDetailScreen', () => {
     expect(screen.getByTestId('header-image-picture')).toBeTruthy();
   });
 
-  it('searches the promotions by lower case and opens a tapped one', async () => {
+  it('searches the promotions, case and accents ignored, and opens a tapped one', async () => {
     backend.server.reply('GET', PARTNER, 200, cafeWithPromotions(false));
     await openDetail({ id: 9 });
     await screen.findByText('Pizza grátis');
@@ -89,6 +89,9 @@ describe('PartnerDetailScreen', () => {
     search('PIZZA');
     expect(screen.getByText('Pizza grátis')).toBeTruthy();
     expect(screen.queryByText('Café em dobro')).toBeNull();
+    search('cafe');
+    expect(screen.getByText('Café em dobro')).toBeTruthy();
+    expect(screen.queryByText('Pizza grátis')).toBeNull();
     search('sushi');
     expect(screen.getByText(EMPTY)).toBeTruthy();
     search('');

@@ -109,8 +109,10 @@ describe('PartnersScreen', () => {
   });
 
   it.each([
-    ['cafe', [], ['Cafés']],
+    ['cafe', ['Cafés'], ['Saúde']],
+    ['saude', ['Saúde'], ['Cafés']],
     ['CAF', ['Cafés'], ['Saúde']],
+    ['sushi', [], ['Cafés', 'Saúde']],
   ])('among categories, %p shows %p and hides %p', async (text, shown, hidden) => {
     renderPartners();
     await screen.findByText('Cafés');
