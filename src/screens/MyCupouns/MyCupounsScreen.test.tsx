@@ -98,9 +98,20 @@ describe('MyCupounsScreen', () => {
     expect(screen.getByText('Sem cupons encontrados!')).toBeTruthy();
   });
 
+  // A spent coupon must not pass for a live one at the counter: its code shows dimmed, under the day of use.
   it.each<[string, string, string[], string | undefined]>([
-    ['a coupon of a shop', 'Corte de cabelo', ['Codigo USED9'], DASHBOARD_URL + '?code=USED9'],
-    ['a marketplace coupon', 'Loja online', ['Cupom MarketPlace', 'CUPOM: KES10'], undefined],
+    [
+      'a coupon of a shop',
+      'Corte de cabelo',
+      ['Codigo USED9', 'Utilizado em 10/04/2024'],
+      DASHBOARD_URL + '?code=USED9',
+    ],
+    [
+      'a marketplace coupon',
+      'Loja online',
+      ['Cupom MarketPlace', 'CUPOM: KES10', 'Utilizado em 11/04/2024'],
+      undefined,
+    ],
   ])('opens the dialog of %s at once, without a backend call', async (_, name, texts, qrContent) => {
     backend.server.reply('GET', 'establishments/coupons', 200, coupons);
     showCoupons();
@@ -110,6 +121,7 @@ describe('MyCupounsScreen', () => {
     fireEvent.press(screen.getByText(name));
 
     for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByTestId('coupon-code')).toHaveStyle({ opacity: 0.25 });
     expect(screen.UNSAFE_queryByType(QRCode)?.props.value).toBe(qrContent);
     expect(backend.server.requests).toHaveLength(1);
 
@@ -189,6 +201,9 @@ describe('MyCupounsScreen, the list kept on the device', () => {
 
     expect(await screen.findByText('Codigo AB12')).toBeTruthy();
     expect(qrContent()).toBe(DASHBOARD_URL + '?code=AB12');
+    // Not spent: the code at full strength, and no day of use.
+    expect(screen.queryByText(/^Utilizado em/)).toBeNull();
+    expect(screen.getByTestId('coupon-code')).not.toHaveStyle({ opacity: 0.25 });
     expect(backend.server.requests).toHaveLength(1);
   });
 

@@ -11,6 +11,7 @@ import type { MyCupounStackParamList } from '../../navigation/types';
 import { MIN_HIT } from '../../components/touchTarget';
 import { FONT_COLORS } from '../../utils/palette';
 import { CouponRow } from './CouponRow';
+import { usedLineOf } from './couponTabs';
 import { useMyCupounsScreen } from './useMyCupounsScreen';
 
 type Props = NativeStackScreenProps<MyCupounStackParamList, 'MyCupounInitial'>;
@@ -85,6 +86,7 @@ export function MyCupounsScreen({ navigation }: Props) {
         modalVisible={dialogShown}
         promotion={selectedCoupon.promotion}
         value={couponQrValue(selectedCoupon.code ?? '')}
+        usedLine={usedLineOf(selectedCoupon)}
         close={closeDialog}
       />
     </View>
