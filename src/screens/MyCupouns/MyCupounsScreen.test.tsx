@@ -151,9 +151,15 @@ describe('MyCupounsScreen, the list kept on the device', () => {
   ];
   const qrContent = () => screen.UNSAFE_queryByType(QRCode)?.props.value;
 
+  // A local time: the line says it in the member's own zone.
+  const SAVED_AT = new Date(2024, 3, 10, 9, 5).getTime();
+  const OFFLINE_LINE = 'Sem conexão — mostrando os cupons salvos em 10/04 às 09:05';
+
   beforeEach(async () => {
     fakeStore.reset({ profile: MEMBER });
+    const now = jest.spyOn(Date, 'now').mockReturnValue(SAVED_AT);
     await keepCoupons(coupons);
+    now.mockRestore();
   });
 
   it('shows at once what the last load brought, and the next load replaces it, on screen and kept', async () => {
@@ -184,7 +190,10 @@ describe('MyCupounsScreen, the list kept on the device', () => {
       showCoupons();
       await waitFor(() => expect(backend.server.requestsTo('GET', 'establishments/coupons')).toHaveLength(1));
 
-      fireEvent.press(await screen.findByText('Pizza em dobro'));
+      expect(await screen.findByText('Pizza em dobro')).toBeTruthy();
+      // The backend answered: the member is not offline, whatever it said.
+      expect(screen.queryByText(OFFLINE_LINE)).toBeNull();
+      fireEvent.press(screen.getByText('Pizza em dobro'));
 
       expect(await screen.findByText('Obter cupom')).toBeTruthy();
       expect((await readKeptCoupons()).map((c) => c.code)).toEqual(['AB12', 'USED9', 'MK1', 'ZZ']);
@@ -197,6 +206,8 @@ describe('MyCupounsScreen, the list kept on the device', () => {
     await waitFor(() => expect(backend.server.requestsTo('GET', 'establishments/coupons')).toHaveLength(1));
     await act(async () => {});
 
+    // The saved list, and the member is told it is the saved one, and from when.
+    expect(await screen.findByText(OFFLINE_LINE)).toBeTruthy();
     fireEvent.press(await screen.findByText('Pizza em dobro'));
 
     expect(await screen.findByText('Codigo AB12')).toBeTruthy();

@@ -42,6 +42,7 @@ export function MyCupounsScreen({ navigation }: Props) {
     selectedCoupon,
     dialogShown,
     offline,
+    offlineNote,
     myCoupons,
     selectCoupomUsed,
     closeDialog,
@@ -68,6 +69,11 @@ export function MyCupounsScreen({ navigation }: Props) {
         <Tab label="Cupons não utilizados" selected={!usedTab} onPress={() => setUsedTab(false)} />
         <Tab label="Cupons utilizados" selected={usedTab} onPress={() => setUsedTab(true)} />
       </View>
+      {offlineNote ? (
+        <Text style={styles.offline} accessibilityRole="alert">
+          {offlineNote}
+        </Text>
+      ) : null}
       <RefreshableList
         style={styles.list}
         contentContainerStyle={styles.content}
@@ -105,6 +111,16 @@ const styles = StyleSheet.create({
   tabSelected: { borderBottomColor: FONT_COLORS.primary },
   tabLabel: { fontSize: 14, color: 'black' },
   list: { flex: 1 },
+  offline: {
+    marginHorizontal: 16,
+    marginTop: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 8,
+    backgroundColor: '#F2F2F2',
+    color: '#242424',
+    fontSize: 13,
+  },
   content: { padding: 16 },
   empty: { fontSize: 16 },
 });
