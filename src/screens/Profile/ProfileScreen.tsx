@@ -60,7 +60,8 @@ export function ProfileScreen({ navigation, route }: ProfileScreenProps) {
         <ButtonAtom
           label="Salvar"
           labelStyle={styles.buttonLabel}
-          style={styles.save}
+          // Drawn faded while there is no account to save, so it does not look ready to take a tap.
+          style={[styles.save, !screen.canSave && !busy && styles.unavailable]}
           onPress={() => void screen.submitChanges()}
           disabled={busy || !screen.canSave}
           loading={busy}
@@ -86,6 +87,7 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', gap: 12 },
   buttonLabel: { fontSize: 15 },
   failed: { padding: 0, width: '100%' },
+  unavailable: { opacity: 0.5 },
   save: { width: '100%', backgroundColor: COLORS.primary },
   delete: { width: '100%', backgroundColor: 'transparent', borderWidth: 1, borderColor: DELETE_RED },
   deleteLabel: { fontSize: 15, color: DELETE_RED },
