@@ -187,3 +187,18 @@ journey(
     await reconnect();
   },
 );
+
+journey(
+  'while the signed-in screens arrive the home frame shows, never a blank page',
+  { open: false },
+  async ({ page, creds, open }) => {
+    const release = await holdReplies(page, /\/AppRoutes-[\w-]+\.js$/);
+    await open();
+    await fillSignIn(page, creds);
+
+    await spinner(page).waitFor();
+    await screenshots(page, 'signed-in-arriving');
+    await release();
+    await seeHome(page);
+  },
+);
