@@ -8,7 +8,7 @@ import assert from 'node:assert/strict';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { Page, Route } from 'playwright-core';
 
-import { fillSignIn, fromDrawer, see, seeBanner, seeHome, seeNo, shown, signIn, tap } from './actions';
+import { fillSignIn, fromDrawer, see, seeBanner, seeHome, seeNo, shown, signIn, tap, text } from './actions';
 import { journey } from './harness';
 import { screenshot } from './layout';
 
@@ -200,5 +200,22 @@ journey(
     await screenshots(page, 'signed-in-arriving');
     await release();
     await seeHome(page);
+  },
+);
+
+journey(
+  'the first tap on the menu opens it while the welcome banner still shows',
+  async ({ page, creds }) => {
+    await signIn(page, creds);
+    await seeBanner(page, 'Login foi um sucesso!', 'success');
+    await screenshots(page, 'banner-under-header');
+
+    await page
+      .getByRole('button', { name: 'Abrir menu', exact: true })
+      .filter({ visible: true })
+      .first()
+      .click();
+    await see(page, 'Meus Cupons');
+    assert.ok(await text(page, 'Login foi um sucesso!').first().isVisible(), 'the banner was not dismissed');
   },
 );
