@@ -219,3 +219,35 @@ journey(
     assert.ok(await text(page, 'Login foi um sucesso!').first().isVisible(), 'the banner was not dismissed');
   },
 );
+
+/** The first solid colour painted under an element: what its text stands on. */
+function groundUnder(page: Page, value: string): Promise<string> {
+  return shown(page.getByText(value, { exact: true })).evaluate((element) => {
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      const colour = getComputedStyle(node).backgroundColor;
+      const alpha = /rgba\(.*, ([\d.]+)\)/.exec(colour)?.[1];
+      if (colour !== 'transparent' && (alpha === undefined || Number(alpha) === 1)) return colour;
+    }
+    return getComputedStyle(document.body).backgroundColor;
+  });
+}
+
+journey(
+  'a slow first start shows the mark, then the sign-in card readable before its picture arrives',
+  { open: false },
+  async ({ page, open }) => {
+    const releaseScript = await holdReplies(page, /\/_expo\/static\/js\/web\/index-[\w-]+\.js$/);
+    const releasePicture = await holdReplies(page, /\/background\.[\w]+\.webp$/);
+    const opened = open();
+
+    await page.locator('#shell-logo').waitFor({ state: 'visible' });
+    await screenshots(page, 'shell');
+    await releaseScript();
+    await opened;
+
+    await see(page, 'Ainda não tem conta ?');
+    assert.equal(await groundUnder(page, 'Ainda não tem conta ?'), 'rgb(27, 31, 28)');
+    await screenshots(page, 'sign-in-before-picture');
+    await releasePicture();
+  },
+);
