@@ -1,9 +1,11 @@
 /** A member's coupons, events and notifications: obtain a coupon, have it used at the partner, find it again. */
 import assert from 'node:assert/strict';
+import { setTimeout as sleep } from 'node:timers/promises';
 import type { Page } from 'playwright-core';
 
 import { couponCaption, fromDrawer, see, shown, signIn, tap, text } from './actions';
 import { journey } from './harness';
+import { screenshot } from './layout';
 
 /** From the home screen to one promotion, through the partners browser. */
 async function openPromotion(
@@ -57,6 +59,10 @@ journey(
     await tap(page, 'Cupons utilizados');
     await tap(page, 'R$ 15 no almoço executivo');
     await shown(text(page, `Codigo ${code}`)).waitFor();
+    // Spent: the dialog says so, with the day of use, over the dimmed code.
+    await shown(page.getByText(/^Utilizado em \d\d\/\d\d\/\d{4}$/)).waitFor();
+    await sleep(400); // past the dialog's fade
+    await screenshot(page, 'club-coupons--used-coupon');
     await tap(page, 'Fechar');
     await tap(page, 'Cupons não utilizados');
     await see(page, '20% na pizza grande');

@@ -62,7 +62,7 @@ async function staysSignedIn(page: Page, reload: () => Promise<void>): Promise<v
 }
 
 journey(
-  'a connection dropped during the sign-in shows nothing, keeps the form, and the next try signs in',
+  'a connection dropped during the sign-in says so, keeps the form, and the next try signs in',
   { faults: true },
   async ({ page, creds, backend }) => {
     await backend.fault({ method: 'POST', path: '/api/accounts/token', drop: true });
@@ -71,6 +71,7 @@ journey(
     await fillSignIn(page, creds);
     await failed;
     await ready(page, 'Entrar');
+    await seeBanner(page, 'Sem conexão com a internet. Tente novamente.', 'danger');
     await backend.clearFaults();
     await sleep(500);
     await seeSignIn(page);
@@ -125,8 +126,9 @@ journey(
     const failed = dropped(page, 'POST', '/api/accounts/token/refresh');
     await fromDrawer(page, 'Eventos');
     await failed;
-    // The events list says nothing of a failed load.
-    await see(page, 'Sem Eventos');
+    // The events list says that it could not load, not that there are no events.
+    await see(page, 'Não foi possível carregar o conteúdo.');
+    await never(page, 'Sem Eventos', 'a failed load is not an empty list');
     await sleep(500);
     await never(page, 'Corrida Kestora 5K', 'the events could not be loaded');
     await backend.clearFaults();

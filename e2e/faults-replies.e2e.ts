@@ -43,9 +43,10 @@ journey(
     await reload();
     await seeHome(page);
     await seeBanner(page, 'Não foi possivel pegar os destaques!', 'danger');
-    // Only the partners carousel is empty; the promotions one loaded.
-    await see(page, 'Sem Banners');
-    assert.equal(await text(page, 'Sem Banners').count(), 1);
+    // Only the partners carousel failed, and says so; the promotions one loaded.
+    await see(page, 'Não foi possível carregar o conteúdo.');
+    assert.equal(await text(page, 'Não foi possível carregar o conteúdo.').count(), 1);
+    assert.equal(await text(page, 'Sem Banners').count(), 0);
     await noSpinner(page);
   },
 );

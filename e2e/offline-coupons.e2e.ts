@@ -8,7 +8,7 @@ import { mkdir } from 'node:fs/promises';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { Page } from 'playwright-core';
 
-import { couponCaption, fromDrawer, see, seeSignIn, signIn, tap, text } from './actions';
+import { couponCaption, fromDrawer, see, seeSignIn, shown, signIn, tap, text } from './actions';
 import { journey } from './harness';
 import { ARTIFACTS_DIR } from '../scripts/lib/e2e-settings.mjs';
 
@@ -77,6 +77,10 @@ journey(
     await fromDrawer(page, 'Meus Cupons');
     await see(page, PROMOTION);
     await failed;
+    // The member is told that this is the list saved when it last loaded.
+    await shown(
+      page.getByText(/^Sem conexão — mostrando os cupons salvos em \d\d\/\d\d às \d\d:\d\d$/),
+    ).waitFor();
     await sleep(500); // the app hears of the failure just after the browser does
     await screenshots(page, 'list');
 

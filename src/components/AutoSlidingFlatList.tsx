@@ -4,6 +4,8 @@ import { memo, useCallback, useEffect, useRef } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ListStatus } from './ListStatus';
+import type { LoadStatus } from './ListStatus';
 import { textOf } from '../utils/readers';
 import { WINDOW_WIDTH } from '../utils/scaling';
 
@@ -20,6 +22,8 @@ export type AutoSlidingFlatListProps<T extends SlideRecord> = {
   loading?: boolean;
   /** What a screen reader calls a tile: the promotion or partner it opens. */
   tileLabel?: (record: T) => string;
+  /** Where the list's loading stands: "Sem Banners" is said only once a reply is in. */
+  status?: LoadStatus;
 };
 
 const DEFAULT_TILE_LABEL = () => 'Destaque';
@@ -74,6 +78,7 @@ export function AutoSlidingFlatList<T extends SlideRecord>({
   onPress,
   loading,
   tileLabel = DEFAULT_TILE_LABEL,
+  status,
 }: AutoSlidingFlatListProps<T>) {
   const index = useRef(0);
   const list = useRef<FlatList<T> | null>(null);
@@ -133,6 +138,8 @@ export function AutoSlidingFlatList<T extends SlideRecord>({
   );
 
   if (loading) return <ActivityIndicator size="small" color="black" testID="carousel-spinner" />;
+  if (data.length === 0 && status && status.state !== 'loaded')
+    return <ListStatus state={status.state} emptyText="Sem Banners" onRetry={status.onRetry} />;
   if (data.length === 0) return <Text style={styles.empty}>Sem Banners</Text>;
 
   return (

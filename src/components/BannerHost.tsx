@@ -5,6 +5,8 @@
 import FlashMessage from 'react-native-flash-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { HEADER_BAR_HEIGHT } from './headerMetrics';
+
 // A live alert: a browser's screen reader says the banner as it appears (phones are told by `announce`).
 const BANNER_TEXT = { role: 'alert' } as const;
 
@@ -14,11 +16,13 @@ export function BannerHost() {
   // interrupted fade, and the member would never see it (a failure right after "Login foi um sucesso!").
   // Nor can a host that goes away mid-fade leave its hide timer running: the fade-in starts that timer when
   // it ends, even when it ends because the host unmounted.
+  // Below the header bar, not over it: a banner over the menu, back, bell and profile buttons took the first
+  // tap on them for itself, for as long as it showed. Every screen's header is at most the bar's height.
   return (
     <FlashMessage
-      position="top"
+      position={{ top: top + HEADER_BAR_HEIGHT, left: 0, right: 0 }}
       hideStatusBar={false}
-      statusBarHeight={top}
+      statusBarHeight={0}
       animated={false}
       titleProps={BANNER_TEXT}
     />

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { ListStatus } from './ListStatus';
+import type { LoadStatus } from './ListStatus';
 import { prefetchImages } from '../platform/imageCache';
 import { COLORS } from '../utils/palette';
 
@@ -15,10 +17,12 @@ export type GridListProps<T extends GridRecord> = {
   renderItem: (record: T) => ReactNode;
   /** The caller's busy flag: an empty list says "Nada encontrado!" only when it is not set. */
   loading: boolean;
+  /** Where the list's loading stands: "Nada encontrado!" is said only once a reply is in. */
+  status?: LoadStatus;
 };
 
 /** A grid of three cells to a row that shows its cells once the first pictures are in the image cache. */
-export function GridList<T extends GridRecord>({ data, renderItem, loading }: GridListProps<T>) {
+export function GridList<T extends GridRecord>({ data, renderItem, loading, status }: GridListProps<T>) {
   const [prefetching, setPrefetching] = useState(false);
   const [shownData, setShownData] = useState<T[] | null>(null);
 
@@ -38,7 +42,12 @@ export function GridList<T extends GridRecord>({ data, renderItem, loading }: Gr
 
   return (
     <View style={styles.grid}>
-      {data.length === 0 && !loading ? <Text style={styles.empty}>Nada encontrado!</Text> : null}
+      {data.length === 0 && status && status.state !== 'loaded' ? (
+        <ListStatus state={status.state} emptyText="" onRetry={status.onRetry} style={styles.status} />
+      ) : null}
+      {data.length === 0 && !loading && (!status || status.state === 'loaded') ? (
+        <Text style={styles.empty}>Nada encontrado!</Text>
+      ) : null}
       {prefetching ? (
         <ActivityIndicator size="large" color={COLORS.primary} style={styles.spinner} testID="grid-spinner" />
       ) : null}
@@ -57,6 +66,7 @@ const styles = StyleSheet.create({
   grid: { width: '100%', flexDirection: 'row', flexWrap: 'wrap' },
   empty: { width: '100%', textAlign: 'center', paddingVertical: 16 },
   spinner: { width: '100%', paddingVertical: 16 },
+  status: { width: '100%' },
   cell: {
     width: '31%',
     marginHorizontal: '1.16%',

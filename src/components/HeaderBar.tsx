@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ColoredLogo } from './ColoredLogo';
+import { HEADER_BAR_HEIGHT } from './headerMetrics';
 import { MaterialCommunityIcons, MaterialIcons } from './icons/glyphs';
 import { NotificationIcon } from './icons/NotificationIcon';
 import { ROUTES } from '../navigation/routeNames';
@@ -102,7 +103,7 @@ const styles = StyleSheet.create({
     right: 0,
     zIndex: 1,
   },
-  bar: { height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  bar: { height: HEADER_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   side: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   // Wide enough apart that the two buttons' thumb areas do not overlap.
   right: { justifyContent: 'flex-end', gap: 14 },

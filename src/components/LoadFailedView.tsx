@@ -1,14 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { ButtonAtom } from './ButtonAtom';
 import { COLORS } from '../utils/palette';
 
-type Props = { onRetry: () => void };
+type Props = { onRetry: () => void; style?: StyleProp<ViewStyle> };
 
-/** In place of a part of the app whose code could not be fetched (the connection dropped). */
-export function LoadFailedView({ onRetry }: Props) {
+/** In place of a part of the app, or of a screen's data, that could not be fetched (the connection dropped). */
+export function LoadFailedView({ onRetry, style }: Props) {
   return (
-    <View style={styles.area} accessibilityRole="alert">
+    <View style={[styles.area, style]} accessibilityRole="alert">
       <Text style={styles.title}>Não foi possível carregar o conteúdo.</Text>
       <Text style={styles.detail}>Verifique sua conexão e tente novamente.</Text>
       <ButtonAtom label="Tentar novamente" onPress={onRetry} style={styles.button} />

@@ -2,27 +2,34 @@ import {
   FlatList,
   RefreshControl,
   StyleSheet,
-  Text,
   View,
   type FlatListProps,
   type StyleProp,
   type TextStyle,
 } from 'react-native';
 
+import { ListStatus } from './ListStatus';
+import type { LoadState } from './ListStatus';
+
 type Props<T> = Omit<FlatListProps<T>, 'refreshControl' | 'ListEmptyComponent'> & {
   refreshing: boolean;
   onRefresh: () => void;
-  /** Shown centred in the list's whole height while it holds no row. */
+  /** Shown centred in the list's whole height while it holds no row, once a reply is in. */
   emptyText: string;
   emptyTextStyle?: StyleProp<TextStyle>;
+  /** Until then the list's first load is waited for, or its failure offers `onRetry`. */
+  loadState: LoadState;
+  onRetry: () => void;
 };
 
-/** A vertical list with pull-to-refresh and a centred text for an empty list. */
+/** A vertical list with pull-to-refresh and, while it holds no row, its loading state or empty text. */
 export function RefreshableList<T>({
   refreshing,
   onRefresh,
   emptyText,
   emptyTextStyle,
+  loadState,
+  onRetry,
   contentContainerStyle,
   ...list
 }: Props<T>) {
@@ -33,7 +40,12 @@ export function RefreshableList<T>({
       contentContainerStyle={[styles.content, contentContainerStyle]}
       ListEmptyComponent={
         <View style={styles.emptyBox}>
-          <Text style={[styles.empty, emptyTextStyle]}>{emptyText}</Text>
+          <ListStatus
+            state={loadState}
+            emptyText={emptyText}
+            emptyTextStyle={[styles.empty, emptyTextStyle]}
+            onRetry={onRetry}
+          />
         </View>
       }
       refreshControl={

@@ -1,13 +1,11 @@
 import type { ComponentType } from 'react';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
+import { HomeFrame } from './HomeFrame';
 import { loadAppRoutes } from './loadAppRoutes';
 import { LoadFailedView } from '../components/LoadFailedView';
 import { retryableLazy } from '../components/retryableLazy';
 import { whenReadyForMore } from '../platform/firstInput';
-
-const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: 'white' } });
 
 // The signed-in routes hold most of the app's code (the drawer, every club screen and their libraries); the
 // sign-in screen needs none of it.
@@ -27,14 +25,15 @@ export function preloadAppRoutes(): Promise<ComponentType> {
   return loading;
 }
 
-// A failed fetch shows what went wrong and a retry, never a blank page.
+// While the code arrives the home screen's frame shows; a failed fetch shows what went wrong and a retry. Never a
+// blank page.
 const SuspendingAppRoutes = retryableLazy(preloadAppRoutes, {
-  fallback: <View style={styles.blank} />,
+  fallback: <HomeFrame />,
   renderFailure: (retry) => <LoadFailedView onRetry={retry} />,
 });
 
 /**
- * The drawer routes, with a blank white screen while their code arrives, and a retry when it cannot. Once the
+ * The drawer routes, with the home screen's frame while their code arrives, and a retry when it cannot. Once the
  * code is in (the usual case: it is fetched while the member types), they render at once: a suspended render
  * would hold the drawer back for React's fallback throttle, about 300 ms after the sign-in reply.
  */

@@ -3,7 +3,7 @@
  * the member always sees what happened and a way on, never an empty screen. Both route sets stand in as small
  * screens; the signed-in routes' loader fails as often as a test says.
  */
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import App from './App';
@@ -67,6 +67,32 @@ beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
+
+// Seconds on a slow connection: the member sees the home screen's frame and a spinner, not a blank page, also
+// after "Tentar novamente". The fetch fails in the end, so the routes are still to be fetched by the next test.
+it('shows the home screen frame while the signed-in routes arrive, after a retry as well', async () => {
+  let fail = () => {};
+  jest
+    .mocked(loadAppRoutes)
+    .mockImplementation(
+      () => new Promise((_, reject) => (fail = () => reject(new TypeError('Failed to fetch')))),
+    );
+  fakeStore.reset(STORED_SESSION);
+  await renderApp();
+
+  try {
+    expect(await screen.findByLabelText('Carregando')).toBeOnTheScreen();
+    await act(() => fail());
+    await screen.findByText('Tentar novamente');
+    await press('Tentar novamente');
+    expect(await screen.findByLabelText('Carregando')).toBeOnTheScreen();
+    expect(screen.queryByText('Não foi possível carregar o conteúdo.')).toBeNull();
+  } finally {
+    // Whatever was seen, the fetch ends, so the next test fetches afresh.
+    await act(() => fail());
+  }
+  expect(await screen.findByText('Não foi possível carregar o conteúdo.')).toBeOnTheScreen();
+});
 
 // Once fetched, the routes stay for the life of the process (as in the app), so the failing fetch comes first.
 // The browser journeys fail the fetch after a sign-in as well (e2e/load-failures.e2e.ts).

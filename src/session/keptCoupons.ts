@@ -4,7 +4,8 @@
  * written: the index names that member's id, and a list of anyone else reads as none. A sign-out and an
  * account deletion clear the whole store, this list included (its parts are keys the store adapter lists).
  *
- *   "kept_coupons"    {"owner":<member id>,"parts":<n>}, written last, so a write cut short leaves no list
+ *   "kept_coupons"    {"owner":<member id>,"parts":<n>,"saved":<ms>}, written last, so a write cut short
+ *                     leaves no list; "saved" (when it loaded) is missing from lists kept by older versions
  *   "kept_coupons.0"  … "kept_coupons.<n-1>": the records, each part within one store value
  *
  * These operations never reject: a list that cannot be kept or read is simply not there.
@@ -21,7 +22,10 @@ import { sessionTurn } from './sessionGeneration';
 export const KEPT_COUPONS_KEY = 'kept_coupons';
 const partKey = (index: number) => `${KEPT_COUPONS_KEY}.${index}`;
 
-type Index = { owner: number; parts: number };
+type Index = { owner: number; parts: number; saved?: number };
+
+/** The kept list and when it loaded (unknown for a list kept by an older version). */
+export type KeptList = { coupons: KeptCoupon[]; savedAt?: number };
 
 /** The id of the member whose session is stored, or undefined when none is. */
 async function storedMemberId(): Promise<number | undefined> {
@@ -36,7 +40,7 @@ async function readIndex(): Promise<Index | undefined> {
     const owner = numberOf(index.owner);
     const parts = numberOf(index.parts);
     if (owner === undefined || parts === undefined || !Number.isInteger(parts)) return undefined;
-    return { owner, parts: Math.min(Math.max(parts, 0), MAX_PARTS) };
+    return { owner, parts: Math.min(Math.max(parts, 0), MAX_PARTS), saved: numberOf(index.saved) };
   } catch {
     return undefined;
   }
@@ -47,17 +51,21 @@ async function removeParts(from: number): Promise<void> {
 }
 
 /** The kept list of the signed-in member, in the order it loaded; empty when there is none of theirs. */
-export async function readKeptCoupons(): Promise<KeptCoupon[]> {
+export async function readKeptList(): Promise<KeptList> {
   try {
     const [owner, index] = [await storedMemberId(), await readIndex()];
-    if (owner === undefined || !index || index.owner !== owner) return [];
+    if (owner === undefined || !index || index.owner !== owner) return { coupons: [] };
     const parts: (string | null)[] = [];
     for (let part = 0; part < index.parts; part++) parts.push(await getItem(partKey(part)));
-    return couponsFromParts(parts);
+    return { coupons: couponsFromParts(parts), savedAt: index.saved };
   } catch (failure) {
     logFailure('cupons guardados', failure);
-    return [];
+    return { coupons: [] };
   }
+}
+
+export async function readKeptCoupons(): Promise<KeptCoupon[]> {
+  return (await readKeptList()).coupons;
 }
 
 // One list is written at a time: two loads that end together must not interleave their parts.
@@ -78,12 +86,13 @@ async function writeKept(coupons: readonly unknown[], sameSession: () => boolean
     if (!sameSession()) return;
     const owner = await storedMemberId();
     if (owner === undefined || !sameSession()) return;
+    const saved = Date.now();
     const parts = keptCouponParts(coupons);
     // Without its index the old list is gone at once, so an interrupted write never mixes two lists.
     await removeItem(KEPT_COUPONS_KEY);
     for (const [index, part] of parts.entries()) await setItem(partKey(index), part);
     await removeParts(parts.length);
-    await setItem(KEPT_COUPONS_KEY, JSON.stringify({ owner, parts: parts.length }));
+    await setItem(KEPT_COUPONS_KEY, JSON.stringify({ owner, parts: parts.length, saved }));
     // A sign-out that cleared the store while this was being written must not find the list back.
     if (!sameSession() || (await storedMemberId()) !== owner) await forgetKeptCoupons();
   } catch (failure) {

@@ -81,24 +81,35 @@ describe('validatePacto', () => {
     expect(run.invalidUserPacto).not.toHaveBeenCalled();
   });
 
-  it.each([
+  // No reply says nothing about the member: a lost connection is told as one, not as an inactive membership.
+  it.each<[string, string, () => void]>([
     [
       'another detail',
+      'Usuario Inativo',
       () => backend.server.reply('GET', 'accounts/validate', 403, { detail: 'Outra coisa' }),
     ],
-    ['no detail', () => backend.server.reply('GET', 'accounts/validate', 500, { error: 'x' })],
+    [
+      'no detail',
+      'Usuario Inativo',
+      () => backend.server.reply('GET', 'accounts/validate', 500, { error: 'x' }),
+    ],
     [
       'a page instead of JSON',
+      'Usuario Inativo',
       () => backend.server.reply('GET', 'accounts/validate', () => ({ status: 502, text: '<html>' })),
     ],
-    ['no reply at all', () => backend.server.drop('GET', 'accounts/validate')],
-  ])('leaves the flags alone and shows "Usuario Inativo" for %s', async (_case, script) => {
+    [
+      'no reply at all',
+      'Sem conexão com a internet. Tente novamente.',
+      () => backend.server.drop('GET', 'accounts/validate'),
+    ],
+  ])('leaves the flags alone for %s and shows "%s"', async (_case, message, script) => {
     script();
     const run = runValidation();
     await run.done;
 
     expect(backend.server.requestsTo('GET', 'accounts/validate')).toHaveLength(1);
-    expect(banners.shown).toEqual([{ message: 'Usuario Inativo', type: 'danger', duration: 5000 }]);
+    expect(banners.shown).toEqual([{ message, type: 'danger', duration: 5000 }]);
     expect(run.validOnPacto).not.toHaveBeenCalled();
     expect(run.invalidUserPacto).not.toHaveBeenCalled();
     expect(shownAlerts()).toEqual([]);

@@ -3,11 +3,11 @@
  * active affiliate; a failure's `detail` tells a non-affiliate from a member whose data is incomplete.
  */
 import { getValidationPacto } from '../api/deferred';
-import { detailOf } from '../api/outcome';
+import { detailOf, hasNoReply } from '../api/outcome';
 import { showAlert } from '../platform/alerts';
 import { sessionTurn } from './sessionGeneration';
 import { ROUTES } from '../navigation/routeNames';
-import { MessagePopUpFail } from '../utils/messages';
+import { MessagePopUpFail, NO_CONNECTION_MESSAGE } from '../utils/messages';
 import { logInfo } from '../utils/safeLog';
 
 export const NOT_AFFILIATE_DETAIL = 'Usuario nao valido no sistema Pacto';
@@ -50,6 +50,9 @@ export async function validatePacto({
         { text: 'Não', style: 'cancel', onPress: () => logInfo('Cancel Pressed') },
         { text: 'OK', onPress: () => navigation.navigate(ROUTES.profile, { pactoError: true }) },
       ]);
+    } else if (hasNoReply(failure)) {
+      // Without a reply nothing is known about the member: saying "inactive" would be a false statement.
+      MessagePopUpFail(NO_CONNECTION_MESSAGE);
     } else {
       MessagePopUpFail('Usuario Inativo');
     }

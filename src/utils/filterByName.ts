@@ -1,11 +1,13 @@
+import { normalizeText } from './normalizeText';
 import { textOf } from './readers';
 
 /**
- * The plain search of categories, favourites and a partner's promotions: the record's `name` in lower case holds
- * the text in lower case. No accent folding here, unlike the partner search of a category.
+ * The search of categories, favourites and a partner's promotions: the record's `name`, folded as the partner
+ * search folds texts (case, accents, punctuation, digits and stop words), holds the folded search text. One
+ * matcher for every search bar, so "saude" finds "Saúde" wherever it is typed.
  */
 export function filterByName<T extends { name?: unknown }>(list: readonly T[], searchText: string): T[] {
   if (searchText === '') return [...list];
-  const wanted = searchText.toLowerCase();
-  return list.filter((record) => textOf(record.name).toLowerCase().includes(wanted));
+  const wanted = normalizeText(searchText);
+  return list.filter((record) => normalizeText(textOf(record.name)).includes(wanted));
 }

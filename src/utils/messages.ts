@@ -11,6 +11,9 @@ export type MessageType = 'success' | 'danger';
 
 export const MESSAGE_DURATION_MS = 5000;
 
+/** What a member is told when something they asked for got no reply at all, rather than silence. */
+export const NO_CONNECTION_MESSAGE = 'Sem conexão com a internet. Tente novamente.';
+
 export function MessagePopUp(message: string, type: MessageType): void {
   showMessage({ message, type, duration: MESSAGE_DURATION_MS });
   announce(message);

@@ -14,5 +14,11 @@ export const FONT_COLORS = {
   gray: '#242424',
 } as const;
 
+/**
+ * The dark ground of the signed-out screens, under their picture (and of the page while the script arrives):
+ * their white texts read on it from the first frame.
+ */
+export const SIGNED_OUT_GROUND = '#1B1F1C';
+
 /** The modal alerts' colours: the app root hands them to the alert host. */
 export const ALERT_COLORS = { text: COLORS.gray, accent: COLORS.primary } as const;

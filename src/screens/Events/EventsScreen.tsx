@@ -14,7 +14,7 @@ type Props = NativeStackScreenProps<EventsStackParamList, 'EventsInitial'>;
 const keyOf = (event: ClubEvent, index: number) => String(event?.id ?? `row-${index}`);
 
 export function EventsScreen({ navigation }: Props) {
-  const { refreshing, events, getEvents } = useEventsScreen();
+  const { refreshing, events, loadState, getEvents } = useEventsScreen();
   const openEvent = useCallback(
     (item: ClubEvent) => navigation.navigate(ROUTES.Event, { item }),
     [navigation],
@@ -36,6 +36,8 @@ export function EventsScreen({ navigation }: Props) {
         keyExtractor={keyOf}
         renderItem={renderItem}
         emptyText="Sem Eventos"
+        loadState={loadState}
+        onRetry={getEvents}
         refreshing={refreshing}
         onRefresh={getEvents}
       />

@@ -3,6 +3,11 @@ import type { ClubEvent } from '../../api/records';
 import { useLoadedList } from '../shared/useLoadedList';
 
 export function useEventsScreen() {
-  const { refreshing, items: events, reload: getEvents } = useLoadedList<ClubEvent>(getEventsService);
-  return { refreshing, events, getEvents };
+  const {
+    refreshing,
+    items: events,
+    loadState,
+    reload: getEvents,
+  } = useLoadedList<ClubEvent>(getEventsService);
+  return { refreshing, events, loadState, getEvents };
 }

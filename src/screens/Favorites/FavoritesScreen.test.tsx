@@ -34,6 +34,10 @@ describe('FavoritesScreen', () => {
     await search('BAR');
     expect(screen.getByText('Barbearia Central')).toBeTruthy();
     expect(screen.queryByText('Academia Sul')).toBeNull();
+    // Accents left out, as in every search bar.
+    await search('ACADÊMIA');
+    expect(screen.getByText('Academia Sul')).toBeTruthy();
+    expect(screen.queryByText('Barbearia Central')).toBeNull();
 
     // Each search runs over all the favourites: taking letters away brings rows back.
     await search('A');

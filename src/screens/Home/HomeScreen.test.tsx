@@ -58,9 +58,11 @@ describe('HomeScreen', () => {
     bannersReply.release();
     await waitFor(() => expect(within(carousel(0)).getAllByTestId('carousel-tile')).toHaveLength(2));
 
-    // The promotions and the validation are still running, yet the indicator is off.
+    // The promotions and the validation are still running, yet the indicator is off; the promotions' carousel
+    // waits for its reply rather than calling itself empty.
     expect(refreshing()).toBe(false);
-    expect(screen.getByText('Sem Banners')).toBeTruthy();
+    expect(screen.getByLabelText('Carregando')).toBeTruthy();
+    expect(screen.queryByText('Sem Banners')).toBeNull();
 
     promotionsReply.release();
     validation.release();
@@ -72,7 +74,7 @@ describe('HomeScreen', () => {
     expect(shownBanners.shown).toEqual([]);
   });
 
-  it('shows a danger banner for each failed load, whatever the cause, and keeps both carousels empty', async () => {
+  it('shows a danger banner for each failed load, whatever the cause, and both carousels say they failed', async () => {
     backend.server.reply('GET', BANNERS, 500, { detail: 'boom' });
     backend.server.drop('GET', PROMOTIONS);
     await renderHome();
@@ -84,7 +86,9 @@ describe('HomeScreen', () => {
         { message: 'Não foi possivel pegar as promoções!', type: 'danger', duration: 5000 },
       ]),
     );
-    expect(screen.getAllByText('Sem Banners')).toHaveLength(2);
+    // Failed, not empty: each carousel offers to load again.
+    expect(screen.getAllByText('Não foi possível carregar o conteúdo.')).toHaveLength(2);
+    expect(screen.queryByText('Sem Banners')).toBeNull();
   });
 
   it('opens a featured partner inside the home stack, and validates again on return without reloading', async () => {

@@ -16,8 +16,17 @@ const promotionLabel = (promotion: Promotion) => textOf(promotion.name) || 'Prom
 type Props = { navigation: HomeNavigation };
 
 export function HomeScreen({ navigation }: Props) {
-  const { busy, promotions, banners, configScreen, openPartners, openPromotion, openPartner } =
-    useHomeScreen(navigation);
+  const {
+    busy,
+    promotions,
+    banners,
+    promotionsStatus,
+    bannersStatus,
+    configScreen,
+    openPartners,
+    openPromotion,
+    openPartner,
+  } = useHomeScreen(navigation);
 
   return (
     <ScrollView
@@ -47,9 +56,19 @@ export function HomeScreen({ navigation }: Props) {
       </View>
       <View style={styles.lower}>
         <Text style={styles.sectionTitle}>Vantagens em Destaque</Text>
-        <AutoSlidingFlatList data={promotions} onPress={openPromotion} tileLabel={promotionLabel} />
+        <AutoSlidingFlatList
+          data={promotions}
+          onPress={openPromotion}
+          tileLabel={promotionLabel}
+          status={promotionsStatus}
+        />
         <Text style={styles.sectionTitle}>Parceiros em Destaque</Text>
-        <AutoSlidingFlatList data={banners} onPress={openPartner} tileLabel={bannerLabel} />
+        <AutoSlidingFlatList
+          data={banners}
+          onPress={openPartner}
+          tileLabel={bannerLabel}
+          status={bannersStatus}
+        />
       </View>
     </ScrollView>
   );

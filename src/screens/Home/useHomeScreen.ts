@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 
 import { getBanners, getPromotionsHome } from '../../api/deferred';
 import type { Banner, Promotion } from '../../api/records';
@@ -8,6 +8,7 @@ import { ROUTES } from '../../navigation/routeNames';
 import { useAuthenticate } from '../../session/AuthenticateContext';
 import { validatePacto } from '../../session/validatePacto';
 import { MessagePopUpFail } from '../../utils/messages';
+import { useLoadState } from '../shared/useLoadState';
 import type { HomeNavigation } from './homeNavigation';
 
 export function useHomeScreen(navigation: HomeNavigation) {
@@ -17,31 +18,43 @@ export function useHomeScreen(navigation: HomeNavigation) {
   const [promotions, setPromotions] = useState<Promotion[]>([]);
   const [banners, setBanners] = useState<Banner[]>([]);
   const { validOnPacto, invalidUserPacto } = useAuthenticate();
+  const [bannersState, trackBanners] = useLoadState();
+  const [promotionsState, trackPromotions] = useLoadState();
 
   // The two loads clear the busy flag when they end; whoever starts them has set it.
   const getBannersPromotion = useCallback(() => {
-    getBanners()
+    trackBanners(getBanners())
       .then(
         (reply) => setBanners(asList<Banner>(reply.data)),
         () => MessagePopUpFail('Não foi possivel pegar os destaques!'),
       )
       .finally(() => setBusy(false));
-  }, []);
+  }, [trackBanners]);
 
   const getPromotions = useCallback(() => {
-    getPromotionsHome()
+    trackPromotions(getPromotionsHome())
       .then(
         (reply) => setPromotions(asList<Promotion>(reply.data)),
         () => MessagePopUpFail('Não foi possivel pegar as promoções!'),
       )
       .finally(() => setBusy(false));
-  }, []);
+  }, [trackPromotions]);
 
   const configScreen = useCallback(() => {
     setBusy(true);
     getBannersPromotion();
     getPromotions();
   }, [getBannersPromotion, getPromotions]);
+
+  const retryBanners = useCallback(() => {
+    setBusy(true);
+    getBannersPromotion();
+  }, [getBannersPromotion]);
+
+  const retryPromotions = useCallback(() => {
+    setBusy(true);
+    getPromotions();
+  }, [getPromotions]);
 
   // Before the first draw; the busy flag is already set.
   useLayoutEffect(() => {
@@ -73,5 +86,21 @@ export function useHomeScreen(navigation: HomeNavigation) {
     [navigation],
   );
 
-  return { busy, promotions, banners, configScreen, openPartners, openPromotion, openPartner };
+  return {
+    busy,
+    promotions,
+    banners,
+    promotionsStatus: useMemo(
+      () => ({ state: promotionsState, onRetry: retryPromotions }),
+      [promotionsState, retryPromotions],
+    ),
+    bannersStatus: useMemo(
+      () => ({ state: bannersState, onRetry: retryBanners }),
+      [bannersState, retryBanners],
+    ),
+    configScreen,
+    openPartners,
+    openPromotion,
+    openPartner,
+  };
 }

@@ -181,7 +181,11 @@ describe('LoginScreen', () => {
       () => backend.server.reply('POST', 'accounts/token', 400, { email: ['x'] }),
       [],
     ],
-    ['no reply at all', () => backend.server.drop('POST', 'accounts/token'), []],
+    [
+      'no reply at all',
+      () => backend.server.drop('POST', 'accounts/token'),
+      [{ message: 'Sem conexão com a internet. Tente novamente.', type: 'danger' }],
+    ],
     [
       'a success that holds no session',
       () => backend.server.reply('POST', 'accounts/token', 200, { ok: true }),

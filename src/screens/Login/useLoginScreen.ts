@@ -1,12 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { login } from '../../api/deferred';
-import { detailOf } from '../../api/outcome';
+import { detailOf, hasNoReply } from '../../api/outcome';
 import { asLoginResult } from '../../api/records';
 import type { LoginResult } from '../../api/records';
 import { registerPushToken } from '../../session/registerPushToken';
 import { storeDeletionToken } from '../../session/session';
-import { MessagePopUpFail, showHostMessage } from '../../utils/messages';
+import { MessagePopUpFail, NO_CONNECTION_MESSAGE, showHostMessage } from '../../utils/messages';
 import { logFailure, logInfo } from '../../utils/safeLog';
 
 /** A well-formed 2xx that is not a session counts as a refusal without `detail`. */
@@ -56,6 +56,9 @@ export function useLoginScreen(logIn: (reply: LoginResult) => void) {
         logFailure('error response', failure);
         const detail = detailOf(failure);
         if (detail) showHostMessage(detail, 'danger');
+        // A spinner that just stops would leave the member guessing; a malformed reply was still a reply.
+        else if (!(failure instanceof MalformedSignIn) && hasNoReply(failure))
+          showHostMessage(NO_CONNECTION_MESSAGE, 'danger');
         return;
       }
 

@@ -100,9 +100,20 @@ describe('MyCupounsScreen', () => {
     expect(screen.getByText('Sem cupons encontrados!')).toBeTruthy();
   });
 
+  // A spent coupon must not pass for a live one at the counter: its code shows dimmed, under the day of use.
   it.each<[string, string, string[], string | undefined]>([
-    ['a coupon of a shop', 'Corte de cabelo', ['Codigo USED9'], DASHBOARD_URL + '?code=USED9'],
-    ['a marketplace coupon', 'Loja online', ['Cupom MarketPlace', 'CUPOM: KES10'], undefined],
+    [
+      'a coupon of a shop',
+      'Corte de cabelo',
+      ['Codigo USED9', 'Utilizado em 10/04/2024'],
+      DASHBOARD_URL + '?code=USED9',
+    ],
+    [
+      'a marketplace coupon',
+      'Loja online',
+      ['Cupom MarketPlace', 'CUPOM: KES10', 'Utilizado em 11/04/2024'],
+      undefined,
+    ],
   ])('opens the dialog of %s at once, without a backend call', async (_, name, texts, qrContent) => {
     backend.server.reply('GET', 'establishments/coupons', 200, coupons);
     await showCoupons();
@@ -112,6 +123,7 @@ describe('MyCupounsScreen', () => {
     await fireEvent.press(screen.getByText(name));
 
     for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByTestId('coupon-code')).toHaveStyle({ opacity: 0.25 });
     expect(propsOf(QRCode)[0]?.value).toBe(qrContent);
     expect(backend.server.requests).toHaveLength(1);
 
@@ -141,9 +153,15 @@ describe('MyCupounsScreen, the list kept on the device', () => {
   ];
   const qrContent = () => propsOf(QRCode)[0]?.value;
 
+  // A local time: the line says it in the member's own zone.
+  const SAVED_AT = new Date(2024, 3, 10, 9, 5).getTime();
+  const OFFLINE_LINE = 'Sem conexão — mostrando os cupons salvos em 10/04 às 09:05';
+
   beforeEach(async () => {
     fakeStore.reset({ profile: MEMBER });
+    const now = jest.spyOn(Date, 'now').mockReturnValue(SAVED_AT);
     await keepCoupons(coupons);
+    now.mockRestore();
   });
 
   it('shows at once what the last load brought, and the next load replaces it, on screen and kept', async () => {
@@ -174,7 +192,10 @@ describe('MyCupounsScreen, the list kept on the device', () => {
       await showCoupons();
       await waitFor(() => expect(backend.server.requestsTo('GET', 'establishments/coupons')).toHaveLength(1));
 
-      await fireEvent.press(await screen.findByText('Pizza em dobro'));
+      expect(await screen.findByText('Pizza em dobro')).toBeTruthy();
+      // The backend answered: the member is not offline, whatever it said.
+      expect(screen.queryByText(OFFLINE_LINE)).toBeNull();
+      await fireEvent.press(screen.getByText('Pizza em dobro'));
 
       expect(await screen.findByText('Obter cupom')).toBeTruthy();
       expect((await readKeptCoupons()).map((c) => c.code)).toEqual(['AB12', 'USED9', 'MK1', 'ZZ']);
@@ -187,10 +208,15 @@ describe('MyCupounsScreen, the list kept on the device', () => {
     await waitFor(() => expect(backend.server.requestsTo('GET', 'establishments/coupons')).toHaveLength(1));
     await act(async () => {});
 
+    // The saved list, and the member is told it is the saved one, and from when.
+    expect(await screen.findByText(OFFLINE_LINE)).toBeTruthy();
     await fireEvent.press(await screen.findByText('Pizza em dobro'));
 
     expect(await screen.findByText('Codigo AB12')).toBeTruthy();
     await waitFor(() => expect(qrContent()).toBe(DASHBOARD_URL + '?code=AB12'));
+    // Not spent: the code at full strength, and no day of use.
+    expect(screen.queryByText(/^Utilizado em/)).toBeNull();
+    expect(screen.getByTestId('coupon-code')).not.toHaveStyle({ opacity: 0.25 });
     expect(backend.server.requests).toHaveLength(1);
   });
 
@@ -244,7 +270,9 @@ describe('MyCupounsScreen, the list kept on the device', () => {
     await waitFor(() => expect(backend.server.requestsTo('GET', 'establishments/coupons')).toHaveLength(1));
     await act(async () => {});
 
-    expect(screen.getByText('Sem cupons encontrados!')).toBeTruthy();
+    // Nothing kept for this member and no reply: the load failed, it did not find an empty list.
+    expect(await screen.findByText('Não foi possível carregar o conteúdo.')).toBeTruthy();
+    expect(screen.queryByText('Sem cupons encontrados!')).toBeNull();
     expect(screen.queryByText('Pizza em dobro')).toBeNull();
   });
 });

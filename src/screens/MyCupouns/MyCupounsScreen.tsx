@@ -11,6 +11,7 @@ import type { MyCupounStackParamList } from '../../navigation/types';
 import { MIN_HIT } from '../../components/touchTarget';
 import { FONT_COLORS } from '../../utils/palette';
 import { CouponRow } from './CouponRow';
+import { usedLineOf } from './couponTabs';
 import { useMyCupounsScreen } from './useMyCupounsScreen';
 
 type Props = NativeStackScreenProps<MyCupounStackParamList, 'MyCupounInitial'>;
@@ -37,9 +38,11 @@ export function MyCupounsScreen({ navigation }: Props) {
     setUsedTab,
     refreshing,
     shownCoupons,
+    loadState,
     selectedCoupon,
     dialogShown,
     offline,
+    offlineNote,
     myCoupons,
     selectCoupomUsed,
     closeDialog,
@@ -66,6 +69,11 @@ export function MyCupounsScreen({ navigation }: Props) {
         <Tab label="Cupons não utilizados" selected={!usedTab} onPress={() => setUsedTab(false)} />
         <Tab label="Cupons utilizados" selected={usedTab} onPress={() => setUsedTab(true)} />
       </View>
+      {offlineNote ? (
+        <Text style={styles.offline} accessibilityRole="alert">
+          {offlineNote}
+        </Text>
+      ) : null}
       <RefreshableList
         style={styles.list}
         contentContainerStyle={styles.content}
@@ -75,6 +83,8 @@ export function MyCupounsScreen({ navigation }: Props) {
         renderItem={renderItem}
         emptyText="Sem cupons encontrados!"
         emptyTextStyle={styles.empty}
+        loadState={loadState}
+        onRetry={myCoupons}
         refreshing={refreshing}
         onRefresh={myCoupons}
       />
@@ -82,6 +92,7 @@ export function MyCupounsScreen({ navigation }: Props) {
         modalVisible={dialogShown}
         promotion={selectedCoupon.promotion}
         value={couponQrValue(selectedCoupon.code ?? '')}
+        usedLine={usedLineOf(selectedCoupon)}
         close={closeDialog}
       />
     </View>
@@ -100,6 +111,16 @@ const styles = StyleSheet.create({
   tabSelected: { borderBottomColor: FONT_COLORS.primary },
   tabLabel: { fontSize: 14, color: 'black' },
   list: { flex: 1 },
+  offline: {
+    marginHorizontal: 16,
+    marginTop: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 8,
+    backgroundColor: '#F2F2F2',
+    color: '#242424',
+    fontSize: 13,
+  },
   content: { padding: 16 },
   empty: { fontSize: 16 },
 });

@@ -4,9 +4,11 @@ import { getCouponsService } from '../../api/deferred';
 import { hasNoReply } from '../../api/outcome';
 import { type Coupon } from '../../api/records';
 import { asList } from '../../utils/readers';
-import { keepCoupons, readKeptCoupons } from '../../session/keptCoupons';
+import { keepCoupons, readKeptList } from '../../session/keptCoupons';
 import { logInfo } from '../../utils/safeLog';
+import { useLoadState } from '../shared/useLoadState';
 import { couponsOfTab } from './couponTabs';
+import { offlineLine } from './offlineLine';
 
 /** The indicator stays up a moment after each load, so a quick reply still reads as a refresh. */
 export const REFRESH_HOLD_MS = 2000;
@@ -23,16 +25,22 @@ export function useMyCupounsScreen() {
   const loaded = useRef(false);
   const holdTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const mounted = useRef(true);
+  const [loadState, track] = useLoadState();
+  // The kept list stands in for a reply: a tab it leaves empty is empty, not waiting.
+  const [keptShown, setKeptShown] = useState(false);
+  // When the list shown loaded: what a member without signal is told they are looking at.
+  const [savedAt, setSavedAt] = useState<number | undefined>(undefined);
 
   const load = useCallback(
     () =>
-      getCouponsService()
+      track(getCouponsService())
         .then(
           (reply) => {
             logInfo('response', reply.data);
             const list = asList<Coupon>(reply.data);
             loaded.current = true;
             setCoupons(list);
+            setSavedAt(Date.now());
             setOffline(false);
             // Only while the screen shows: after a sign-out the list must not be written back.
             if (mounted.current) void keepCoupons(list);
@@ -43,7 +51,7 @@ export function useMyCupounsScreen() {
         .finally(() => {
           if (mounted.current) holdTimer.current = setTimeout(() => setRefreshing(false), REFRESH_HOLD_MS);
         }),
-    [],
+    [track],
   );
 
   const myCoupons = useCallback(() => {
@@ -55,8 +63,12 @@ export function useMyCupounsScreen() {
   useEffect(() => {
     mounted.current = true;
     // The list kept from the last load shows at once; a load that succeeds first wins.
-    void readKeptCoupons().then((kept) => {
-      if (mounted.current && !loaded.current && kept.length) setCoupons(kept);
+    void readKeptList().then((kept) => {
+      if (mounted.current && !loaded.current && kept.coupons.length) {
+        setCoupons(kept.coupons);
+        setSavedAt(kept.savedAt);
+        setKeptShown(true);
+      }
     });
     void load();
     return () => {
@@ -80,9 +92,11 @@ export function useMyCupounsScreen() {
     setUsedTab,
     refreshing,
     shownCoupons,
+    loadState: keptShown ? 'loaded' : loadState,
     selectedCoupon,
     dialogShown,
     offline,
+    offlineNote: offline && coupons.length > 0 ? offlineLine(savedAt) : undefined,
     myCoupons,
     selectCoupomUsed,
     closeDialog,

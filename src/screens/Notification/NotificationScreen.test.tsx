@@ -29,14 +29,22 @@ describe('NotificationScreen', () => {
     expect(backend.server.requestsTo('GET', 'notifications/')).toHaveLength(1);
   });
 
-  it.each<[string, () => void]>([
-    ['an empty list', () => backend.server.reply('GET', 'notifications/', 200, [])],
-    ['a failure', () => backend.server.reply('GET', 'notifications/', 500, { detail: 'boom' })],
-    ['a reply that is not a list', () => backend.server.reply('GET', 'notifications/', 200, { results: [] })],
-    ['no reply at all', () => backend.server.drop('GET', 'notifications/')],
-  ])('shows the empty text after %s', async (_, script) => {
+  // The empty text stands for an empty reply; a load that failed says so, with a way to try again.
+  const EMPTY = 'Nenhuma Notificação encontrada.';
+  const FAILED = 'Não foi possível carregar o conteúdo.';
+  it.each<[string, () => void, string]>([
+    ['an empty list', () => backend.server.reply('GET', 'notifications/', 200, []), EMPTY],
+    ['a failure', () => backend.server.reply('GET', 'notifications/', 500, { detail: 'boom' }), FAILED],
+    [
+      'a reply that is not a list',
+      () => backend.server.reply('GET', 'notifications/', 200, { results: [] }),
+      EMPTY,
+    ],
+    ['no reply at all', () => backend.server.drop('GET', 'notifications/'), FAILED],
+  ])('after %s shows only its own text', async (_, script, shown) => {
     await script();
     await showScreen();
-    expect(screen.getByText('Nenhuma Notificação encontrada.')).toBeTruthy();
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByText(shown === EMPTY ? FAILED : EMPTY)).toBeNull();
   });
 });

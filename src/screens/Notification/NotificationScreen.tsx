@@ -9,7 +9,7 @@ import { useNotificationScreen } from './useNotificationScreen';
 const keyOf = (notification: UserNotification, index: number) => String(notification?.id ?? `row-${index}`);
 
 export function NotificationScreen() {
-  const { refreshing, notifications, getItems } = useNotificationScreen();
+  const { refreshing, notifications, loadState, getItems } = useNotificationScreen();
   const renderItem = useCallback<ListRenderItem<UserNotification>>(
     ({ item }) => <NotificationRow notification={item} />,
     [],
@@ -23,6 +23,8 @@ export function NotificationScreen() {
       keyExtractor={keyOf}
       renderItem={renderItem}
       emptyText="Nenhuma Notificação encontrada."
+      loadState={loadState}
+      onRetry={getItems}
       refreshing={refreshing}
       onRefresh={getItems}
     />

@@ -6,7 +6,8 @@ export function useNotificationScreen() {
   const {
     refreshing,
     items: notifications,
+    loadState,
     reload: getItems,
   } = useLoadedList<UserNotification>(getNotifications);
-  return { refreshing, notifications, getItems };
+  return { refreshing, notifications, loadState, getItems };
 }

@@ -59,7 +59,7 @@ afterEach(() => {
 });
 
 describe('PartnerDetailScreen', () => {
-  it('shows an empty detail with the favourite button before the partner arrives, and a search does not fail', async () => {
+  it('shows an empty detail with the favourite button and a spinner before the partner arrives, and a search does not fail', async () => {
     const partner = heldReply(cafeWithPromotions(false));
     backend.server.reply('GET', PARTNER, partner.responder);
     await openDetail({ id: 9 });
@@ -69,7 +69,9 @@ describe('PartnerDetailScreen', () => {
     expect(screen.queryByText('Café do Porto')).toBeNull();
     expect(screen.queryByTestId('header-image-picture')).toBeNull();
     await search('pizza');
-    expect(screen.getByText(EMPTY)).toBeTruthy();
+    // Waiting for the partner, not a search that found nothing.
+    expect(screen.getByLabelText('Carregando')).toBeTruthy();
+    expect(screen.queryByText(EMPTY)).toBeNull();
 
     partner.release();
     // The reply shows every promotion, whatever the search bar holds.
@@ -79,7 +81,7 @@ describe('PartnerDetailScreen', () => {
     expect(screen.getByTestId('header-image-picture')).toBeTruthy();
   });
 
-  it('searches the promotions by lower case and opens a tapped one', async () => {
+  it('searches the promotions, case and accents ignored, and opens a tapped one', async () => {
     backend.server.reply('GET', PARTNER, 200, cafeWithPromotions(false));
     await openDetail({ id: 9 });
     await screen.findByText('Pizza grátis');
@@ -87,6 +89,9 @@ describe('PartnerDetailScreen', () => {
     await search('PIZZA');
     expect(screen.getByText('Pizza grátis')).toBeTruthy();
     expect(screen.queryByText('Café em dobro')).toBeNull();
+    await search('cafe');
+    expect(screen.getByText('Café em dobro')).toBeTruthy();
+    expect(screen.queryByText('Pizza grátis')).toBeNull();
     await search('sushi');
     expect(screen.getByText(EMPTY)).toBeTruthy();
     await search('');

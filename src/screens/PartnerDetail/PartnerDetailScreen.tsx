@@ -6,6 +6,7 @@ import { MaterialCommunityIcons } from '../../components/icons/glyphs';
 import type { Promotion } from '../../api/records';
 import { ButtonAtom } from '../../components/ButtonAtom';
 import { HeaderImage } from '../../components/HeaderImage';
+import { ListStatus } from '../../components/ListStatus';
 import { hitSlopFor, iconBox, MIN_BOX } from '../../components/touchTarget';
 import { SearchBarAtom } from '../../components/SearchBarAtom';
 import { PromotionRow } from './PromotionRow';
@@ -22,6 +23,7 @@ export function PartnerDetailScreen(props: PartnerDetailProps) {
     banner,
     favorited,
     promotions,
+    loadState,
     filterSearchText,
     getPartnerDetail,
     addFavoritePartner,
@@ -81,7 +83,14 @@ export function PartnerDetailScreen(props: PartnerDetailProps) {
           keyExtractor={keyOf}
           renderItem={renderPromotion}
           refreshControl={<RefreshControl refreshing={busy} onRefresh={getPartnerDetail} />}
-          ListEmptyComponent={<Text style={styles.empty}>Sem promoções encontradas!</Text>}
+          ListEmptyComponent={
+            <ListStatus
+              state={loadState}
+              emptyText="Sem promoções encontradas!"
+              emptyTextStyle={styles.empty}
+              onRetry={getPartnerDetail}
+            />
+          }
           keyboardShouldPersistTaps="handled"
         />
       </View>

@@ -9,6 +9,7 @@ import type { PartnerParams, PartnerStackParamList } from '../../navigation/type
 import { filterByName } from '../../utils/filterByName';
 import { MessagePopUpFail, MessagePopUpSuccess } from '../../utils/messages';
 import { logFailure, logInfo } from '../../utils/safeLog';
+import { useLoadState } from '../shared/useLoadState';
 
 /**
  * The screen stands under "PartnerDetailStack" and "PartnerDetailInitial"; both carry the partner's `id` and
@@ -41,6 +42,8 @@ export function usePartnerDetailScreen({ navigation, route }: PartnerDetailProps
   const [promotions, setPromotions] = useState<Promotion[]>([]);
   // Shared by the partner load and the favourite request; set at first when the load starts with the screen.
   const [busy, setBusy] = useState(() => Boolean(route.params?.id));
+  // Without an id nothing loads (the screen goes back), so there is nothing to wait for.
+  const [loadState, track] = useLoadState(id ? 'loading' : 'loaded');
 
   useLayoutEffect(() => {
     logInfo('props route', route);
@@ -52,7 +55,7 @@ export function usePartnerDetailScreen({ navigation, route }: PartnerDetailProps
   // Clears the busy flag when it ends; whoever starts it has set the flag.
   const fetchPartner = useCallback(() => {
     if (!id) return;
-    getPartner(id)
+    track(getPartner(id))
       .then(
         (reply) => {
           const loaded = asPartner(reply.data);
@@ -66,7 +69,7 @@ export function usePartnerDetailScreen({ navigation, route }: PartnerDetailProps
         },
       )
       .finally(() => setBusy(false));
-  }, [id]);
+  }, [id, track]);
 
   useEffect(() => {
     fetchPartner();
@@ -114,6 +117,7 @@ export function usePartnerDetailScreen({ navigation, route }: PartnerDetailProps
     banner: textOf(partner.banner),
     favorited: partner.favorited === true,
     promotions,
+    loadState,
     filterSearchText,
     getPartnerDetail,
     addFavoritePartner,

@@ -68,7 +68,9 @@ describe('PartnersScreen', () => {
 
     expect(await screen.findByText('Cafés')).toBeTruthy();
     expect(refreshing()).toBe(false);
-    expect(screen.getByText('Sem Banners')).toBeTruthy();
+    // The banners are still on their way: waited for, not called missing.
+    expect(screen.getByLabelText('Carregando')).toBeTruthy();
+    expect(screen.queryByText('Sem Banners')).toBeNull();
 
     bannersReply.release();
     await fireEvent.press(await screen.findByTestId('carousel-tile'));
@@ -108,8 +110,10 @@ describe('PartnersScreen', () => {
   });
 
   it.each([
-    ['cafe', [], ['Cafés']],
+    ['cafe', ['Cafés'], ['Saúde']],
+    ['saude', ['Saúde'], ['Cafés']],
     ['CAF', ['Cafés'], ['Saúde']],
+    ['sushi', [], ['Cafés', 'Saúde']],
   ])('among categories, %p shows %p and hides %p', async (text, shown, hidden) => {
     await renderPartners();
     await screen.findByText('Cafés');

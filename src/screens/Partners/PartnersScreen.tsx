@@ -17,6 +17,8 @@ export function PartnersScreen({ navigation }: Props) {
     searchText,
     busy,
     banners,
+    bannersStatus,
+    gridStatus,
     partnersMode,
     title,
     showBackArrow,
@@ -62,7 +64,12 @@ export function PartnersScreen({ navigation }: Props) {
           <Text style={styles.sectionTitle}>Em destaque</Text>
           {busy ? null : (
             <View style={styles.carousel}>
-              <AutoSlidingFlatList data={banners} onPress={openBanner} tileLabel={bannerLabel} />
+              <AutoSlidingFlatList
+                data={banners}
+                onPress={openBanner}
+                tileLabel={bannerLabel}
+                status={bannersStatus}
+              />
             </View>
           )}
         </>
@@ -76,7 +83,7 @@ export function PartnersScreen({ navigation }: Props) {
         {showBackArrow ? <MaterialCommunityIcons name="arrow-left" size={20} color="black" /> : null}
         <Text style={styles.titleText}>{title}</Text>
       </Pressable>
-      <GridList data={gridData} loading={busy} renderItem={renderItem} />
+      <GridList data={gridData} loading={busy} status={gridStatus} renderItem={renderItem} />
     </ScrollView>
   );
 }

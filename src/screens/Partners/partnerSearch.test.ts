@@ -39,13 +39,13 @@ describe('the partners browser search', () => {
   });
 
   it.each([
-    ['cafe', []],
+    ['cafe', [10]],
     ['caf', [10]],
     ['CAF', [10]],
     ['saúde', [11]],
-    ['saude', []],
+    ['saude', [11]],
     ['', [10, 11]],
-  ])('among categories, %p finds %p by plain lower case', (text, expected) => {
+  ])('among categories, %p finds %p, accents and case ignored as for partners', (text, expected) => {
     expect(ids(searchInMode(inCategoriesMode, text))).toEqual(expected);
   });
 

@@ -7,6 +7,7 @@ import { asList } from '../../utils/readers';
 import { ROUTES } from '../../navigation/routeNames';
 import type { PartnersStackParamList } from '../../navigation/types';
 import { logInfo } from '../../utils/safeLog';
+import { useLoadState } from '../shared/useLoadState';
 import { buildPartnerIndex, categoryName, searchInMode } from './partnerSearch';
 
 export type PartnersNavigation = NativeStackNavigationProp<PartnersStackParamList, 'Partners'>;
@@ -33,29 +34,36 @@ export function usePartnersScreen(navigation: PartnersNavigation) {
   const partnerIndex = useMemo(() => buildPartnerIndex(partners), [partners]);
   // A category's partners that arrive after another category was chosen must not show under its name.
   const latestCategory = useRef<number | undefined>(undefined);
+  const [bannersState, trackBanners] = useLoadState();
+  const [categoriesState, trackCategories] = useLoadState();
+  const [partnersState, trackPartners] = useLoadState();
 
   // Each load clears the busy flag when it ends; whoever starts one has set the flag.
   const getBannersPromotion = useCallback(() => {
-    getBanners()
+    trackBanners(getBanners())
       .then((reply) => setBanners(asList<Banner>(reply.data)), ignore)
       .finally(() => setBusy(false));
-  }, []);
+  }, [trackBanners]);
 
   const getCategoriesPartners = useCallback(() => {
-    getCategories()
+    trackCategories(getCategories())
       .then((reply) => setCategories(asList<PartnerCategory>(reply.data)), ignore)
       .finally(() => setBusy(false));
-  }, []);
+  }, [trackCategories]);
 
-  const getPartners = useCallback((category: number) => {
-    latestCategory.current = category;
-    getPartnersByCategory(category)
-      .then((reply) => {
-        logInfo('response data', reply.data);
-        if (latestCategory.current === category) setPartners(asList<Partner>(reply.data));
-      }, ignore)
-      .finally(() => setBusy(false));
-  }, []);
+  const getPartners = useCallback(
+    (category: number) => {
+      latestCategory.current = category;
+      // Another category's partners are another list: waiting for them is a first load again.
+      trackPartners(getPartnersByCategory(category), { newList: true })
+        .then((reply) => {
+          logInfo('response data', reply.data);
+          if (latestCategory.current === category) setPartners(asList<Partner>(reply.data));
+        }, ignore)
+        .finally(() => setBusy(false));
+    },
+    [trackPartners],
+  );
 
   const loadForMode = useCallback(
     (category: number | undefined) => {
@@ -130,6 +138,17 @@ export function usePartnersScreen(navigation: PartnersNavigation) {
     }
   }, [selected, filterSearchText, getCategoriesPartners, select]);
 
+  const retryBanners = useCallback(() => {
+    setBusy(true);
+    getBannersPromotion();
+  }, [getBannersPromotion]);
+
+  const retryGrid = useCallback(() => {
+    setBusy(true);
+    if (selected === undefined) getCategoriesPartners();
+    else getPartners(selected);
+  }, [selected, getCategoriesPartners, getPartners]);
+
   const getCategoryName = useCallback(() => categoryName(categories, selected), [categories, selected]);
 
   const partnersMode = selected !== undefined;
@@ -147,10 +166,21 @@ export function usePartnersScreen(navigation: PartnersNavigation) {
   if (busy) gridData = NOTHING;
   else if (searchText === '') gridData = partnersMode ? partners : categories;
 
+  const bannersStatus = useMemo(
+    () => ({ state: bannersState, onRetry: retryBanners }),
+    [bannersState, retryBanners],
+  );
+  const gridStatus = useMemo(
+    () => ({ state: partnersMode ? partnersState : categoriesState, onRetry: retryGrid }),
+    [partnersMode, partnersState, categoriesState, retryGrid],
+  );
+
   return {
     searchText,
     busy,
     banners,
+    bannersStatus,
+    gridStatus,
     partnersMode,
     title,
     showBackArrow: canGoBackToCategories,

@@ -131,6 +131,34 @@ describe('ProfileScreen, loading', () => {
     expect(button('Excluir Conta')).toBeEnabled();
   });
 
+  // The stored copy says nothing about "É Aluno?": a save from it would write an answer the member never gave.
+  it.each<[string, () => void]>([
+    ['a refusal', () => backend.server.replyOnce('GET', 'accounts/7', 500, {})],
+    ['no reply', () => backend.server.replyOnce('GET', 'accounts/7', () => 'drop' as const)],
+  ])(
+    'after %s of the account fetch, keeps "Salvar" unavailable until a retry loads it',
+    async (_case, fail) => {
+      await fail();
+      backend.server.reply('GET', 'accounts/7', 200, CURRENT);
+      backend.server.reply('PATCH', 'accounts/7', 200, {});
+      await renderProfile();
+
+      expect(await screen.findByText('Não foi possível carregar o conteúdo.')).toBeOnTheScreen();
+      expect(input('Nome').props.value).toBe('Ana Maria (cópia)');
+      expect(button('Salvar')).toBeDisabled();
+      await fireEvent.press(button('Salvar'));
+
+      await fireEvent.press(button('Tentar novamente'));
+      await waitFor(() => expect(button('Salvar')).toBeEnabled());
+      expect(screen.queryByText('Não foi possível carregar o conteúdo.')).toBeNull();
+      expect(studentBox()).toBeChecked();
+      await fireEvent.press(button('Salvar'));
+
+      await waitFor(() => expect(backend.server.requestsTo('PATCH', 'accounts/7')).toHaveLength(1));
+      expect(backend.server.requestsTo('PATCH', 'accounts/7')[0].body).toMatchObject({ is_student: true });
+    },
+  );
+
   it('asks nothing without a stored profile', async () => {
     fakeStore.reset({ userAuthToken: 'stored-auth-token' });
     await renderProfile();
@@ -170,6 +198,54 @@ describe('ProfileScreen, saving', () => {
     expect(banners.shown).toEqual([
       { message: 'Registro atualizado com sucesso!', type: 'success', duration: 5000 },
     ]);
+  });
+
+  // Compound first names are common: a save that did not touch the name keeps it as the backend holds it.
+  it.each<[string, Partial<UserAccount>, string | undefined, { first_name: string; last_name: string }]>([
+    [
+      'an untouched compound first name',
+      { first_name: 'Ana Beatriz', last_name: 'Lima' },
+      undefined,
+      {
+        first_name: 'Ana Beatriz',
+        last_name: 'Lima',
+      },
+    ],
+    [
+      'a compound first name without a last name',
+      { first_name: 'Ana Beatriz', last_name: '' },
+      undefined,
+      {
+        first_name: 'Ana Beatriz',
+        last_name: '',
+      },
+    ],
+    [
+      'a name typed back as it loaded',
+      { first_name: 'Ana Beatriz', last_name: 'Lima' },
+      'Ana Beatriz Lima',
+      {
+        first_name: 'Ana Beatriz',
+        last_name: 'Lima',
+      },
+    ],
+    [
+      'an edited name',
+      { first_name: 'Ana Beatriz', last_name: 'Lima' },
+      'Ana Beatriz Souza',
+      {
+        first_name: 'Ana',
+        last_name: 'Beatriz Souza',
+      },
+    ],
+  ])('sends the names of %s', async (_case, names, typed, sent) => {
+    backend.server.reply('PATCH', 'accounts/7', 200, {});
+    await openLoaded({ ...CURRENT, ...names });
+    if (typed !== undefined) await fireEvent.changeText(input('Nome'), typed);
+    await fireEvent.press(button('Salvar'));
+
+    await waitFor(() => expect(backend.server.requestsTo('PATCH', 'accounts/7')).toHaveLength(1));
+    expect(backend.server.requestsTo('PATCH', 'accounts/7')[0].body).toMatchObject(sent);
   });
 
   it.each([
@@ -289,7 +365,13 @@ describe('ProfileScreen, saving', () => {
       ['Dados inválidos'],
       ['cpf - CPF inválido'],
     ],
-    ['no reply', () => backend.server.drop('PATCH', 'accounts/7'), [], []],
+    // Without any reply the member would not know whether the save went through.
+    [
+      'no reply',
+      () => backend.server.drop('PATCH', 'accounts/7'),
+      ['Sem conexão com a internet. Tente novamente.'],
+      [],
+    ],
   ])('reports a refusal with %s and keeps what was typed', async (_case, script, shown, alerts) => {
     await script();
     await openLoaded();

@@ -5,6 +5,7 @@ import { useProfileScreen } from './useProfileScreen';
 import type { ProfileNavigation } from './useProfileScreen';
 import { ButtonAtom } from '../../components/ButtonAtom';
 import { CheckboxAtom } from '../../components/CheckboxAtom';
+import { LoadFailedView } from '../../components/LoadFailedView';
 import { TextinputProfile } from '../../components/TextinputProfile';
 import { pixelRatio } from '../../platform/device';
 import type { ProfileParams } from '../../navigation/types';
@@ -55,12 +56,14 @@ export function ProfileScreen({ navigation, route }: ProfileScreenProps) {
           checked={screen.isStudent}
           onPress={screen.toggleStudent}
         />
+        {screen.loadFailed ? <LoadFailedView onRetry={screen.retryProfile} style={styles.failed} /> : null}
         <ButtonAtom
           label="Salvar"
           labelStyle={styles.buttonLabel}
-          style={styles.save}
+          // Drawn faded while there is no account to save, so it does not look ready to take a tap.
+          style={[styles.save, !screen.canSave && !busy && styles.unavailable]}
           onPress={() => void screen.submitChanges()}
-          disabled={busy}
+          disabled={busy || !screen.canSave}
           loading={busy}
         />
         <ButtonAtom
@@ -83,6 +86,8 @@ const styles = StyleSheet.create({
   subtitle: { color: '#444444', marginBottom: 8 },
   column: { alignItems: 'center', gap: 12 },
   buttonLabel: { fontSize: 15 },
+  failed: { padding: 0, width: '100%' },
+  unavailable: { opacity: 0.5 },
   save: { width: '100%', backgroundColor: COLORS.primary },
   delete: { width: '100%', backgroundColor: 'transparent', borderWidth: 1, borderColor: DELETE_RED },
   deleteLabel: { fontSize: 15, color: DELETE_RED },

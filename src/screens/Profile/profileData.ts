@@ -12,15 +12,21 @@ export type ProfileFields = {
   isStudent: boolean;
 };
 
+/** The names as the backend holds them, apart. */
+export type LoadedName = { first: string; last: string };
+
+/** The name field's text for the loaded names. */
+function nameText({ first, last }: LoadedName): string {
+  return last === '' ? first : `${first} ${last}`;
+}
+
 /** The form's fields from the backend's current record; a missing last name adds no trailing space. */
 export function fieldsFromAccount(data: unknown): ProfileFields {
   const account = asRecord(data);
-  const first = textOf(account.first_name);
-  const last = textOf(account.last_name);
   return {
     accountId: numberOf(account.id) ?? 0,
     cpf: formatCPF(textOf(account.cpf)),
-    name: last === '' ? first : `${first} ${last}`,
+    name: nameText(loadedNameOf(account)),
     email: textOf(account.email),
     isStudent: account.is_student === true,
   };
@@ -37,8 +43,24 @@ export function fieldsFromStored(data: unknown): Omit<ProfileFields, 'isStudent'
   };
 }
 
-export function profileBody(fields: Omit<ProfileFields, 'accountId'>): ProfileUpdateBody {
-  const { first, rest } = splitAtFirstSpace(fields.name.trim());
+/** The names of the backend's current record. */
+export function loadedNameOf(data: unknown): LoadedName {
+  const account = asRecord(data);
+  return { first: textOf(account.first_name), last: textOf(account.last_name) };
+}
+
+/**
+ * The body a save sends. A name field that still shows the loaded names sends them as they were, so a
+ * compound first name ("Ana Beatriz") is not split again by a save that did not touch it.
+ */
+export function profileBody(
+  fields: Omit<ProfileFields, 'accountId'>,
+  loaded?: LoadedName,
+): ProfileUpdateBody {
+  const { first, rest } =
+    loaded && fields.name === nameText(loaded)
+      ? { first: loaded.first, rest: loaded.last }
+      : splitAtFirstSpace(fields.name.trim());
   return {
     cpf: onlyDigits(fields.cpf),
     email: fields.email,

@@ -1,15 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { deleteAccount as deleteAccountRequest, getUserData, updateUser } from '../../api/deferred';
-import { detailOf } from '../../api/outcome';
+import { detailOf, hasNoReply } from '../../api/outcome';
 import { showAlert } from '../../platform/alerts';
 import type { ProfileParams } from '../../navigation/types';
 import { useAuthenticate } from '../../session/AuthenticateContext';
 import { recheckMembership } from '../../session/recheckMembership';
 import { clearStoredSession, readDeletionToken, readStoredProfile } from '../../session/session';
-import { MessagePopUpFail, MessagePopUpSuccess } from '../../utils/messages';
+import { MessagePopUpFail, MessagePopUpSuccess, NO_CONNECTION_MESSAGE } from '../../utils/messages';
 import { logFailure, logInfo } from '../../utils/safeLog';
-import { fieldsFromAccount, fieldsFromStored, nextCpfText, profileBody } from './profileData';
+import { fieldsFromAccount, fieldsFromStored, loadedNameOf, nextCpfText, profileBody } from './profileData';
+import type { LoadedName } from './profileData';
 import { profileFailureAlerts } from './profileFailure';
 
 /** The deletion finishes a moment after the reply, so the first banner is seen before the screens change. */
@@ -39,11 +40,18 @@ export function useProfileScreen(navigation: ProfileNavigation, params: ProfileP
   const running = useRef(false);
   // From the tap on "Excluir Conta" until the member answers, or the deletion fails: one confirmation at a time.
   const confirming = useRef(false);
+  // A save needs the account as the backend holds it: the stored copy lacks "É Aluno?", and a save from it
+  // would write an answer the member never gave.
+  const [account, setAccount] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const loadedName = useRef<LoadedName | undefined>(undefined);
 
   const getProfile = useCallback(
     () =>
       readStored('profile', readStoredProfile).then((stored) => {
-        if (!stored) return;
+        if (!stored) {
+          setAccount('failed');
+          return;
+        }
         const fallback = fieldsFromStored(stored);
         setBusy(true);
         // A save that started this reload keeps both buttons busy until its membership check answers.
@@ -56,6 +64,8 @@ export function useProfileScreen(navigation: ProfileNavigation, params: ProfileP
               setName(fields.name);
               setEmail(fields.email);
               setIsStudent(fields.isStudent);
+              loadedName.current = loadedNameOf(reply.data);
+              setAccount('loaded');
             },
             (failure: unknown) => {
               logFailure('perfil', failure);
@@ -63,6 +73,7 @@ export function useProfileScreen(navigation: ProfileNavigation, params: ProfileP
               setCpfText(fallback.cpf);
               setName(fallback.name);
               setEmail(fallback.email);
+              setAccount('failed');
             },
           )
           .finally(() => setBusy(running.current));
@@ -74,14 +85,19 @@ export function useProfileScreen(navigation: ProfileNavigation, params: ProfileP
     void getProfile();
   }, [getProfile]);
 
+  const retryProfile = useCallback(() => {
+    setAccount('loading');
+    void getProfile();
+  }, [getProfile]);
+
   const setCpf = useCallback((text: string) => setCpfText(nextCpfText(text)), []);
   const toggleStudent = useCallback(() => setIsStudent((s) => !s), []);
 
   const fromMembershipPrompt = params?.pactoError === true;
 
   const submitChanges = useCallback(async () => {
-    if (running.current) return;
-    const body = profileBody({ cpf, name, email, isStudent });
+    if (running.current || account !== 'loaded') return;
+    const body = profileBody({ cpf, name, email, isStudent }, loadedName.current);
     logInfo('data', body);
     running.current = true;
     setBusy(true);
@@ -97,6 +113,7 @@ export function useProfileScreen(navigation: ProfileNavigation, params: ProfileP
       logFailure('error response', failure);
       const detail = detailOf(failure);
       if (detail) MessagePopUpFail(detail);
+      else if (hasNoReply(failure)) MessagePopUpFail(NO_CONNECTION_MESSAGE);
       for (const alert of profileFailureAlerts(failure)) showAlert(alert.title);
     } finally {
       running.current = false;
@@ -107,6 +124,7 @@ export function useProfileScreen(navigation: ProfileNavigation, params: ProfileP
     name,
     email,
     isStudent,
+    account,
     accountId,
     getProfile,
     validOnPacto,
@@ -174,6 +192,9 @@ export function useProfileScreen(navigation: ProfileNavigation, params: ProfileP
     isStudent,
     toggleStudent,
     busy,
+    canSave: account === 'loaded',
+    loadFailed: account === 'failed',
+    retryProfile,
     submitChanges,
     deleteAccount,
   };

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { asList } from '../../utils/readers';
+import { useLoadState } from './useLoadState';
 
 /**
  * A list that a screen loads as it shows and again on pull-to-refresh, with the one busy flag that drives the
- * refresh indicator. A failed load keeps what the list already shows.
+ * refresh indicator, and where its loading stands. A failed load keeps what the list already shows.
  *
  * `fetchList` is an endpoint function: it must stay the same between renders, or the list loads again each time.
  */
@@ -12,16 +13,17 @@ export function useLoadedList<T>(fetchList: () => Promise<{ data: unknown }>) {
   // The first load starts as the screen shows, so the indicator is on from the first draw.
   const [refreshing, setRefreshing] = useState(true);
   const [items, setItems] = useState<T[]>([]);
+  const [loadState, track] = useLoadState();
 
   const load = useCallback(
     () =>
-      fetchList()
+      track(fetchList())
         .then(
           (reply) => setItems(asList<T>(reply.data)),
           () => undefined,
         )
         .finally(() => setRefreshing(false)),
-    [fetchList],
+    [fetchList, track],
   );
 
   const reload = useCallback(() => {
@@ -33,5 +35,5 @@ export function useLoadedList<T>(fetchList: () => Promise<{ data: unknown }>) {
     void load();
   }, [load]);
 
-  return { refreshing, items, reload };
+  return { refreshing, items, loadState, reload };
 }
