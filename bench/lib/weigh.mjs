@@ -44,6 +44,82 @@ function decodeSegment(text) {
   return fields;
 }
 
+function encodeField(value) {
+  let rest = value < 0 ? (-value << 1) | 1 : value << 1;
+  let text = '';
+  do {
+    let digit = rest & 31;
+    rest >>>= 5;
+    if (rest) digit |= 32;
+    text += BASE64[digit];
+  } while (rest);
+  return text;
+}
+
+/** A map's segments per generated line, with absolute columns and source indices. */
+function decodeMappings(mappings) {
+  let source = 0;
+  let sourceLine = 0;
+  let sourceColumn = 0;
+  return mappings.split(';').map((line) => {
+    let column = 0;
+    return line
+      .split(',')
+      .filter(Boolean)
+      .map((segment) => {
+        const fields = decodeSegment(segment);
+        column += fields[0];
+        if (fields.length < 4) return [column];
+        source += fields[1];
+        sourceLine += fields[2];
+        sourceColumn += fields[3];
+        return [column, source, sourceLine, sourceColumn];
+      });
+  });
+}
+
+/**
+ * The bundler writes an index map (one section per module, each with its own sources) for some exports: it
+ * becomes one plain map, its sources in section order, so the rest reads every export the same way.
+ */
+export function plainMap(map) {
+  if (!map.sections) return map;
+  const sources = [];
+  const sourceIds = new Map();
+  const lines = [];
+  for (const { offset, map: part } of map.sections) {
+    const section = plainMap(part);
+    const ids = section.sources.map((name) => {
+      if (!sourceIds.has(name)) sourceIds.set(name, sources.push(name) - 1);
+      return sourceIds.get(name);
+    });
+    decodeMappings(section.mappings).forEach((segments, index) => {
+      const shift = index === 0 ? offset.column : 0;
+      const into = (lines[offset.line + index] ??= []);
+      for (const [column, ...rest] of segments) {
+        into.push(rest.length ? [column + shift, ids[rest[0]], rest[1], rest[2]] : [column + shift]);
+      }
+    });
+  }
+  let previous = [0, 0, 0];
+  const mappings = Array.from(lines, (segments = []) => {
+    let column = 0;
+    return segments
+      .sort((a, b) => a[0] - b[0])
+      .map(([at, ...source]) => {
+        let text = encodeField(at - column);
+        column = at;
+        if (source.length) {
+          text += source.map((value, i) => encodeField(value - previous[i])).join('');
+          previous = source;
+        }
+        return text;
+      })
+      .join(',');
+  }).join(';');
+  return { version: 3, sources, mappings };
+}
+
 const add = (into, key, count) => {
   if (count > 0) into.set(key, (into.get(key) ?? 0) + count);
 };
@@ -99,7 +175,7 @@ export function packageOf(source) {
 
 function readBundle(jsFile, mapFile) {
   const code = readFileSync(jsFile, 'utf8');
-  const lines = weighLines(code, JSON.parse(readFileSync(mapFile, 'utf8')));
+  const lines = weighLines(code, plainMap(JSON.parse(readFileSync(mapFile, 'utf8'))));
   // Every character counted once: anything else means the map was misread.
   let counted = 0;
   for (const { weights } of lines) for (const count of weights.values()) counted += count;
