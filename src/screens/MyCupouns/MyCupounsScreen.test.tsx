@@ -68,6 +68,13 @@ async function showCoupons() {
   );
 }
 
+/** The promotion that the first coupon was obtained from. */
+const replyPromotionSeven = (extra: object = {}) =>
+  backend.server.reply('GET', 'establishments/promotions/7', 200, {
+    ...aPromotion({ id: 7, name: 'Pizza em dobro' }),
+    ...extra,
+  });
+
 describe('MyCupounsScreen', () => {
   it('splits the coupons by status between the two tabs without fetching again', async () => {
     backend.server.reply('GET', 'establishments/coupons', 200, coupons);
@@ -133,10 +140,7 @@ describe('MyCupounsScreen', () => {
 
   it('opens the promotion of a coupon not yet used', async () => {
     backend.server.reply('GET', 'establishments/coupons', 200, coupons);
-    backend.server.reply('GET', 'establishments/promotions/7', 200, {
-      ...aPromotion({ id: 7, name: 'Pizza em dobro' }),
-      my_coupon: coupons[0],
-    });
+    replyPromotionSeven({ my_coupon: coupons[0] });
     await showCoupons();
 
     await fireEvent.press(await screen.findByText('Pizza em dobro'));
@@ -183,12 +187,7 @@ describe('MyCupounsScreen, the list kept on the device', () => {
     'keeps the list when the load is %s, and a coupon not yet used still opens its promotion',
     async (_, script) => {
       await script();
-      backend.server.reply(
-        'GET',
-        'establishments/promotions/7',
-        200,
-        aPromotion({ id: 7, name: 'Pizza em dobro' }),
-      );
+      replyPromotionSeven();
       await showCoupons();
       await waitFor(() => expect(backend.server.requestsTo('GET', 'establishments/coupons')).toHaveLength(1));
 
@@ -244,12 +243,7 @@ describe('MyCupounsScreen, the list kept on the device', () => {
   it('after a load without a reply, a successful one lets a coupon not yet used open its promotion again', async () => {
     backend.server.replyOnce('GET', 'establishments/coupons', () => 'drop' as const);
     backend.server.reply('GET', 'establishments/coupons', 200, coupons);
-    backend.server.reply(
-      'GET',
-      'establishments/promotions/7',
-      200,
-      aPromotion({ id: 7, name: 'Pizza em dobro' }),
-    );
+    replyPromotionSeven();
     await showCoupons();
     await waitFor(() => expect(backend.server.requestsTo('GET', 'establishments/coupons')).toHaveLength(1));
     await act(async () => {});

@@ -406,6 +406,15 @@ describe('ProfileScreen, saving', () => {
 });
 
 describe('ProfileScreen, deleting the account', () => {
+  /** The loaded profile, "Excluir Conta" and then "Excluir", on a clock the test moves from there on. */
+  async function deleteConfirmed() {
+    const rendered = await openLoaded();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await confirmDeletion();
+    pressAlertButton('Excluir');
+    return rendered;
+  }
+
   async function confirmDeletion() {
     await fireEvent.press(button('Excluir Conta'));
     await waitFor(() => expect(shownAlerts()).toHaveLength(1));
@@ -448,10 +457,7 @@ describe('ProfileScreen, deleting the account', () => {
 
   it("deletes with the session's current token, then clears the store and signs out 100 ms later", async () => {
     backend.server.reply('DELETE', 'accounts/delete', 204);
-    const { logOut } = await openLoaded();
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    await confirmDeletion();
-    pressAlertButton('Excluir');
+    const { logOut } = await deleteConfirmed();
 
     await waitFor(() => expect(banners.shown).toHaveLength(1));
     const [request] = backend.server.requestsTo('DELETE', 'accounts/delete');
@@ -486,10 +492,7 @@ describe('ProfileScreen, deleting the account', () => {
   ])('after %s reports the failure and keeps the session', async (_case, script, sent) => {
     await script();
     setupInterceptorsResponse(jest.fn());
-    const { logOut } = await openLoaded();
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    await confirmDeletion();
-    pressAlertButton('Excluir');
+    const { logOut } = await deleteConfirmed();
 
     await waitFor(() => expect(banners.shown).toHaveLength(1));
     expect(banners.shown).toEqual([{ message: 'Erro ao excluir a conta.', type: 'danger', duration: 5000 }]);
@@ -519,10 +522,7 @@ describe('ProfileScreen, deleting the account', () => {
     backend.server.reply('DELETE', 'accounts/delete', 204);
     backend.server.reply('POST', 'accounts/token/refresh', 200, { access: 'renewed-token' });
     setupInterceptorsResponse(jest.fn());
-    const { logOut } = await openLoaded();
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    await confirmDeletion();
-    pressAlertButton('Excluir');
+    const { logOut } = await deleteConfirmed();
 
     await waitFor(() => expect(banners.shown).toHaveLength(1));
     expect(banners.shown[0]).toMatchObject({ message: 'Conta excluída com sucesso!' });
