@@ -18,8 +18,8 @@ import {
 } from './endpoints';
 import { replyStatus } from './outcome';
 import type { UserAccount } from './records';
-import { getCurrentToken } from '../session/currentToken';
-import { forgetSession, storeSession } from '../session/session';
+import { getCurrentToken } from '../session/stored/currentToken';
+import { forgetSession, storeSession } from '../session/stored/session';
 import { recordBanners } from '../../test/harness/banners';
 import { fakeStore } from '../../test/harness/fakeStore';
 import { heldReply } from '../../test/harness/heldReply';

@@ -5,7 +5,7 @@
 import FlashMessage from 'react-native-flash-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { HEADER_BAR_HEIGHT } from './headerMetrics';
+import { HEADER_BAR_HEIGHT } from './layout/headerMetrics';
 
 // A live alert: a browser's screen reader says the banner as it appears (phones are told by `announce`).
 const BANNER_TEXT = { role: 'alert' } as const;

@@ -1,7 +1,7 @@
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import { hitSlopFor, MIN_HIT } from './touchTarget';
+import { hitSlopFor, MIN_HIT } from './layout/touchTarget';
 import { COLORS } from '../utils/palette';
 
 export type ButtonAtomProps = {

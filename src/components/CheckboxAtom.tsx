@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { MaterialCommunityIcons } from './icons/glyphs';
-import { MIN_HIT } from './touchTarget';
+import { MIN_HIT } from './layout/touchTarget';
 import { COLORS } from '../utils/palette';
 
 export type CheckboxAtomProps = {

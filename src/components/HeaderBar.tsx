@@ -5,12 +5,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ColoredLogo } from './ColoredLogo';
-import { HEADER_BAR_HEIGHT } from './headerMetrics';
+import { HEADER_BAR_HEIGHT } from './layout/headerMetrics';
 import { MaterialCommunityIcons, MaterialIcons } from './icons/glyphs';
 import { NotificationIcon } from './icons/NotificationIcon';
 import { ROUTES } from '../navigation/routeNames';
 import { useColorScheme } from '../platform/device';
-import { hitSlopFor, iconBox } from './touchTarget';
+import { hitSlopFor, iconBox } from './layout/touchTarget';
 import { COLORS } from '../utils/palette';
 
 /** The bar needs only to go back and to send actions that bubble up to the drawer or to a named route. */

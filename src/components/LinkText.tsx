@@ -1,7 +1,7 @@
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { MIN_BOX, MIN_HIT } from './touchTarget';
+import { MIN_BOX, MIN_HIT } from './layout/touchTarget';
 
 export type LinkTextProps = {
   children: string;

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcons } from './icons/glyphs';
-import { hitSlopFor, MIN_HIT } from './touchTarget';
+import { hitSlopFor, MIN_HIT } from './layout/touchTarget';
 import { COLORS } from '../utils/palette';
 
 export type PickerItem<T> = { label: string; value: T };

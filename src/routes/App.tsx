@@ -3,14 +3,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setTokenSource } from '../api/deferred';
 import { switchOffFontScaling } from '../platform/fontScaling';
-import { useGlyphFontReady } from './glyphFont';
+import { useGlyphFontReady } from '../components/icons/glyphFont';
 import { RootBoundary } from './RootBoundary';
 import { AlertHost } from '../platform/alerts';
 import { BannerHost } from '../components/BannerHost';
 import { GestureRoot } from '../platform/GestureRoot';
 import { Navigator } from '../session/Navigator';
-import { startPushStartup } from '../session/pushStartup';
-import { sessionTokens } from '../session/session';
+import { startPushStartup } from '../session/push/pushStartup';
+import { sessionTokens } from '../session/stored/session';
 import { ALERT_COLORS } from '../utils/palette';
 
 // Before the first render, so that no text is ever laid out at the system's font size.

@@ -3,7 +3,7 @@ import type { NativeStackNavigationOptions, NativeStackNavigationProp } from '@r
 import { Pressable, StyleSheet } from 'react-native';
 
 import { BackArrowIcon } from '../components/icons/BackArrowIcon';
-import { hitSlopFor } from '../components/touchTarget';
+import { hitSlopFor } from '../components/layout/touchTarget';
 import { FONT_COLORS } from '../utils/palette';
 
 type HeaderOptionsArgs = { navigation: NativeStackNavigationProp<ParamListBase> };

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { HomeFrame } from './HomeFrame';
 import { loadAppRoutes } from './loadAppRoutes';
 import { LoadFailedView } from '../components/LoadFailedView';
-import { retryableLazy } from '../components/retryableLazy';
+import { retryableLazy } from '../components/lazy/retryableLazy';
 import { whenReadyForMore } from '../platform/firstInput';
 
 // The signed-in routes hold most of the app's code (the drawer, every club screen and their libraries); the

@@ -3,7 +3,7 @@ import { Fragment, useCallback, useState } from 'react';
 
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { RenderFailedView } from '../components/RenderFailedView';
-import { forgetSession } from '../session/session';
+import { forgetSession } from '../session/stored/session';
 
 /**
  * The last catch for a render failure anywhere in the navigation: a plain screen instead of a white (or, in

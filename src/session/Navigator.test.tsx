@@ -6,7 +6,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
 import { useAuthenticate } from './AuthenticateContext';
-import { getCurrentToken } from './currentToken';
+import { getCurrentToken } from './stored/currentToken';
 import { Navigator } from './Navigator';
 import { getValidationPacto } from '../api/endpoints';
 import { showAlert } from '../platform/alerts';

@@ -11,8 +11,8 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { AuthenticateContext } from './AuthenticateContext';
 import type { AuthenticateValue } from './AuthenticateContext';
-import { useMembership } from './membership';
-import { SignedIn, forgetSession, storeSession } from './session';
+import { useMembership } from './membership/membership';
+import { SignedIn, forgetSession, storeSession } from './stored/session';
 import type { LogIn } from '../navigation/types';
 import { setupInterceptorsResponse } from '../api/deferred';
 import { dropAlerts } from '../platform/alerts';

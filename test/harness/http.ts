@@ -26,8 +26,8 @@ import type { ScriptedServer } from './scriptedServer';
 import { setTransportForTests } from '../../src/api/client';
 import { loadBackend, setTokenSource } from '../../src/api/deferred';
 import { alertQueue } from '../../src/platform/alerts.web';
-import { setCurrentToken } from '../../src/session/currentToken';
-import { sessionTokens } from '../../src/session/session';
+import { setCurrentToken } from '../../src/session/stored/currentToken';
+import { sessionTokens } from '../../src/session/stored/session';
 import { fakeStore } from './fakeStore';
 
 // The Node build of axios, whatever build the app's own import resolved to.

@@ -6,7 +6,7 @@ import type { Banner, Promotion } from '../../api/records';
 import { asList } from '../../utils/readers';
 import { ROUTES } from '../../navigation/routeNames';
 import { useAuthenticate } from '../../session/AuthenticateContext';
-import { validatePacto } from '../../session/validatePacto';
+import { validatePacto } from '../../session/membership/validatePacto';
 import { MessagePopUpFail } from '../../utils/messages';
 import { useLoadState } from '../shared/useLoadState';
 import type { HomeNavigation } from './homeNavigation';

@@ -9,7 +9,7 @@ import { InputAtom } from '../../components/InputAtom';
 import { KeyboardScrollView } from '../../components/KeyboardScrollView';
 import { LinkText } from '../../components/LinkText';
 import { LogoAtom } from '../../components/LogoAtom';
-import { hitSlopFor, iconBox, MIN_BOX } from '../../components/touchTarget';
+import { hitSlopFor, iconBox, MIN_BOX } from '../../components/layout/touchTarget';
 import { SignedOutBackground } from '../../components/SignedOutBackground';
 import { appVersion, pixelRatio } from '../../platform/device';
 import { ROUTES } from '../../navigation/routeNames';

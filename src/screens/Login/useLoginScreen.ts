@@ -4,8 +4,8 @@ import { login } from '../../api/deferred';
 import { detailOf, hasNoReply } from '../../api/outcome';
 import { asLoginResult } from '../../api/records';
 import type { LoginResult } from '../../api/records';
-import { registerPushToken } from '../../session/registerPushToken';
-import { storeDeletionToken } from '../../session/session';
+import { registerPushToken } from '../../session/push/registerPushToken';
+import { storeDeletionToken } from '../../session/stored/session';
 import { MessagePopUpFail, NO_CONNECTION_MESSAGE, showHostMessage } from '../../utils/messages';
 import { logFailure, logInfo } from '../../utils/safeLog';
 

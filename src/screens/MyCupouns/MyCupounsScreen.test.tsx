@@ -9,7 +9,7 @@ import { MyCupounStack } from '../../routes/MyCupounStack';
 import { withScriptedBackend } from '../../../test/harness/http';
 import { pullToRefresh, refreshing } from '../../../test/harness/listScreen';
 import { aPromotion } from '../../../test/harness/fixtures';
-import { keepCoupons, readKeptCoupons } from '../../session/keptCoupons';
+import { keepCoupons, readKeptCoupons } from '../../session/keptCoupons/keptCoupons';
 import { fakeStore } from '../../../test/harness/fakeStore';
 import { heldReply } from '../../../test/harness/heldReply';
 import * as store from '../../platform/store';

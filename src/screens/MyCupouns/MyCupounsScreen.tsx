@@ -3,12 +3,12 @@ import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { Coupon } from '../../api/records';
-import { couponQrValue } from '../../components/couponQr';
-import { QrCodeModal } from '../../components/QrCodeModal';
+import { couponQrValue } from '../../components/qr/couponQr';
+import { QrCodeModal } from '../../components/qr/QrCodeModal';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ROUTES } from '../../navigation/routeNames';
 import type { MyCupounStackParamList } from '../../navigation/types';
-import { MIN_HIT } from '../../components/touchTarget';
+import { MIN_HIT } from '../../components/layout/touchTarget';
 import { FONT_COLORS } from '../../utils/palette';
 import { CouponRow } from './CouponRow';
 import { usedLineOf } from './couponTabs';

@@ -4,7 +4,7 @@ import { getCouponsService } from '../../api/deferred';
 import { hasNoReply } from '../../api/outcome';
 import { type Coupon } from '../../api/records';
 import { asList } from '../../utils/readers';
-import { keepCoupons, readKeptList } from '../../session/keptCoupons';
+import { keepCoupons, readKeptList } from '../../session/keptCoupons/keptCoupons';
 import { logInfo } from '../../utils/safeLog';
 import { useLoadState } from '../shared/useLoadState';
 import { couponsOfTab } from './couponTabs';

@@ -7,7 +7,7 @@ import type { Promotion } from '../../api/records';
 import { ButtonAtom } from '../../components/ButtonAtom';
 import { HeaderImage } from '../../components/HeaderImage';
 import { ListStatus } from '../../components/ListStatus';
-import { hitSlopFor, iconBox, MIN_BOX } from '../../components/touchTarget';
+import { hitSlopFor, iconBox, MIN_BOX } from '../../components/layout/touchTarget';
 import { SearchBarAtom } from '../../components/SearchBarAtom';
 import { PromotionRow } from './PromotionRow';
 import type { PartnerDetailProps } from './usePartnerDetailScreen';

@@ -3,7 +3,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 
 import { MaterialCommunityIcons } from '../../components/icons/glyphs';
 import { AutoSlidingFlatList, bannerLabel } from '../../components/AutoSlidingFlatList';
-import { MIN_HIT } from '../../components/touchTarget';
+import { MIN_HIT } from '../../components/layout/touchTarget';
 import { GridList } from '../../components/GridList';
 import { SearchBarAtom } from '../../components/SearchBarAtom';
 import { ItemCategory } from './ItemCategory';

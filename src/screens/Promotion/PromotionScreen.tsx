@@ -4,9 +4,9 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 
 import { textOf } from '../../utils/readers';
 import { ButtonAtom } from '../../components/ButtonAtom';
-import { couponQrValue } from '../../components/couponQr';
+import { couponQrValue } from '../../components/qr/couponQr';
 import { HeaderImage } from '../../components/HeaderImage';
-import { QrCodeModal } from '../../components/QrCodeModal';
+import { QrCodeModal } from '../../components/qr/QrCodeModal';
 import type { HomeStackParamList } from '../../navigation/types';
 import { FONT_COLORS, MUTED_GRAY } from '../../utils/palette';
 import { logInfo } from '../../utils/safeLog';

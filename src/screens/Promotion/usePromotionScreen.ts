@@ -5,7 +5,7 @@ import { msgOf } from '../../api/outcome';
 import { asRecord } from '../../utils/readers';
 import { showAlert } from '../../platform/alerts';
 import { useAuthenticate } from '../../session/AuthenticateContext';
-import { keepCouponsAfterObtaining } from '../../session/keptCoupons';
+import { keepCouponsAfterObtaining } from '../../session/keptCoupons/keptCoupons';
 import { MessagePopUpFail } from '../../utils/messages';
 import { logFailure, logInfo } from '../../utils/safeLog';
 import { openPromotionLink } from './openPromotionLink';

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { loadTermsModal } from './loadTermsModal';
 import { DialogButtons } from '../../components/DialogButtons';
 import { LoadFailedView } from '../../components/LoadFailedView';
-import { retryableLazy } from '../../components/retryableLazy';
+import { retryableLazy } from '../../components/lazy/retryableLazy';
 import type { TermsOfUseModalProps } from '../../components/TermsOfUseModal';
 import { WindowModal } from '../../components/WindowModal';
 

@@ -14,7 +14,7 @@ import { LinkText } from '../../components/LinkText';
 import { LogoAtom } from '../../components/LogoAtom';
 import { PickerOrganism } from '../../components/PickerOrganism';
 import type { PickerItem } from '../../components/PickerOrganism';
-import { hitSlopFor, iconBox, MIN_BOX } from '../../components/touchTarget';
+import { hitSlopFor, iconBox, MIN_BOX } from '../../components/layout/touchTarget';
 import { SignedOutBackground } from '../../components/SignedOutBackground';
 import { pixelRatio } from '../../platform/device';
 import type { SignedOutScreenProps } from '../../navigation/types';

@@ -3,12 +3,12 @@
  * the secure store replaced in memory at the platform seam. Like a device's, the stand-in refuses a value over
  * 2,048 bytes, so a list that only fits when split shows here.
  */
-import { forgetSession } from './session';
+import { forgetSession } from '../stored/session';
 import { keepCoupons, readKeptCoupons } from './keptCoupons';
 import { MAX_VALUE_BYTES, utf8Bytes } from './keptCouponParts';
-import { setItem } from '../platform/store';
+import { setItem } from '../../platform/store';
 
-jest.unmock('../platform/store');
+jest.unmock('../../platform/store');
 
 const mockKeychain = new Map<string, string>();
 /** Runs as a value is written under a key: a test's way to act in the middle of a write. */

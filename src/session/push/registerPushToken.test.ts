@@ -1,14 +1,14 @@
 import { registerPushToken } from './registerPushToken';
-import { forgetSession } from './session';
-import { setupInterceptorsResponse } from '../api/client';
-import { getDevicePushToken, requestPushPermission } from '../platform/push';
-import type { PushAuthorization } from '../platform/push';
-import { shownAlerts } from '../../test/harness/alerts';
-import { recordBanners } from '../../test/harness/banners';
-import type { ShownBanner } from '../../test/harness/banners';
-import { withScriptedBackend } from '../../test/harness/http';
+import { forgetSession } from '../stored/session';
+import { setupInterceptorsResponse } from '../../api/client';
+import { getDevicePushToken, requestPushPermission } from '../../platform/push';
+import type { PushAuthorization } from '../../platform/push';
+import { shownAlerts } from '../../../test/harness/alerts';
+import { recordBanners } from '../../../test/harness/banners';
+import type { ShownBanner } from '../../../test/harness/banners';
+import { withScriptedBackend } from '../../../test/harness/http';
 
-jest.mock('../platform/push', () => ({
+jest.mock('../../platform/push', () => ({
   requestPushPermission: jest.fn(),
   getDevicePushToken: jest.fn(),
   onForegroundMessage: jest.fn(),

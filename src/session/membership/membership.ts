@@ -9,9 +9,9 @@
  */
 import { useCallback, useMemo, useState } from 'react';
 
-import type { GateNavigation } from './AuthenticateContext';
-import { showAlert } from '../platform/alerts';
-import { logInfo } from '../utils/safeLog';
+import type { GateNavigation } from '../AuthenticateContext';
+import { showAlert } from '../../platform/alerts';
+import { logInfo } from '../../utils/safeLog';
 
 export type MembershipFlags = { isPactoValid: boolean; invalidUser: boolean };
 

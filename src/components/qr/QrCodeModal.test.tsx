@@ -1,10 +1,10 @@
 import { fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { DASHBOARD_URL } from '../api/config';
+import { DASHBOARD_URL } from '../../api/config';
 import { couponQrValue } from './couponQr';
 import { QrCodeModal } from './QrCodeModal';
-import { propsOf } from '../../test/harness/hosts';
+import { propsOf } from '../../../test/harness/hosts';
 
 const exactly = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
 

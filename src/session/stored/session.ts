@@ -3,14 +3,14 @@
  * forgets, the copy of the access token kept for the account deletion, and the tokens the authorized client
  * reads and refreshes (`sessionTokens`). Only this module reads or writes the session entries of the store.
  */
-import type { TokenSource } from '../api/client';
-import { clear, getItem, removeItem, setItem } from '../platform/store';
+import type { TokenSource } from '../../api/client';
+import { clear, getItem, removeItem, setItem } from '../../platform/store';
 import { getCurrentToken, getRefreshedToken, setCurrentToken, setRefreshedToken } from './currentToken';
 import { advanceSession, onSessionChange, sessionGeneration } from './sessionGeneration';
 import { STORE_KEYS } from './storeKeys';
-import { asRecord } from '../utils/readers';
-import type { LoginResult } from '../api/records';
-import { logFailure } from '../utils/safeLog';
+import { asRecord } from '../../utils/readers';
+import type { LoginResult } from '../../api/records';
+import { logFailure } from '../../utils/safeLog';
 
 /** The stored "profile" as a record; undefined when it is missing or is no record. Rejects when the store fails. */
 export async function readStoredProfile(): Promise<Record<string, unknown> | undefined> {

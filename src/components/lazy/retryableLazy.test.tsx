@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ErrorBoundary } from './ErrorBoundary';
-import { LoadFailedView } from './LoadFailedView';
+import { ErrorBoundary } from '../ErrorBoundary';
+import { LoadFailedView } from '../LoadFailedView';
 import { retryableLazy } from './retryableLazy';
 
 beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));

@@ -10,14 +10,14 @@
  *
  * These operations never reject: a list that cannot be kept or read is simply not there.
  */
-import { getCouponsService } from '../api/deferred';
-import { asList, asRecord, numberOf } from '../utils/readers';
-import { getItem, removeItem, setItem } from '../platform/store';
-import { logFailure } from '../utils/safeLog';
+import { getCouponsService } from '../../api/deferred';
+import { asList, asRecord, numberOf } from '../../utils/readers';
+import { getItem, removeItem, setItem } from '../../platform/store';
+import { logFailure } from '../../utils/safeLog';
 import { couponsFromParts, keptCouponParts, MAX_PARTS } from './keptCouponParts';
 import type { KeptCoupon } from './keptCouponParts';
-import { readStoredProfile } from './session';
-import { sessionTurn } from './sessionGeneration';
+import { readStoredProfile } from '../stored/session';
+import { sessionTurn } from '../stored/sessionGeneration';
 
 export const KEPT_COUPONS_KEY = 'kept_coupons';
 const partKey = (index: number) => `${KEPT_COUPONS_KEY}.${index}`;

@@ -1,10 +1,10 @@
 import { startPushStartup } from './pushStartup';
-import { getDevicePushToken, onForegroundMessage, requestPushPermission } from '../platform/push';
-import type { PushAuthorization } from '../platform/push';
-import { shownAlerts } from '../../test/harness/alerts';
-import { withScriptedBackend } from '../../test/harness/http';
+import { getDevicePushToken, onForegroundMessage, requestPushPermission } from '../../platform/push';
+import type { PushAuthorization } from '../../platform/push';
+import { shownAlerts } from '../../../test/harness/alerts';
+import { withScriptedBackend } from '../../../test/harness/http';
 
-jest.mock('../platform/push', () => ({
+jest.mock('../../platform/push', () => ({
   requestPushPermission: jest.fn(),
   getDevicePushToken: jest.fn(),
   onForegroundMessage: jest.fn(),

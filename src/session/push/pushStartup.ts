@@ -1,7 +1,7 @@
 import { isPushAllowed, PUSH_REFUSED_TITLE } from './pushPermission';
-import { showAlert } from '../platform/alerts';
-import { getDevicePushToken, onForegroundMessage, requestPushPermission } from '../platform/push';
-import { logInfo } from '../utils/safeLog';
+import { showAlert } from '../../platform/alerts';
+import { getDevicePushToken, onForegroundMessage, requestPushPermission } from '../../platform/push';
+import { logInfo } from '../../utils/safeLog';
 
 const ignore = () => {};
 

@@ -1,7 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { lazy, Suspense, useCallback, useState } from 'react';
 
-import { ErrorBoundary } from './ErrorBoundary';
+import { ErrorBoundary } from '../ErrorBoundary';
 
 /** Failures of a load, told apart from render failures of what was loaded (those go to the next boundary). */
 const loadFailures = new WeakSet<object>();

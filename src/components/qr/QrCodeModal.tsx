@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import type { Promotion } from '../api/records';
-import { logFailure } from '../utils/safeLog';
+import type { Promotion } from '../../api/records';
+import { logFailure } from '../../utils/safeLog';
 import { couponCodeOf, isMarketplacePromotion } from './couponQr';
-import { DialogButtons } from './DialogButtons';
-import { WindowModal } from './WindowModal';
+import { DialogButtons } from '../DialogButtons';
+import { WindowModal } from '../WindowModal';
 
 export type QrCodeModalProps = {
   modalVisible: boolean;

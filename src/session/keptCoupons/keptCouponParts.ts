@@ -4,8 +4,8 @@
  * over 2,048 bytes, so a long list is split; a list too long even for `MAX_PARTS` keeps its coupons not yet
  * used first (those are what a member shows at the counter) and drops the used ones that do not fit.
  */
-import type { Coupon, Promotion } from '../api/records';
-import { asList, asRecord, numberOf, textOf } from '../utils/readers';
+import type { Coupon, Promotion } from '../../api/records';
+import { asList, asRecord, numberOf, textOf } from '../../utils/readers';
 
 /** The largest value, in UTF-8 bytes, that the phone's secure store takes reliably. */
 export const MAX_VALUE_BYTES = 2048;

@@ -1,4 +1,4 @@
-import type { PushAuthorization } from '../platform/push';
+import type { PushAuthorization } from '../../platform/push';
 
 export const PUSH_REFUSED_TITLE = 'Permissão de notificações não concedida';
 

@@ -7,21 +7,21 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Platform, StyleSheet, Text } from 'react-native';
 
-import { ButtonAtom } from './ButtonAtom';
-import { CheckboxAtom } from './CheckboxAtom';
-import { HeaderBar } from './HeaderBar';
-import { LinkText } from './LinkText';
-import { PickerOrganism } from './PickerOrganism';
+import { ButtonAtom } from '../ButtonAtom';
+import { CheckboxAtom } from '../CheckboxAtom';
+import { HeaderBar } from '../HeaderBar';
+import { LinkText } from '../LinkText';
+import { PickerOrganism } from '../PickerOrganism';
 import { MIN_HIT } from './touchTarget';
-import { HeaderOptions } from '../routes/HeaderOptions';
-import { LoginScreen } from '../screens/Login/LoginScreen';
-import { PartnerDetailScreen } from '../screens/PartnerDetail/PartnerDetailScreen';
-import { RegisterScreen } from '../screens/Register/RegisterScreen';
-import { withScriptedBackend } from '../../test/harness/http';
-import { renderInStack } from '../../test/harness/navigation';
+import { HeaderOptions } from '../../routes/HeaderOptions';
+import { LoginScreen } from '../../screens/Login/LoginScreen';
+import { PartnerDetailScreen } from '../../screens/PartnerDetail/PartnerDetailScreen';
+import { RegisterScreen } from '../../screens/Register/RegisterScreen';
+import { withScriptedBackend } from '../../../test/harness/http';
+import { renderInStack } from '../../../test/harness/navigation';
 
 // The sign-in screen registers for push; the phone library refuses to load outside a device build.
-jest.mock('../platform/push', () => jest.requireActual('../../test/harness/pushStandIn').pushStandIn());
+jest.mock('../../platform/push', () => jest.requireActual('../../../test/harness/pushStandIn').pushStandIn());
 
 const backend = withScriptedBackend();
 

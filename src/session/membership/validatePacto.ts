@@ -2,13 +2,13 @@
  * The membership check that the home screen runs each time it gains focus. The backend answers success for an
  * active affiliate; a failure's `detail` tells a non-affiliate from a member whose data is incomplete.
  */
-import { getValidationPacto } from '../api/deferred';
-import { detailOf, hasNoReply } from '../api/outcome';
-import { showAlert } from '../platform/alerts';
-import { sessionTurn } from './sessionGeneration';
-import { ROUTES } from '../navigation/routeNames';
-import { MessagePopUpFail, NO_CONNECTION_MESSAGE } from '../utils/messages';
-import { logInfo } from '../utils/safeLog';
+import { getValidationPacto } from '../../api/deferred';
+import { detailOf, hasNoReply } from '../../api/outcome';
+import { showAlert } from '../../platform/alerts';
+import { sessionTurn } from '../stored/sessionGeneration';
+import { ROUTES } from '../../navigation/routeNames';
+import { MessagePopUpFail, NO_CONNECTION_MESSAGE } from '../../utils/messages';
+import { logInfo } from '../../utils/safeLog';
 
 export const NOT_AFFILIATE_DETAIL = 'Usuario nao valido no sistema Pacto';
 export const MISSING_DATA_DETAIL = 'Falta de dados por parte do usuario';

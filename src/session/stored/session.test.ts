@@ -1,6 +1,6 @@
 import { getCurrentToken, setCurrentToken } from './currentToken';
 import { SignedIn } from './session';
-import { fakeStore } from '../../test/harness/fakeStore';
+import { fakeStore } from '../../../test/harness/fakeStore';
 
 beforeEach(() => setCurrentToken('before'));
 

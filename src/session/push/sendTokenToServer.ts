@@ -1,6 +1,6 @@
-import { postPushToken } from '../api/deferred';
-import { showHostMessage } from '../utils/messages';
-import { logFailure, logInfo } from '../utils/safeLog';
+import { postPushToken } from '../../api/deferred';
+import { showHostMessage } from '../../utils/messages';
+import { logFailure, logInfo } from '../../utils/safeLog';
 
 /**
  * Registers the device token for the member who just signed in. It carries its own bearer through the

@@ -1,7 +1,7 @@
 import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 
-import { MaterialIcons } from '../components/icons/glyphs';
+import { MaterialIcons } from './glyphs';
 
 /** How long the first show waits for the glyph font before showing anyway (glyphs then load themselves). */
 export const GLYPH_FONT_WAIT_MS = 4000;

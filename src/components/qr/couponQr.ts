@@ -1,6 +1,6 @@
 /** What the coupon QR code holds: the partner dashboard address with the coupon's code. */
-import { DASHBOARD_URL } from '../api/config';
-import type { Promotion } from '../api/records';
+import { DASHBOARD_URL } from '../../api/config';
+import type { Promotion } from '../../api/records';
 
 /** The partner reads this address from the member's screen and marks the coupon used there. */
 export function couponQrValue(code: string): string {

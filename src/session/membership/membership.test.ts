@@ -1,5 +1,5 @@
 import { isValidPacto } from './membership';
-import { pressAlertButton, resetAlerts, shownAlerts } from '../../test/harness/alerts';
+import { pressAlertButton, resetAlerts, shownAlerts } from '../../../test/harness/alerts';
 
 const navigation = { navigate: jest.fn() };
 
