@@ -5,9 +5,15 @@
  *   backend.server.reply('GET', 'establishments/promotions/7', 200, aPromotion({ discount_type: 'VALUE' }));
  *   backend.server.reply('POST', 'accounts/token', 200, aSignInReply({ access: 'access-9' }));
  */
-import type { Coupon, LoginResult, Partner, Promotion, UserAccount } from '../../src/api/records';
+import type {
+  CouponJson,
+  LoginResultJson,
+  PartnerJson,
+  PromotionJson,
+  UserAccountJson,
+} from '../../src/api/records';
 
-export function aUser(extra: Partial<UserAccount> = {}): UserAccount {
+export function aUser(extra: Partial<UserAccountJson> = {}): UserAccountJson {
   return {
     id: 7,
     cpf: '',
@@ -21,12 +27,12 @@ export function aUser(extra: Partial<UserAccount> = {}): UserAccount {
 }
 
 /** A sign-in reply: the two tokens and the member's record. */
-export function aSignInReply(extra: Partial<LoginResult> = {}): LoginResult {
+export function aSignInReply(extra: Partial<LoginResultJson> = {}): LoginResultJson {
   return { access: 'access-1', refresh: 'refresh-1', user: aUser(), ...extra };
 }
 
 /** A promotion with a "profit" discount, a description and a partner link. */
-export function aPromotion(extra: Partial<Promotion> = {}): Promotion {
+export function aPromotion(extra: Partial<PromotionJson> = {}): PromotionJson {
   const id = extra.id ?? 7;
   return {
     id,
@@ -41,7 +47,7 @@ export function aPromotion(extra: Partial<Promotion> = {}): Promotion {
 }
 
 /** An unused coupon of `aPromotion()`. */
-export function aCoupon(extra: Partial<Coupon> = {}): Coupon {
+export function aCoupon(extra: Partial<CouponJson> = {}): CouponJson {
   return {
     id: 31,
     code: 'AB12',
@@ -52,7 +58,7 @@ export function aCoupon(extra: Partial<Coupon> = {}): Coupon {
   };
 }
 
-export function aPartner(extra: Partial<Partner> = {}): Partner {
+export function aPartner(extra: Partial<PartnerJson> = {}): PartnerJson {
   const id = extra.id ?? 9;
   return { id, name: 'Café do Porto', banner: `http://127.0.0.1/p${id}.png`, ...extra };
 }

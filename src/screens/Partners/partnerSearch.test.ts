@@ -1,15 +1,16 @@
-import type { Partner, PartnerCategory } from '../../api/records';
+import { readPartners, type PartnerCategory } from '../../api/records';
 import { buildPartnerIndex, categoryName, searchInMode } from './partnerSearch';
 import { aPartner } from '../../../test/harness/fixtures';
 
-const partners: Partner[] = [
+// As the screen holds them: read from the reply the backend sent.
+const partners = readPartners([
   aPartner({ id: 1, name: 'Café do Porto' }),
   aPartner({ id: 2, name: 'Padaria Central', neighrborhood: 'Cafelândia' }),
   aPartner({ id: 3, name: 'Academia Pão de Açúcar', neighrborhood: '' }),
   aPartner({ id: 4, name: 'Ótica São João', neighrborhood: null }),
   // The registration spelling is not the partner's district.
-  { ...aPartner({ id: 5, name: 'Livraria Sul' }), neighborhood: 'Cafezal' } as Partner,
-];
+  { ...aPartner({ id: 5, name: 'Livraria Sul' }), neighborhood: 'Cafezal' },
+]);
 
 const categories: PartnerCategory[] = [
   { id: 10, name: 'Cafés', banner: 'http://127.0.0.1/c10.png' },
@@ -18,7 +19,7 @@ const categories: PartnerCategory[] = [
 
 const inPartnersMode = { selected: 10, partners, partnerIndex: buildPartnerIndex(partners), categories };
 const inCategoriesMode = { ...inPartnersMode, selected: undefined };
-const ids = (list: { id: number }[]) => list.map((record) => record.id);
+const ids = (list: { id?: number }[]) => list.map((record) => record.id);
 
 describe('the partners browser search', () => {
   it.each([
