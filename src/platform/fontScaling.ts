@@ -22,6 +22,6 @@ function defaultToUnscaled(module: ComponentModule): void {
 }
 
 export function switchOffFontScaling(): void {
-  defaultToUnscaled(require('react-native/Libraries/Text/Text'));
-  defaultToUnscaled(require('react-native/Libraries/Components/TextInput/TextInput'));
+  defaultToUnscaled(require<ComponentModule>('react-native/Libraries/Text/Text'));
+  defaultToUnscaled(require<ComponentModule>('react-native/Libraries/Components/TextInput/TextInput'));
 }

@@ -29,8 +29,9 @@ export async function requestPushPermission(): Promise<PushAuthorization> {
 }
 
 export async function getDevicePushToken(): Promise<string> {
-  const { data } = await Notifications.getDevicePushTokenAsync();
-  return typeof data === 'string' ? data : JSON.stringify(data);
+  // The library types the web token's data as `any`; whatever it is, it is read here.
+  const token: { data: unknown } = await Notifications.getDevicePushTokenAsync();
+  return typeof token.data === 'string' ? token.data : JSON.stringify(token.data);
 }
 
 /** Subscribes to messages received while the app is open; the result ends the subscription. */

@@ -148,13 +148,19 @@ function memoryBackend(): Backend {
   };
 }
 
+/**
+ * Web Crypto's key operations, when the page has them: a browser offers them only in a secure context (https or
+ * loopback), which the DOM's types do not say.
+ */
+function hasSubtleCrypto(): boolean {
+  if (typeof crypto === 'undefined') return false;
+  const offered: { subtle?: SubtleCrypto } = crypto;
+  return offered.subtle !== undefined;
+}
+
 async function openBackend(): Promise<Backend> {
   try {
-    if (
-      typeof indexedDB === 'undefined' ||
-      typeof localStorage === 'undefined' ||
-      !globalThis.crypto?.subtle
-    ) {
+    if (typeof indexedDB === 'undefined' || typeof localStorage === 'undefined' || !hasSubtleCrypto()) {
       return memoryBackend();
     }
     return encryptedBackend(await loadOrCreateKey());
