@@ -107,6 +107,11 @@ module.exports = defineConfig([
     // feed the app shapes its types deny on purpose.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: TEST_FILES,
+    // Typed as tsc checks the app (tsconfig.app.json: no jest or Node types, indexed reads possibly missing),
+    // not as the tests' tsconfig.json sees the same files: the two disagree on which checks are needed.
+    languageOptions: {
+      parserOptions: { projectService: false, project: './tsconfig.app.json', tsconfigRootDir: __dirname },
+    },
     rules: {
       '@typescript-eslint/no-unnecessary-condition': 'error',
       '@typescript-eslint/no-unsafe-assignment': 'error',
