@@ -8,6 +8,8 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, AlertColors } from './alertTypes';
+import type * as Twin from './alerts.web';
+import type { AlertsModule, TwinOf } from './twins';
 
 export type { AlertButton, AlertColors } from './alertTypes';
 
@@ -171,3 +173,6 @@ const styles = StyleSheet.create({
   buttonText: { fontSize: 15, fontWeight: '600' },
   cancelText: { fontWeight: '400' },
 });
+
+// Offers every export of alerts.tsx, with types its callers can use.
+export type AlertsWebTwin = TwinOf<AlertsModule, typeof Twin>;

@@ -3,6 +3,8 @@
  * supported system, and the phones download the app once, not the pictures on each start.
  */
 import type { PictureSource, Pictures } from './pictureTypes';
+import type * as Twin from './pictures.ios';
+import type { PicturesModule, TwinOf } from './twins';
 
 export const PICTURES: Pictures = {
   background: require<PictureSource>('../assets/background.png'),
@@ -10,3 +12,6 @@ export const PICTURES: Pictures = {
   logoColored: require<PictureSource>('../assets/logo-colored.png'),
   banner: require<PictureSource>('../assets/banner-app.png'),
 };
+
+// Offers every export of pictures.ts, with types its callers can use.
+export type PicturesIosTwin = TwinOf<PicturesModule, typeof Twin>;

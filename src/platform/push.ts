@@ -6,8 +6,9 @@ import * as Notifications from 'expo-notifications';
 import type { NotificationPermissionsStatus } from 'expo-notifications';
 import { Platform } from 'react-native';
 
-/** The platform's answer to a permission request. */
-export type PushAuthorization = 'authorized' | 'provisional' | 'denied' | 'undetermined';
+import type { PushAuthorization } from './pushTypes';
+
+export type { PushAuthorization } from './pushTypes';
 
 const ANDROID_CHANNEL_ID = 'default';
 
