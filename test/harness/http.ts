@@ -24,7 +24,7 @@ import type { AxiosAdapter } from 'axios';
 import { startScriptedServer } from './scriptedServer';
 import type { ScriptedServer } from './scriptedServer';
 import { setTransportForTests } from '../../src/api/client';
-import { loadBackend, setTokenSource } from '../../src/api/deferred';
+import { loadBackend, setTokenSource } from '../../src/api/calls';
 import { alertQueue } from '../../src/platform/alerts.web';
 import { setCurrentToken } from '../../src/session/stored/currentToken';
 import { sessionTokens } from '../../src/session/stored/session';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { deleteAccount as deleteAccountRequest, getUserData, updateUser } from '../../api/deferred';
+import { deleteAccount as deleteAccountRequest, getUserData, updateUser } from '../../api/calls';
 import { detailOf, hasNoReply } from '../../api/outcome';
 import { showAlert } from '../../platform/alerts';
 import type { ProfileParams } from '../../navigation/types';
