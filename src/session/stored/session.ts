@@ -3,7 +3,7 @@
  * forgets, the copy of the access token kept for the account deletion, and the tokens the authorized client
  * reads and refreshes (`sessionTokens`). Only this module reads or writes the session entries of the store.
  */
-import type { TokenSource } from '../../api/client';
+import type { TokenSource } from '../../api/calls';
 import { clear, getItem, removeItem, setItem } from '../../platform/store';
 import { getCurrentToken, getRefreshedToken, setCurrentToken, setRefreshedToken } from './currentToken';
 import { advanceSession, onSessionChange, sessionGeneration } from './sessionGeneration';
