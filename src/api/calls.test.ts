@@ -91,7 +91,7 @@ it.each([
   const backend = aBackend(calls);
   importBackend.mockResolvedValue(backend);
   const { login, loadBackend, setTokenSource } = freshCalls();
-  const source = { current: () => '' } as unknown as Parameters<typeof setTokenSource>[0];
+  const source = { session: () => 0 } as unknown as Parameters<typeof setTokenSource>[0];
 
   if (tokensFirst) setTokenSource(source);
   else await loadBackend();
