@@ -7,7 +7,7 @@
  */
 import type { TokenSource } from '../../api/calls';
 import { clear, getItem, removeItem, setItem } from '../../platform/store';
-import { advanceSession, sessionGeneration } from './sessionGeneration';
+import { advanceSession, sessionGeneration, sessionTurn } from './sessionGeneration';
 import { STORE_KEYS } from './storeKeys';
 import { asRecord } from '../../utils/readers';
 import type { LoginResult } from '../../api/records';
@@ -79,19 +79,32 @@ export function readDeletionToken(): Promise<string | null> {
   return getItem(STORE_KEYS.userAuthToken);
 }
 
-/** Removes every entry the app wrote; rejects when the store fails. */
-export function clearStoredSession(): Promise<void> {
-  return clear();
-}
-
 /**
  * A sign-out: every entry the app wrote leaves the store (not waited for), no token is sent any more, and the
  * session advances.
  */
 export function forgetSession(): void {
-  clearStoredSession().catch((e: unknown) => logFailure('session clear', e));
+  clear().catch((e: unknown) => logFailure('session clear', e));
   sessionAccess = '';
   advanceSession();
+}
+
+/**
+ * The end of a session whose account the backend has just deleted: `afterMs` from now, `logOut` (the
+ * navigator's sign-out, which forgets every stored entry and the token) leaves the signed-in routes. Not
+ * cancelled when the screen that asked goes away, or the member would stay signed in to a deleted account;
+ * but when that session has ended meanwhile (the member signed out, another may have signed in) it does
+ * nothing. Answers whether it signed out.
+ */
+export function endDeletedSession(logOut: () => void, afterMs: number): Promise<boolean> {
+  const stillThisSession = sessionTurn();
+  return new Promise((resolve) => {
+    setTimeout(() => {
+      const ends = stillThisSession();
+      if (ends) logOut();
+      resolve(ends);
+    }, afterMs);
+  });
 }
 
 /** The session's tokens as the authorized client reads and refreshes them; the app root hands them over. */
