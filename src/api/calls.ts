@@ -67,7 +67,7 @@ type Endpoints = typeof EndpointModule;
  * calls its own endpoint.
  */
 type NotOffered = Exclude<keyof Endpoints, keyof typeof Calls>;
-export type EveryEndpointOffered = [NotOffered] extends [never] ? true : { missing: NotOffered };
+type EveryEndpointOffered = [NotOffered] extends [never] ? true : { missing: NotOffered };
 true satisfies EveryEndpointOffered;
 
 /** The endpoint `name`, with its own signature, called once the module is in. */
