@@ -40,7 +40,7 @@ Object.assign(globalThis, { TextEncoder, TextDecoder });
 jest.mock('./src/routes/loadAppRoutes', () => ({
   // As in the app, the backend module (and its refresh handler) is in before the signed-in routes show.
   loadAppRoutes: async () => {
-    await require('./src/api/deferred').loadBackend();
+    await require('./src/api/calls').loadBackend();
     return require('./src/routes/AppRoutes').AppRoutes;
   },
 }));

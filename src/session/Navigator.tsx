@@ -14,7 +14,7 @@ import type { AuthenticateValue } from './AuthenticateContext';
 import { useMembership } from './membership/membership';
 import { SignedIn, forgetSession, storeSession } from './stored/session';
 import type { LogIn } from '../navigation/types';
-import { setupInterceptorsResponse } from '../api/deferred';
+import { setupInterceptorsResponse } from '../api/calls';
 import { dropAlerts } from '../platform/alerts';
 import { LazyAppRoutes, usePreloadAppRoutesAhead } from '../routes/LazyAppRoutes';
 import { SignedOutStack } from '../routes/SignedOutStack';

@@ -3,7 +3,7 @@
  * home screen's check it tells the member nothing: a success opens coupons at once, the not-an-affiliate
  * answer is what the gate will say at the next coupon tap, and any other answer leaves the flags as they were.
  */
-import { getValidationPacto } from '../../api/deferred';
+import { getValidationPacto } from '../../api/calls';
 import { detailOf } from '../../api/outcome';
 import { sessionTurn } from '../stored/sessionGeneration';
 import { NOT_AFFILIATE_DETAIL } from './validatePacto';

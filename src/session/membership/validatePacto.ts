@@ -2,7 +2,7 @@
  * The membership check that the home screen runs each time it gains focus. The backend answers success for an
  * active affiliate; a failure's `detail` tells a non-affiliate from a member whose data is incomplete.
  */
-import { getValidationPacto } from '../../api/deferred';
+import { getValidationPacto } from '../../api/calls';
 import { detailOf, hasNoReply } from '../../api/outcome';
 import { showAlert } from '../../platform/alerts';
 import { sessionTurn } from '../stored/sessionGeneration';
