@@ -4,6 +4,7 @@
  *
  * Every start shows the signed-out stack first; the stored-session check then switches to the drawer when
  * it finds a session. The refresh handler is installed on the first show, with `logOut` as its sign-out.
+ * A tapped notification opens what it announces once the drawer routes show (push/pushOpening.ts).
  */
 import { DefaultTheme, NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import type { Theme } from '@react-navigation/native';
@@ -28,7 +29,6 @@ export function Navigator() {
   const { endValidSession } = membership;
   usePreloadAppRoutesAhead();
   const navigationRef = useNavigationContainerRef<AppDrawerParamList>();
-  // A tapped notification opens what it announces once the drawer routes show.
   const openPendingPush = usePushOpening(navigationRef);
 
   const logIn = useCallback<LogIn>(

@@ -187,7 +187,6 @@ it('a cold start by a tap opens it once the drawer shows, and the next start doe
 });
 
 it('a tap while signed out opens after the sign-in, and what it opened is not opened again after a sign-out', async () => {
-  backend.server.reply('GET', 'establishments/7', 200, { id: 7 });
   const earlier = aTap({ kind: 'partner', id: 7 });
   launchedBy(earlier);
   await startApp(null);
@@ -201,12 +200,12 @@ it('a tap while signed out opens after the sign-in, and what it opened is not op
   await fireEvent.press(screen.getByText('Sair', { includeHiddenElements: true }));
   await screen.unmount();
 
+  // The same process: the platform still hands over the list's tap, which the sign-out did not forget.
   await startApp(null);
   await fireEvent.press(screen.getByText('Entrar'));
   expect(await shows(HOME)).toBeOnTheScreen();
-  await tap(aTap({ kind: 'partner', id: 7 }));
-  expect(await shows('PartnerDetailInitial {"id":7}')).toBeOnTheScreen();
-  expect(checks('establishments/7')).toHaveLength(1);
+  expect(screen.queryByText(NOTIFICATION_LIST)).toBeNull();
+  expect(checks('establishments/7')).toEqual([]);
 });
 
 it.each([
