@@ -40,6 +40,8 @@ function MembershipProbe() {
 
 const SIGN_IN = aSignInReply();
 
+jest.mock('../platform/push', () => jest.requireActual('../../test/harness/pushStandIn').pushStandIn());
+
 jest.mock('../routes/SignedOutStack', () => ({
   SignedOutStack: ({ logIn }: { logIn: (r: unknown) => void }) => {
     const { Text: T, View: V, Pressable: P } = jest.requireActual('react-native');
