@@ -67,6 +67,35 @@ export async function signIn(page: Page, creds: Credentials): Promise<void> {
   await seeBanner(page, 'Login foi um sucesso!', 'success');
 }
 
+/** A promotion, by where a member finds it: its category, its partner and its own title. */
+export type PromotionPlace = { category: string; partner: string; promotion: string };
+
+/**
+ * From the home screen, through the partners browser: obtains a coupon of the promotion and closes its dialog,
+ * on the promotion's screen. Returns the coupon's code.
+ */
+export async function obtainCoupon(
+  page: Page,
+  { category, partner, promotion }: PromotionPlace,
+): Promise<string> {
+  await shown(page.getByRole('button', { name: 'Ver parceiros', exact: true })).click();
+  await tap(page, category);
+  await tap(page, partner);
+  await tap(page, promotion);
+  await tap(page, 'Obter cupom');
+  await couponCaption(page).waitFor();
+  const code = ((await couponCaption(page).textContent()) ?? '').replace(/^Codigo /, '');
+  await tap(page, 'Fechar');
+  return code;
+}
+
+/** From a promotion, which has a back button rather than the menu, to the member's coupons. */
+export async function myCouponsFromPromotion(page: Page): Promise<void> {
+  // The drawer's own notifications page has the menu.
+  await shown(page.getByRole('button', { name: 'Abrir notificações', exact: true })).click();
+  await fromDrawer(page, 'Meus Cupons');
+}
+
 /** Opens the drawer from the header bar's menu button and taps one of its items. */
 export async function fromDrawer(page: Page, item: string): Promise<void> {
   await page
