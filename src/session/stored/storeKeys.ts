@@ -6,5 +6,3 @@ export const STORE_KEYS = {
   userAuthToken: 'userAuthToken',
   accessToken: 'access_token',
 } as const;
-
-export type StoreKey = (typeof STORE_KEYS)[keyof typeof STORE_KEYS];
