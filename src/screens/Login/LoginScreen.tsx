@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Feather, MaterialCommunityIcons } from '../../components/icons/glyphs';
+import { MaterialCommunityIcons } from '../../components/icons/glyphs';
 import { loginCardMaxHeight } from './loginCardHeight';
 import { useLoginScreen } from './useLoginScreen';
 import { ButtonAtom } from '../../components/ButtonAtom';
@@ -9,7 +9,7 @@ import { InputAtom } from '../../components/InputAtom';
 import { KeyboardScrollView } from '../../components/KeyboardScrollView';
 import { LinkText } from '../../components/LinkText';
 import { LogoAtom } from '../../components/LogoAtom';
-import { hitSlopFor, iconBox, MIN_BOX } from '../../components/layout/touchTarget';
+import { PasswordInputAtom } from '../../components/PasswordInputAtom';
 import { SignedOutBackground } from '../../components/SignedOutBackground';
 import { appVersion, pixelRatio } from '../../platform/device';
 import { ROUTES } from '../../navigation/routeNames';
@@ -19,9 +19,8 @@ import { logInfo } from '../../utils/safeLog';
 import { WINDOW_HEIGHT, WINDOW_WIDTH } from '../../utils/scaling';
 
 const VERSION = appVersion();
-const EYE_SIZE = Math.round(6.5 * pixelRatio());
+const ICON_SIZE = Math.round(6.5 * pixelRatio());
 const LOCK_SIZE = Math.round(6 * pixelRatio());
-const EYE_SLOP = hitSlopFor(Math.max(EYE_SIZE, MIN_BOX));
 
 export function LoginScreen({ navigation, logIn }: LoginScreenProps) {
   const { email, setEmail, password, setPassword, passwordShown, togglePasswordShown, busy, signIn } =
@@ -38,26 +37,15 @@ export function LoginScreen({ navigation, logIn }: LoginScreenProps) {
               value={email}
               onChangeText={setEmail}
               keyboardType="email-address"
-              iconLeft={<MaterialCommunityIcons name="email" size={EYE_SIZE} color="white" />}
+              iconLeft={<MaterialCommunityIcons name="email" size={ICON_SIZE} color="white" />}
             />
-            <InputAtom
+            <PasswordInputAtom
               label="Senha"
               value={password}
               onChangeText={setPassword}
-              secureTextEntry={!passwordShown}
-              maxLength={30}
+              shown={passwordShown}
+              onToggleShown={togglePasswordShown}
               iconLeft={<MaterialCommunityIcons name="lock" size={LOCK_SIZE} color="white" />}
-              iconRight={
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={passwordShown ? 'Ocultar senha' : 'Mostrar senha'}
-                  hitSlop={EYE_SLOP}
-                  onPress={togglePasswordShown}
-                  style={styles.eye}
-                >
-                  <Feather name={passwordShown ? 'eye-off' : 'eye'} size={EYE_SIZE} color="white" />
-                </Pressable>
-              }
             />
             <LinkText
               style={styles.forgot}
@@ -101,7 +89,6 @@ const styles = StyleSheet.create({
     maxHeight: loginCardMaxHeight({ width: WINDOW_WIDTH, height: WINDOW_HEIGHT }),
     marginVertical: 24,
   },
-  eye: iconBox(EYE_SIZE),
   forgot: { alignSelf: 'flex-end', marginRight: '5%' },
   forgotText: { color: 'white', fontSize: 12, textAlign: 'right' },
   button: { width: '90%', backgroundColor: COLORS.primary },

@@ -1,6 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Feather } from '../../components/icons/glyphs';
 import type { RegistrationData } from './registrationData';
 import type { Gender } from '../../api/records';
 import { useRegisterScreen } from './useRegisterScreen';
@@ -12,17 +11,13 @@ import { InputAtom } from '../../components/InputAtom';
 import { KeyboardScrollView } from '../../components/KeyboardScrollView';
 import { LinkText } from '../../components/LinkText';
 import { LogoAtom } from '../../components/LogoAtom';
+import { PasswordInputAtom } from '../../components/PasswordInputAtom';
 import { PickerOrganism } from '../../components/PickerOrganism';
 import type { PickerItem } from '../../components/PickerOrganism';
-import { hitSlopFor, iconBox, MIN_BOX } from '../../components/layout/touchTarget';
 import { SignedOutBackground } from '../../components/SignedOutBackground';
-import { pixelRatio } from '../../platform/device';
 import type { SignedOutScreenProps } from '../../navigation/types';
 import { COLORS, FONT_COLORS } from '../../utils/palette';
 import { WINDOW_WIDTH } from '../../utils/scaling';
-
-const EYE_SIZE = Math.round(6.5 * pixelRatio());
-const EYE_SLOP = hitSlopFor(Math.max(EYE_SIZE, MIN_BOX));
 
 const GENDERS: PickerItem<Gender>[] = [
   { label: 'Masculino', value: 'M' },
@@ -52,18 +47,6 @@ const KEYBOARDS: Partial<Record<TextField['key'], 'email-address' | 'number-pad'
 export function RegisterScreen({ navigation }: SignedOutScreenProps<'Register'>) {
   const screen = useRegisterScreen(navigation);
   const { registrationData: data, changeRegistrationData, page, busy } = screen;
-
-  const eye = (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={screen.passwordShown ? 'Ocultar senha' : 'Mostrar senha'}
-      hitSlop={EYE_SLOP}
-      onPress={screen.togglePasswordShown}
-      style={styles.eye}
-    >
-      <Feather name={screen.passwordShown ? 'eye-off' : 'eye'} size={EYE_SIZE} color="white" />
-    </Pressable>
-  );
 
   return (
     <KeyboardScrollView>
@@ -96,21 +79,19 @@ export function RegisterScreen({ navigation }: SignedOutScreenProps<'Register'>)
             </>
           ) : (
             <>
-              <InputAtom
+              <PasswordInputAtom
                 label="Senha *"
                 value={data.password}
                 onChangeText={(text) => changeRegistrationData('password', text)}
-                secureTextEntry={!screen.passwordShown}
-                maxLength={30}
-                iconRight={eye}
+                shown={screen.passwordShown}
+                onToggleShown={screen.togglePasswordShown}
               />
-              <InputAtom
+              <PasswordInputAtom
                 label="Confirmar Senha *"
                 value={data.confirmPassword}
                 onChangeText={(text) => changeRegistrationData('confirmPassword', text)}
-                secureTextEntry={!screen.passwordShown}
-                maxLength={30}
-                iconRight={eye}
+                shown={screen.passwordShown}
+                onToggleShown={screen.togglePasswordShown}
               />
               {/* As wide as the fields above, so the boxes line up under them. */}
               <View style={styles.fieldWidth}>
@@ -166,7 +147,6 @@ export function RegisterScreen({ navigation }: SignedOutScreenProps<'Register'>)
 
 const styles = StyleSheet.create({
   background: { width: '100%', minHeight: '100%', alignItems: 'center', paddingBottom: 24 },
-  eye: iconBox(EYE_SIZE),
   fieldWidth: { width: '90%' },
   card: {
     width: WINDOW_WIDTH / 1.5,

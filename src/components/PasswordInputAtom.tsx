@@ -1,0 +1,47 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Feather } from './icons/glyphs';
+import { InputAtom } from './InputAtom';
+import type { InputAtomProps } from './InputAtom';
+import { hitSlopFor, iconBox, MIN_BOX } from './layout/touchTarget';
+import { pixelRatio } from '../platform/device';
+
+const EYE_SIZE = Math.round(6.5 * pixelRatio());
+const EYE_SLOP = hitSlopFor(Math.max(EYE_SIZE, MIN_BOX));
+
+export type PasswordInputAtomProps = Omit<InputAtomProps, 'secureTextEntry' | 'iconRight'> & {
+  /** Whether the text shows as typed. The caller keeps it, so a password and its confirmation show together. */
+  shown: boolean;
+  onToggleShown: () => void;
+};
+
+/** The signed-out screens' password field: hidden as typed, with an eye that shows or hides it; 30 characters at most. */
+export function PasswordInputAtom({
+  shown,
+  onToggleShown,
+  maxLength = 30,
+  ...field
+}: PasswordInputAtomProps) {
+  return (
+    <InputAtom
+      {...field}
+      maxLength={maxLength}
+      secureTextEntry={!shown}
+      iconRight={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={shown ? 'Ocultar senha' : 'Mostrar senha'}
+          hitSlop={EYE_SLOP}
+          onPress={onToggleShown}
+          style={styles.eye}
+        >
+          <Feather name={shown ? 'eye-off' : 'eye'} size={EYE_SIZE} color="white" />
+        </Pressable>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  eye: iconBox(EYE_SIZE),
+});
