@@ -5,18 +5,15 @@ import type { Gender } from '../../api/records';
 import { useRegisterScreen } from './useRegisterScreen';
 import { LazyTermsOfUseModal } from './LazyTermsOfUseModal';
 import { ButtonAtom } from '../../components/ButtonAtom';
-import { CardOrganism } from '../../components/CardOrganism';
 import { CheckboxAtom } from '../../components/CheckboxAtom';
 import { InputAtom } from '../../components/InputAtom';
 import { KeyboardScrollView } from '../../components/KeyboardScrollView';
-import { LinkText } from '../../components/LinkText';
-import { LogoAtom } from '../../components/LogoAtom';
 import { PasswordInputAtom } from '../../components/PasswordInputAtom';
 import { PickerOrganism } from '../../components/PickerOrganism';
 import type { PickerItem } from '../../components/PickerOrganism';
-import { SignedOutBackground } from '../../components/SignedOutBackground';
+import { SignedOutFrame } from '../../components/SignedOutFrame';
 import type { SignedOutScreenProps } from '../../navigation/types';
-import { COLORS, FONT_COLORS } from '../../utils/palette';
+import { COLORS } from '../../utils/palette';
 import { WINDOW_WIDTH } from '../../utils/scaling';
 
 const GENDERS: PickerItem<Gender>[] = [
@@ -50,89 +47,85 @@ export function RegisterScreen({ navigation }: SignedOutScreenProps<'Register'>)
 
   return (
     <KeyboardScrollView>
-      <SignedOutBackground style={styles.background}>
-        <LogoAtom />
-        <CardOrganism label="CADASTRO" cardContainerStyle={styles.card}>
-          {page === 1 ? (
-            <>
-              {FIRST_PAGE_FIELDS.map(({ label, key }) => (
-                <InputAtom
-                  key={key}
-                  label={label}
-                  value={data[key]}
-                  onChangeText={(text) => changeRegistrationData(key, text)}
-                  keyboardType={KEYBOARDS[key]}
-                />
-              ))}
-              <PickerOrganism
-                label="Genero"
-                items={GENDERS}
-                value={data.gender}
-                onValueChange={(gender) => changeRegistrationData('gender', gender)}
+      <SignedOutFrame
+        title="CADASTRO"
+        style={styles.frame}
+        cardStyle={styles.card}
+        accountLink={{ question: 'Ja tem conta ? ', link: 'Fazer login', onPress: screen.goToLogin }}
+      >
+        {page === 1 ? (
+          <>
+            {FIRST_PAGE_FIELDS.map(({ label, key }) => (
+              <InputAtom
+                key={key}
+                label={label}
+                value={data[key]}
+                onChangeText={(text) => changeRegistrationData(key, text)}
+                keyboardType={KEYBOARDS[key]}
               />
-              <PickerOrganism
-                label="Selecione uma unidade *"
-                items={screen.units}
-                value={data.unit}
-                onValueChange={(unit) => changeRegistrationData('unit', unit)}
+            ))}
+            <PickerOrganism
+              label="Genero"
+              items={GENDERS}
+              value={data.gender}
+              onValueChange={(gender) => changeRegistrationData('gender', gender)}
+            />
+            <PickerOrganism
+              label="Selecione uma unidade *"
+              items={screen.units}
+              value={data.unit}
+              onValueChange={(unit) => changeRegistrationData('unit', unit)}
+            />
+          </>
+        ) : (
+          <>
+            <PasswordInputAtom
+              label="Senha *"
+              value={data.password}
+              onChangeText={(text) => changeRegistrationData('password', text)}
+              shown={screen.passwordShown}
+              onToggleShown={screen.togglePasswordShown}
+            />
+            <PasswordInputAtom
+              label="Confirmar Senha *"
+              value={data.confirmPassword}
+              onChangeText={(text) => changeRegistrationData('confirmPassword', text)}
+              shown={screen.passwordShown}
+              onToggleShown={screen.togglePasswordShown}
+            />
+            {/* As wide as the fields above, so the boxes line up under them. */}
+            <View style={styles.fieldWidth}>
+              <CheckboxAtom label="É Aluno?" checked={data.is_student} onPress={screen.toggleStudent} />
+            </View>
+            <View style={styles.fieldWidth}>
+              <CheckboxAtom
+                label="Aceita os Termos de Uso?"
+                checked={screen.termsAccepted}
+                onPress={screen.openTerms}
               />
-            </>
-          ) : (
-            <>
-              <PasswordInputAtom
-                label="Senha *"
-                value={data.password}
-                onChangeText={(text) => changeRegistrationData('password', text)}
-                shown={screen.passwordShown}
-                onToggleShown={screen.togglePasswordShown}
-              />
-              <PasswordInputAtom
-                label="Confirmar Senha *"
-                value={data.confirmPassword}
-                onChangeText={(text) => changeRegistrationData('confirmPassword', text)}
-                shown={screen.passwordShown}
-                onToggleShown={screen.togglePasswordShown}
-              />
-              {/* As wide as the fields above, so the boxes line up under them. */}
-              <View style={styles.fieldWidth}>
-                <CheckboxAtom label="É Aluno?" checked={data.is_student} onPress={screen.toggleStudent} />
-              </View>
-              <View style={styles.fieldWidth}>
-                <CheckboxAtom
-                  label="Aceita os Termos de Uso?"
-                  checked={screen.termsAccepted}
-                  onPress={screen.openTerms}
-                />
-              </View>
-            </>
-          )}
+            </View>
+          </>
+        )}
+        <ButtonAtom
+          label={page === 1 ? 'Proximo' : 'Registrar'}
+          labelStyle={styles.buttonLabel}
+          style={styles.button}
+          onPress={() => void screen.submitButton()}
+          disabled={busy}
+          loading={busy}
+        />
+        {page === 2 && (
           <ButtonAtom
-            label={page === 1 ? 'Proximo' : 'Registrar'}
+            label="Voltar"
             labelStyle={styles.buttonLabel}
-            style={styles.button}
-            onPress={() => void screen.submitButton()}
+            style={styles.backButton}
+            onPress={screen.goBackPage}
             disabled={busy}
             loading={busy}
           />
-          {page === 2 && (
-            <ButtonAtom
-              label="Voltar"
-              labelStyle={styles.buttonLabel}
-              style={styles.backButton}
-              onPress={screen.goBackPage}
-              disabled={busy}
-              loading={busy}
-            />
-          )}
-          <Text style={styles.note}>Todos os campos com * sao obrigatorios</Text>
-        </CardOrganism>
-        <View style={styles.loginLine}>
-          <Text style={styles.login}>{'Ja tem conta ? '}</Text>
-          <LinkText textStyle={styles.link} onPress={screen.goToLogin}>
-            Fazer login
-          </LinkText>
-        </View>
-      </SignedOutBackground>
+        )}
+        <Text style={styles.note}>Todos os campos com * sao obrigatorios</Text>
+      </SignedOutFrame>
       {page === 2 && (
         // Drawn (and so fetched) from page 2 on, before the visitor asks for it.
         <LazyTermsOfUseModal
@@ -146,19 +139,11 @@ export function RegisterScreen({ navigation }: SignedOutScreenProps<'Register'>)
 }
 
 const styles = StyleSheet.create({
-  background: { width: '100%', minHeight: '100%', alignItems: 'center', paddingBottom: 24 },
+  frame: { minHeight: '100%', paddingBottom: 24 },
   fieldWidth: { width: '90%' },
-  card: {
-    width: WINDOW_WIDTH / 1.5,
-    backgroundColor: 'rgba(128, 128, 128, 0.5)',
-    marginVertical: 24,
-    paddingVertical: 12,
-  },
+  card: { width: WINDOW_WIDTH / 1.5, paddingVertical: 12 },
   button: { width: '90%', backgroundColor: COLORS.primary },
   backButton: { width: '90%', backgroundColor: 'transparent', borderWidth: 1, borderColor: 'white' },
   buttonLabel: { fontSize: 15 },
   note: { color: 'white', fontSize: 11 },
-  loginLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center' },
-  login: { color: 'white' },
-  link: { color: FONT_COLORS.primary, textDecorationLine: 'underline' },
 });
