@@ -1,31 +1,21 @@
 import { StyleSheet } from 'react-native';
 
-import { MaterialCommunityIcons } from '../../components/icons/glyphs';
 import { recoveryCardMaxHeight } from './recoveryCardHeight';
 import { useForgetPassowrdScreen } from './useForgetPassowrdScreen';
 import { ButtonAtom } from '../../components/ButtonAtom';
-import { InputAtom } from '../../components/InputAtom';
+import { EmailInputAtom } from '../../components/EmailInputAtom';
 import { SignedOutFrame } from '../../components/SignedOutFrame';
-import { pixelRatio } from '../../platform/device';
 import { ROUTES } from '../../navigation/routeNames';
 import type { SignedOutScreenProps } from '../../navigation/types';
 import { COLORS } from '../../utils/palette';
 import { WINDOW_HEIGHT, WINDOW_WIDTH } from '../../utils/scaling';
-
-const ICON_SIZE = Math.round(6.5 * pixelRatio());
 
 export function ForgetPassowrdScreen({ navigation }: SignedOutScreenProps<'ForgetPassowrd'>) {
   const { email, setEmail, busy, sendEmailRecovery } = useForgetPassowrdScreen();
 
   return (
     <SignedOutFrame title="RECUPERAR SENHA" isLoginScreen style={styles.frame} cardStyle={styles.card}>
-      <InputAtom
-        label="E-mail"
-        value={email}
-        onChangeText={setEmail}
-        keyboardType="email-address"
-        iconLeft={<MaterialCommunityIcons name="email" size={ICON_SIZE} color="white" />}
-      />
+      <EmailInputAtom value={email} onChangeText={setEmail} />
       <ButtonAtom
         label="Enviar"
         labelStyle={styles.buttonLabel}

@@ -4,7 +4,7 @@ import { MaterialCommunityIcons } from '../../components/icons/glyphs';
 import { loginCardMaxHeight } from './loginCardHeight';
 import { useLoginScreen } from './useLoginScreen';
 import { ButtonAtom } from '../../components/ButtonAtom';
-import { InputAtom } from '../../components/InputAtom';
+import { EmailInputAtom } from '../../components/EmailInputAtom';
 import { KeyboardScrollView } from '../../components/KeyboardScrollView';
 import { LinkText } from '../../components/LinkText';
 import { PasswordInputAtom } from '../../components/PasswordInputAtom';
@@ -17,7 +17,6 @@ import { logInfo } from '../../utils/safeLog';
 import { WINDOW_HEIGHT, WINDOW_WIDTH } from '../../utils/scaling';
 
 const VERSION = appVersion();
-const ICON_SIZE = Math.round(6.5 * pixelRatio());
 const LOCK_SIZE = Math.round(6 * pixelRatio());
 
 export function LoginScreen({ navigation, logIn }: LoginScreenProps) {
@@ -38,13 +37,7 @@ export function LoginScreen({ navigation, logIn }: LoginScreenProps) {
           onPress: () => navigation.navigate(ROUTES.Register),
         }}
       >
-        <InputAtom
-          label="E-mail"
-          value={email}
-          onChangeText={setEmail}
-          keyboardType="email-address"
-          iconLeft={<MaterialCommunityIcons name="email" size={ICON_SIZE} color="white" />}
-        />
+        <EmailInputAtom value={email} onChangeText={setEmail} />
         <PasswordInputAtom
           label="Senha"
           value={password}
