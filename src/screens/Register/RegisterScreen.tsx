@@ -34,6 +34,12 @@ const FIRST_PAGE_FIELDS: TextField[] = [
   { label: 'Telefone', key: 'cell' },
 ];
 
+/** The second page's fields: the password and its confirmation, shown or hidden together by either eye. */
+const PASSWORD_FIELDS: TextField[] = [
+  { label: 'Senha *', key: 'password' },
+  { label: 'Confirmar Senha *', key: 'confirmPassword' },
+];
+
 const KEYBOARDS: Partial<Record<TextField['key'], 'email-address' | 'number-pad' | 'phone-pad'>> = {
   email: 'email-address',
   cpf: 'number-pad',
@@ -79,20 +85,16 @@ export function RegisterScreen({ navigation }: SignedOutScreenProps<'Register'>)
           </>
         ) : (
           <>
-            <PasswordInputAtom
-              label="Senha *"
-              value={data.password}
-              onChangeText={(text) => changeRegistrationData('password', text)}
-              shown={screen.passwordShown}
-              onToggleShown={screen.togglePasswordShown}
-            />
-            <PasswordInputAtom
-              label="Confirmar Senha *"
-              value={data.confirmPassword}
-              onChangeText={(text) => changeRegistrationData('confirmPassword', text)}
-              shown={screen.passwordShown}
-              onToggleShown={screen.togglePasswordShown}
-            />
+            {PASSWORD_FIELDS.map(({ label, key }) => (
+              <PasswordInputAtom
+                key={key}
+                label={label}
+                value={data[key]}
+                onChangeText={(text) => changeRegistrationData(key, text)}
+                shown={screen.passwordShown}
+                onToggleShown={screen.togglePasswordShown}
+              />
+            ))}
             {/* As wide as the fields above, so the boxes line up under them. */}
             <View style={styles.fieldWidth}>
               <CheckboxAtom label="É Aluno?" checked={data.is_student} onPress={screen.toggleStudent} />
