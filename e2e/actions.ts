@@ -17,6 +17,9 @@ export function shown(locator: Locator): Locator {
   return locator.filter({ visible: true }).first();
 }
 
+/** The banner that ends a session the backend no longer accepts. */
+export const EXPIRED = 'Token Expirado, Por Favor façá login novamente!';
+
 /** The coupon dialog's caption ("Codigo " and the code). */
 export const COUPON_CAPTION = /^Codigo \S+$/;
 

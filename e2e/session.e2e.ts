@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import {
   answerTo,
   emailField,
+  EXPIRED,
   fillSignIn,
   fromDrawer,
   passwordField,
@@ -18,8 +19,6 @@ import {
   text,
 } from './actions';
 import { journey } from './harness';
-
-const EXPIRED = 'Token Expirado, Por Favor façá login novamente!';
 
 /** After a reload, the sign-in screen stays: the stored session check, which runs after the first frame, found none. */
 async function staysSignedOut(page: Page, reload: () => Promise<void>): Promise<void> {
