@@ -45,6 +45,19 @@ export const emailField = (page: Page) =>
 export const passwordField = (page: Page) =>
   page.getByPlaceholder('Senha', { exact: true }).filter({ visible: true });
 
+/**
+ * What each field tells browsers' password managers and autofill: its `autocomplete` attribute (null when it has
+ * none), by the name the caller gives it.
+ */
+export async function autocompleteOf(
+  fields: Record<string, Locator>,
+): Promise<Record<string, string | null>> {
+  const entries = await Promise.all(
+    Object.entries(fields).map(async ([name, field]) => [name, await field.getAttribute('autocomplete')]),
+  );
+  return Object.fromEntries(entries) as Record<string, string | null>;
+}
+
 /** The sign-in screen: its card title. */
 export async function seeSignIn(page: Page): Promise<void> {
   await see(page, 'LOGIN');

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import {
   answerTo,
+  autocompleteOf,
   emailField,
   EXPIRED,
   fillSignIn,
@@ -28,11 +29,17 @@ async function staysSignedOut(page: Page, reload: () => Promise<void>): Promise<
   assert.equal(await text(page, 'Vantagens em Destaque').count(), 0, 'no stored session should be left');
 }
 
-journey('a newcomer sees the sign-in card', async ({ page }) => {
+journey('a newcomer sees the sign-in card, whose fields a password manager can fill', async ({ page }) => {
   await seeSignIn(page);
   await emailField(page).waitFor();
   await passwordField(page).waitFor();
   await see(page, 'Entrar');
+
+  assert.deepEqual(await autocompleteOf({ email: emailField(page), password: passwordField(page) }), {
+    email: 'email',
+    password: 'current-password',
+  });
+  assert.equal(await passwordField(page).getAttribute('type'), 'password');
 });
 
 journey(

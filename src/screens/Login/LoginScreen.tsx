@@ -43,6 +43,7 @@ export function LoginScreen({ navigation, logIn }: LoginScreenProps) {
           value={password}
           onChangeText={setPassword}
           shown={passwordShown}
+          purpose="current"
           onToggleShown={togglePasswordShown}
           iconLeft={<MaterialCommunityIcons name="lock" size={LOCK_SIZE} color="white" />}
         />

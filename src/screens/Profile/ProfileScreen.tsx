@@ -4,6 +4,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '../../components/icons/glyphs';
 import { useProfileScreen } from './useProfileScreen';
 import type { ProfileNavigation } from './useProfileScreen';
+import { AUTOFILL } from '../../components/autofill';
+import type { Autofill } from '../../components/autofill';
 import { ButtonAtom } from '../../components/ButtonAtom';
 import { CheckboxAtom } from '../../components/CheckboxAtom';
 import { LoadFailedView } from '../../components/LoadFailedView';
@@ -23,6 +25,7 @@ type ProfileField = {
   icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
   value: string;
   onChangeText?: (text: string) => void;
+  autofill?: Autofill;
 };
 
 export function ProfileScreen({ navigation, route }: ProfileScreenProps) {
@@ -30,8 +33,14 @@ export function ProfileScreen({ navigation, route }: ProfileScreenProps) {
   const { busy } = screen;
   const fields: ProfileField[] = [
     { label: 'CPF (Opcional)', icon: 'key', value: screen.cpf, onChangeText: screen.setCpf },
-    { label: 'Nome', icon: 'account', value: screen.name, onChangeText: screen.setName },
-    { label: 'Email', icon: 'email', value: screen.email },
+    {
+      label: 'Nome',
+      icon: 'account',
+      value: screen.name,
+      onChangeText: screen.setName,
+      autofill: AUTOFILL.fullName,
+    },
+    { label: 'Email', icon: 'email', value: screen.email, autofill: AUTOFILL.accountEmail },
   ];
 
   return (
@@ -43,8 +52,9 @@ export function ProfileScreen({ navigation, route }: ProfileScreenProps) {
       <Text style={styles.title}>Configure seu perfil</Text>
       <Text style={styles.subtitle}>Suas informações não serão compartilhadas.</Text>
       <View style={styles.column}>
-        {fields.map(({ label, icon, value, onChangeText }) => (
+        {fields.map(({ label, icon, value, onChangeText, autofill }) => (
           <TextinputProfile
+            {...autofill}
             key={label}
             label={label}
             placeholder={label}

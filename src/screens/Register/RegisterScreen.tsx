@@ -4,6 +4,8 @@ import type { RegistrationData } from './registrationData';
 import type { Gender } from '../../api/records';
 import { useRegisterScreen } from './useRegisterScreen';
 import { LazyTermsOfUseModal } from './LazyTermsOfUseModal';
+import { AUTOFILL } from '../../components/autofill';
+import type { Autofill } from '../../components/autofill';
 import { ButtonAtom } from '../../components/ButtonAtom';
 import { CheckboxAtom } from '../../components/CheckboxAtom';
 import { InputAtom } from '../../components/InputAtom';
@@ -22,16 +24,22 @@ const GENDERS: PickerItem<Gender>[] = [
   { label: 'não especificado', value: 'NE' },
 ];
 
-type TextField = { label: string; key: Exclude<keyof RegistrationData, 'gender' | 'unit' | 'is_student'> };
+type TextField = {
+  label: string;
+  key: Exclude<keyof RegistrationData, 'gender' | 'unit' | 'is_student'>;
+  keyboardType?: 'email-address' | 'number-pad' | 'phone-pad';
+  /** What password managers and autofill may fill in (see components/autofill). */
+  autofill?: Autofill;
+};
 
 const FIRST_PAGE_FIELDS: TextField[] = [
-  { label: 'Nome *', key: 'full_name' },
-  { label: 'CPF (Opcional)', key: 'cpf' },
-  { label: 'E-mail *', key: 'email' },
-  { label: 'Data de Nascimento', key: 'birthDate' },
+  { label: 'Nome *', key: 'full_name', autofill: AUTOFILL.fullName },
+  { label: 'CPF (Opcional)', key: 'cpf', keyboardType: 'number-pad' },
+  { label: 'E-mail *', key: 'email', keyboardType: 'email-address', autofill: AUTOFILL.accountEmail },
+  { label: 'Data de Nascimento', key: 'birthDate', keyboardType: 'number-pad' },
   { label: 'Cidade', key: 'city' },
   { label: 'Bairro', key: 'neighborhood' },
-  { label: 'Telefone', key: 'cell' },
+  { label: 'Telefone', key: 'cell', keyboardType: 'phone-pad', autofill: AUTOFILL.nationalPhone },
 ];
 
 /** The second page's fields: the password and its confirmation, shown or hidden together by either eye. */
@@ -39,13 +47,6 @@ const PASSWORD_FIELDS: TextField[] = [
   { label: 'Senha *', key: 'password' },
   { label: 'Confirmar Senha *', key: 'confirmPassword' },
 ];
-
-const KEYBOARDS: Partial<Record<TextField['key'], 'email-address' | 'number-pad' | 'phone-pad'>> = {
-  email: 'email-address',
-  cpf: 'number-pad',
-  birthDate: 'number-pad',
-  cell: 'phone-pad',
-};
 
 export function RegisterScreen({ navigation }: SignedOutScreenProps<'Register'>) {
   const screen = useRegisterScreen(navigation);
@@ -61,13 +62,14 @@ export function RegisterScreen({ navigation }: SignedOutScreenProps<'Register'>)
       >
         {page === 1 ? (
           <>
-            {FIRST_PAGE_FIELDS.map(({ label, key }) => (
+            {FIRST_PAGE_FIELDS.map(({ label, key, keyboardType, autofill }) => (
               <InputAtom
                 key={key}
                 label={label}
                 value={data[key]}
                 onChangeText={(text) => changeRegistrationData(key, text)}
-                keyboardType={KEYBOARDS[key]}
+                keyboardType={keyboardType}
+                {...autofill}
               />
             ))}
             <PickerOrganism
@@ -92,6 +94,7 @@ export function RegisterScreen({ navigation }: SignedOutScreenProps<'Register'>)
                 value={data[key]}
                 onChangeText={(text) => changeRegistrationData(key, text)}
                 shown={screen.passwordShown}
+                purpose="new"
                 onToggleShown={screen.togglePasswordShown}
               />
             ))}
