@@ -1,14 +1,11 @@
-import { Pressable, StyleSheet } from 'react-native';
-
 import { AUTOFILL } from './autofill';
 import { Feather } from './icons/glyphs';
+import { IconButtonAtom } from './IconButtonAtom';
 import { InputAtom } from './InputAtom';
 import type { InputAtomProps } from './InputAtom';
-import { hitSlopFor, iconBox, MIN_BOX } from './layout/touchTarget';
 import { pixelRatio } from '../platform/device';
 
 const EYE_SIZE = Math.round(6.5 * pixelRatio());
-const EYE_SLOP = hitSlopFor(Math.max(EYE_SIZE, MIN_BOX));
 
 export type PasswordInputAtomProps = Omit<InputAtomProps, 'secureTextEntry' | 'iconRight'> & {
   /** Whether the text shows as typed. The caller keeps it, so a password and its confirmation show together. */
@@ -33,20 +30,14 @@ export function PasswordInputAtom({
       maxLength={maxLength}
       secureTextEntry={!shown}
       iconRight={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={shown ? 'Ocultar senha' : 'Mostrar senha'}
-          hitSlop={EYE_SLOP}
+        <IconButtonAtom
+          label={shown ? 'Ocultar senha' : 'Mostrar senha'}
+          size={EYE_SIZE}
           onPress={onToggleShown}
-          style={styles.eye}
         >
           <Feather name={shown ? 'eye-off' : 'eye'} size={EYE_SIZE} color="white" />
-        </Pressable>
+        </IconButtonAtom>
       }
     />
   );
 }
-
-const styles = StyleSheet.create({
-  eye: iconBox(EYE_SIZE),
-});
