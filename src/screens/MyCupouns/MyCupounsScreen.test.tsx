@@ -12,6 +12,7 @@ import { aCoupon, aPromotion } from '../../../test/harness/fixtures';
 import { keepCoupons, readKeptCoupons } from '../../session/keptCoupons/keptCoupons';
 import { fakeStore } from '../../../test/harness/fakeStore';
 import { heldReply } from '../../../test/harness/heldReply';
+import { phoneScreen } from '../../../test/harness/phoneScreen';
 import * as store from '../../platform/store';
 import { propsOf } from '../../../test/harness/hosts';
 
@@ -117,6 +118,7 @@ describe('MyCupounsScreen', () => {
       undefined,
     ],
   ])('opens the dialog of %s at once, without a backend call', async (_, name, texts, qrContent) => {
+    phoneScreen.reset();
     backend.server.reply('GET', 'establishments/coupons', 200, coupons);
     await showCoupons();
     await screen.findByText('Pizza em dobro');
@@ -128,6 +130,8 @@ describe('MyCupounsScreen', () => {
     expect(screen.getByTestId('coupon-code')).toHaveStyle({ opacity: 0.25 });
     expect(propsOf(QRCode)[0]?.value).toBe(qrContent);
     expect(backend.server.requests).toHaveLength(1);
+    // Nor does the screen go bright for a scanner.
+    expect(phoneScreen.calls()).toEqual([]);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
     await waitFor(() => expect(screen.queryByText(texts[0])).toBeNull());
@@ -197,6 +201,7 @@ describe('MyCupounsScreen, the list kept on the device', () => {
   );
 
   it('without any reply, opens the dialog of a coupon not yet used straight from the kept record', async () => {
+    phoneScreen.reset();
     backend.server.drop('GET', 'establishments/coupons');
     await showCoupons();
     await waitFor(() => expect(backend.server.requestsTo('GET', 'establishments/coupons')).toHaveLength(1));
@@ -212,6 +217,9 @@ describe('MyCupounsScreen, the list kept on the device', () => {
     expect(screen.queryByText(/^Utilizado em/)).toBeNull();
     expect(screen.getByTestId('coupon-code')).not.toHaveStyle({ opacity: 0.25 });
     expect(backend.server.requests).toHaveLength(1);
+    // Bright and kept on for the partner's scanner.
+    await waitFor(() => expect(phoneScreen.brightness()).toBe(1));
+    expect(phoneScreen.awake()).toBe(true);
   });
 
   it('a kept list read that ends after the fresh load does not replace it', async () => {

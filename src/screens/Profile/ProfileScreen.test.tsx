@@ -4,13 +4,15 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Button, Modal, View } from 'react-native';
 
 import { ProfileScreen } from './ProfileScreen';
-import { setupInterceptorsResponse } from '../../api/deferred';
+import { setupInterceptorsResponse } from '../../api/calls';
 import type { UserAccount } from '../../api/records';
 import type { ProfileParams } from '../../navigation/types';
 import { AUTHENTICATE_DEFAULTS, AuthenticateContext } from '../../session/AuthenticateContext';
+import { forgetSession, storeSession } from '../../session/stored/session';
 import { AlertHost, pressAlertButton, shownAlerts } from '../../../test/harness/alerts';
 import { recordBanners } from '../../../test/harness/banners';
 import { fakeStore } from '../../../test/harness/fakeStore';
+import { aSignInReply } from '../../../test/harness/fixtures';
 import { withScriptedBackend } from '../../../test/harness/http';
 import { heldReply } from '../../../test/harness/heldReply';
 import { autofillOf, hostsOf } from '../../../test/harness/hosts';
@@ -33,7 +35,8 @@ const STORED: UserAccount = {
 const CURRENT: UserAccount = { ...STORED, cpf: '12345678901', last_name: 'Souza', is_student: true };
 
 async function renderProfile({ fromPrompt = false } = {}) {
-  const logOut = jest.fn();
+  // The navigator's sign-out, as far as the store and the session's token go.
+  const logOut = jest.fn(forgetSession);
   const validOnPacto = jest.fn();
   const invalidUserPacto = jest.fn();
   await render(
@@ -488,6 +491,23 @@ describe('ProfileScreen, deleting the account', () => {
       'Conta excluída com sucesso!',
       'Conta excluída com sucesso!',
     ]);
+  });
+
+  it('leaves alone a session that began before the sign-out was due', async () => {
+    backend.server.reply('DELETE', 'accounts/delete', 204);
+    const { logOut } = await deleteConfirmed();
+    await waitFor(() => expect(banners.shown).toHaveLength(1));
+
+    // The member signed out within those 100 ms, and another member signed in.
+    await act(async () => {
+      forgetSession();
+      storeSession(aSignInReply({ access: 'next-access', refresh: 'next-refresh' }));
+      jest.advanceTimersByTime(100);
+    });
+
+    expect(logOut).not.toHaveBeenCalled();
+    expect(banners.shown).toHaveLength(1);
+    expect(fakeStore.entries()).toMatchObject({ token: 'next-access', refresh_token: 'next-refresh' });
   });
 
   it.each<[string, () => void, string[]]>([

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getUnits, registerUser } from '../../api/deferred';
+import { getUnits, registerUser } from '../../api/calls';
 import { asList, asRecord, numberOf, textOf } from '../../utils/readers';
 import { showAlert } from '../../platform/alerts';
 import { ROUTES } from '../../navigation/routeNames';

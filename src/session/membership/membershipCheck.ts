@@ -2,7 +2,7 @@
  * What every membership check does the same way: the backend answers success for an active affiliate, and a
  * failure's `detail` says why not. What the member is told of a failure is up to each check.
  */
-import { getValidationPacto } from '../../api/deferred';
+import { getValidationPacto } from '../../api/calls';
 import { sessionTurn } from '../stored/sessionGeneration';
 
 export type MembershipCheckInput = {
