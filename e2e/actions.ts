@@ -17,6 +17,9 @@ export function shown(locator: Locator): Locator {
   return locator.filter({ visible: true }).first();
 }
 
+/** The banner that ends a session the backend no longer accepts. */
+export const EXPIRED = 'Token Expirado, Por Favor façá login novamente!';
+
 /** The coupon dialog's caption ("Codigo " and the code). */
 export const COUPON_CAPTION = /^Codigo \S+$/;
 
@@ -41,6 +44,19 @@ export const emailField = (page: Page) =>
   page.getByPlaceholder('E-mail', { exact: true }).filter({ visible: true });
 export const passwordField = (page: Page) =>
   page.getByPlaceholder('Senha', { exact: true }).filter({ visible: true });
+
+/**
+ * What each field tells browsers' password managers and autofill: its `autocomplete` attribute (null when it has
+ * none), by the name the caller gives it.
+ */
+export async function autocompleteOf(
+  fields: Record<string, Locator>,
+): Promise<Record<string, string | null>> {
+  const entries = await Promise.all(
+    Object.entries(fields).map(async ([name, field]) => [name, await field.getAttribute('autocomplete')]),
+  );
+  return Object.fromEntries(entries) as Record<string, string | null>;
+}
 
 /** The sign-in screen: its card title. */
 export async function seeSignIn(page: Page): Promise<void> {

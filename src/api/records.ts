@@ -121,10 +121,6 @@ export type RefreshBody = { refresh: string | null };
 export type RefreshReply = { access: string };
 export type AddFavoriteReply = { msg?: string };
 
-// Failure bodies.
-
-export type FieldErrors = Record<string, string[]>;
-
 /** The sign-in reply when it has what a session needs, so a malformed success is treated as a failure. */
 export function asLoginResult(data: unknown): LoginResult | undefined {
   const reply = asRecord(data);

@@ -4,8 +4,20 @@
  *
  *   backend.server.reply('GET', 'establishments/promotions/7', 200, aPromotion({ discount_type: 'VALUE' }));
  *   backend.server.reply('POST', 'accounts/token', 200, aSignInReply({ access: 'access-9' }));
+ *
+ * A list is built of them too, each row naming what tells it apart: `[aCategory(), aCategory({ id: 4 })]`.
  */
-import type { Coupon, LoginResult, Partner, Promotion, UserAccount } from '../../src/api/records';
+import type {
+  Banner,
+  ClubEvent,
+  Coupon,
+  LoginResult,
+  Partner,
+  PartnerCategory,
+  Promotion,
+  UserAccount,
+  UserNotification,
+} from '../../src/api/records';
 
 export function aUser(extra: Partial<UserAccount> = {}): UserAccount {
   return {
@@ -55,4 +67,41 @@ export function aCoupon(extra: Partial<Coupon> = {}): Coupon {
 export function aPartner(extra: Partial<Partner> = {}): Partner {
   const id = extra.id ?? 9;
   return { id, name: 'Café do Porto', banner: `http://127.0.0.1/p${id}.png`, ...extra };
+}
+
+/** A partners category with its tile picture. */
+export function aCategory(extra: Partial<PartnerCategory> = {}): PartnerCategory {
+  const id = extra.id ?? 3;
+  return { id, name: 'Cafés', banner: `http://127.0.0.1/c${id}.png`, ...extra };
+}
+
+/** A home or partners carousel banner that leads to a partner. */
+export function aBanner(extra: Partial<Banner> = {}): Banner {
+  const id = extra.id ?? 1;
+  return { id, img: `http://127.0.0.1/b${id}.png`, partner: { id: 12 }, ...extra };
+}
+
+/** A club event with a web link, created on 5 March 2024. */
+export function anEvent(extra: Partial<ClubEvent> = {}): ClubEvent {
+  const id = extra.id ?? 1;
+  return {
+    id,
+    image: `http://127.0.0.1:1/events/${id}.png`,
+    title: 'Aulão de verão',
+    description: 'Treino ao ar livre com música',
+    created_at: '2024-03-05T15:00:00',
+    link: `https://kestora.example.com/eventos/${id}`,
+    ...extra,
+  };
+}
+
+/** A notification sent on 5 March 2024. */
+export function aNotification(extra: Partial<UserNotification> = {}): UserNotification {
+  return {
+    id: 1,
+    title: 'Aula especial',
+    message: 'Spinning no sábado',
+    createAt: '2024-03-05T15:00:00',
+    ...extra,
+  };
 }

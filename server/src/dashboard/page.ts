@@ -1,15 +1,5 @@
 /** The partner dashboard's HTML. Every value that comes from data or from the request goes through `esc`. */
-const ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-export function esc(value: unknown): string {
-  return String(value ?? '').replace(/[&<>"']/g, (c) => ESCAPES[c]);
-}
+import { escapeMarkup as esc } from '../markup';
 
 export type CouponView = {
   code: string;

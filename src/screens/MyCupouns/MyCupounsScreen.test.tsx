@@ -8,7 +8,7 @@ import type { Coupon } from '../../api/records';
 import { MyCupounStack } from '../../routes/MyCupounStack';
 import { withScriptedBackend } from '../../../test/harness/http';
 import { pullToRefresh, refreshing } from '../../../test/harness/listScreen';
-import { aPromotion } from '../../../test/harness/fixtures';
+import { aCoupon, aPromotion } from '../../../test/harness/fixtures';
 import { keepCoupons, readKeptCoupons } from '../../session/keptCoupons/keptCoupons';
 import { fakeStore } from '../../../test/harness/fakeStore';
 import { heldReply } from '../../../test/harness/heldReply';
@@ -24,38 +24,33 @@ beforeEach(() => {
 });
 afterEach(() => info.mockRestore());
 
-const coupons = [
-  {
-    id: 11,
-    code: 'AB12',
-    status: 1,
-    promotion: aPromotion({ id: 7, name: 'Pizza em dobro' }),
-    createAt: '2024-03-05T15:00:00',
-  },
-  {
+const coupons: Coupon[] = [
+  aCoupon({ id: 11, code: 'AB12', promotion: aPromotion({ id: 7, name: 'Pizza em dobro' }) }),
+  aCoupon({
     id: 12,
     code: 'USED9',
-    status: '2',
+    // A status sent as numeric text counts as its number.
+    status: '2' as unknown as number,
     promotion: aPromotion({ id: 8, name: 'Corte de cabelo' }),
     createAt: '2024-03-01T10:00:00',
     dateOfUse: '2024-04-10T10:00:00',
-  },
-  {
+  }),
+  aCoupon({
     id: 13,
     code: 'MK1',
     status: 2,
     promotion: aPromotion({ id: 9, name: 'Loja online', code_promotion: true, code_coupon: 'KES10' }),
     createAt: '2024-03-01T10:00:00',
     dateOfUse: '2024-04-11T10:00:00',
-  },
-  {
+  }),
+  aCoupon({
     id: 14,
     code: 'ZZ',
     status: 3,
     promotion: aPromotion({ id: 10, name: 'Cupom estranho' }),
     createAt: '2024-03-01T10:00:00',
-  },
-] as unknown as Coupon[];
+  }),
+];
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 // A real-length tap: the list re-renders in batches, and they land while the press lasts.

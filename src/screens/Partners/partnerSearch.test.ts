@@ -1,6 +1,6 @@
-import type { Partner, PartnerCategory } from '../../api/records';
+import type { Partner } from '../../api/records';
 import { buildPartnerIndex, categoryName, searchInMode } from './partnerSearch';
-import { aPartner } from '../../../test/harness/fixtures';
+import { aCategory, aPartner } from '../../../test/harness/fixtures';
 
 const partners: Partner[] = [
   aPartner({ id: 1, name: 'Café do Porto' }),
@@ -11,10 +11,7 @@ const partners: Partner[] = [
   { ...aPartner({ id: 5, name: 'Livraria Sul' }), neighborhood: 'Cafezal' } as Partner,
 ];
 
-const categories: PartnerCategory[] = [
-  { id: 10, name: 'Cafés', banner: 'http://127.0.0.1/c10.png' },
-  { id: 11, name: 'Saúde', banner: 'http://127.0.0.1/c11.png' },
-];
+const categories = [aCategory({ id: 10, name: 'Cafés' }), aCategory({ id: 11, name: 'Saúde' })];
 
 const inPartnersMode = { selected: 10, partners, partnerIndex: buildPartnerIndex(partners), categories };
 const inCategoriesMode = { ...inPartnersMode, selected: undefined };

@@ -15,7 +15,7 @@ import { fakeStore } from '../../../test/harness/fakeStore';
 import { aSignInReply } from '../../../test/harness/fixtures';
 import { withScriptedBackend } from '../../../test/harness/http';
 import { heldReply } from '../../../test/harness/heldReply';
-import { hostsOf } from '../../../test/harness/hosts';
+import { autofillOf, hostsOf } from '../../../test/harness/hosts';
 
 const backend = withScriptedBackend();
 
@@ -178,6 +178,17 @@ describe('ProfileScreen, loading', () => {
     await openLoaded();
     await fireEvent.changeText(input('CPF (Opcional)'), typed);
     expect(input('CPF (Opcional)').props.value).toBe(shown);
+  });
+});
+
+describe('ProfileScreen, for password managers', () => {
+  it.each<[label: string, autoComplete: string | undefined, textContentType: string | undefined]>([
+    ['Nome', 'name', 'name'],
+    ['Email', 'email', 'username'],
+    ['CPF (Opcional)', undefined, undefined],
+  ])('tells what "%s" holds', async (label, autoComplete, textContentType) => {
+    await openLoaded();
+    expect(autofillOf(input(label))).toEqual({ autoComplete, textContentType });
   });
 });
 
