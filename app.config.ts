@@ -44,10 +44,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'club.kestora.member',
     // The project template asks for shared storage and drawing over other apps; the app uses neither.
+    // expo-brightness asks to change the system's brightness setting: the coupon dialog sets only its own
+    // window's brightness, which needs no permission.
     blockedPermissions: [
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.WRITE_SETTINGS',
     ],
   },
   web: { bundler: 'metro', output: 'single', name: 'Kestora', shortName: 'Kestora' },

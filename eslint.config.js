@@ -26,6 +26,19 @@ function folderOrderZones(exceptions = {}) {
 
 const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', '**/*.e2e.ts'];
 
+/**
+ * The backend module's files in src/api: axios, the clients and the endpoints arrive in a bundle of their own
+ * after the first screen, and the session's tokens and the refresh handler reach them as it arrives. The rest
+ * of the app calls the backend through `api/calls`; an import of these from elsewhere would put axios back into
+ * the start-up script and could run a call before the tokens and the refresh handler are in.
+ */
+const BACKEND_MODULE_FILES = ['backend', 'client', 'endpoints', 'importBackend'];
+const BACKEND_MODULE_PATH = `(^|/)api/(${BACKEND_MODULE_FILES.join('|')})$`;
+// A regex in a selector ends at its first "/", so this one spells it \u002F.
+const SEALED_DYNAMIC_IMPORT = `ImportExpression[source.value=/${`^axios($|/)|${BACKEND_MODULE_PATH}`.replaceAll('/', '\\u002F')}/]`;
+const SEALED_MESSAGE =
+  'Only src/api reaches axios and the backend module: call the backend through api/calls.';
+
 module.exports = defineConfig([
   { files: ['eslint.config.js'], languageOptions: { globals: { __dirname: 'readonly' } } },
   expoConfig,
@@ -62,6 +75,25 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: TEST_FILES,
     rules: { 'import/no-restricted-paths': ['error', { zones: folderOrderZones() }] },
+  },
+  {
+    // The sealed backend seam (BACKEND_MODULE_FILES). A type import of axios stays allowed: types are erased,
+    // so naming a failure's type (utils/isAxiosError) brings no axios in.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...TEST_FILES, 'src/api/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '^axios($|/)', allowTypeImports: true, message: SEALED_MESSAGE },
+            { regex: BACKEND_MODULE_PATH, message: SEALED_MESSAGE },
+          ],
+        },
+      ],
+      // The rule above does not see import(), which reaches the module just as well.
+      'no-restricted-syntax': ['error', { selector: SEALED_DYNAMIC_IMPORT, message: SEALED_MESSAGE }],
+    },
   },
   {
     // The navigator renders the two route sets (signed out, signed in): the one arrow that points back.

@@ -4,11 +4,20 @@
  * the web preset, with a DOM testing library (the React Native one does not run there). The server and the
  * browser journeys have their own runners.
  *
- *   npx jest --selectProjects android        one platform
- *   TEST_TZ=America/Sao_Paulo npx jest ...   another time zone (the suite runs in UTC otherwise)
+ *   npx jest --selectProjects android                      one platform
+ *   npx jest src/api/client.test.ts --selectProjects android   one file on one platform (the file first:
+ *                                                          after --selectProjects it reads as a project name)
+ *   TZ=America/Sao_Paulo npx jest ...                      another time zone (TEST_TZ says the same; the
+ *                                                          suite runs in UTC when neither is set)
  */
-// The zone is fixed before any worker starts, so a result never depends on the machine's own zone.
-process.env.TZ = process.env.TEST_TZ || 'UTC';
+// The zone is fixed before any worker starts, so a result never depends on the machine's own zone, only on
+// one asked for by name.
+const TEST_TZ = process.env.TEST_TZ;
+const TZ = process.env.TZ;
+if (TEST_TZ && TZ && TEST_TZ !== TZ) {
+  throw new Error(`TEST_TZ (${TEST_TZ}) and TZ (${TZ}) name different time zones; set one of them.`);
+}
+process.env.TZ = TEST_TZ || TZ || 'UTC';
 
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-qrcode-svg|react-native-flash-message|react-native-vector-icons))',

@@ -40,7 +40,7 @@ Object.assign(globalThis, { TextEncoder, TextDecoder });
 jest.mock('./src/routes/loadAppRoutes', () => ({
   // As in the app, the backend module (and its refresh handler) is in before the signed-in routes show.
   loadAppRoutes: async () => {
-    await require('./src/api/deferred').loadBackend();
+    await require('./src/api/calls').loadBackend();
     return require('./src/routes/AppRoutes').AppRoutes;
   },
 }));
@@ -65,6 +65,10 @@ jest.mock('./src/platform/store', () => {
   };
 });
 jest.mock('./src/platform/alerts', () => require('./src/platform/alerts.web'));
+// The phone's screen below the counter display adapter (test/harness/phoneScreen.ts): the coupon dialog raises
+// its brightness and keeps it on, and jest-expo's own stand-ins answer every read with nothing.
+jest.mock('expo-brightness', () => require('./test/harness/phoneScreen').brightnessModule);
+jest.mock('expo-keep-awake', () => require('./test/harness/phoneScreen').keepAwakeModule);
 
 // jest-expo stands in for every native module, Expo Go's among them, so the libraries believe they run in Expo
 // Go (expo-notifications then warns on import, and throws on Android). The app ships as a development or

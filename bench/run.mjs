@@ -30,6 +30,7 @@ import {
   entryScripts,
   exportContains,
   exportProject,
+  finishAppWebExport,
   heaviestPackages,
   hermesBytes,
   splitScripts,
@@ -208,6 +209,9 @@ async function main() {
           env: buildEnv,
           log,
         });
+        if (name === 'app' && platform === 'web') {
+          await finishAppWebExport(subject.projectDir, join(EXPORTS, 'app-web'));
+        }
       }
     }
     if (!exportContains(join(EXPORTS, 'app-web'), backend.url)) {

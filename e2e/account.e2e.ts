@@ -4,6 +4,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import type { Page } from 'playwright-core';
 
 import {
+  autocompleteOf,
   couponCaption,
   emailField,
   fillSignIn,
@@ -21,18 +22,30 @@ import type { Credentials } from './harness';
 import { journey } from './harness';
 import { SPARE_AFFILIATE_CPFS } from '../server/src/seed/people';
 
-/** Fills both pages of the registration form, accepting the terms, and taps "Registrar". */
+/**
+ * Fills both pages of the registration form, checking what its fields tell password managers, accepts the
+ * terms and taps "Registrar".
+ */
 async function register(page: Page, name: string, creds: Credentials): Promise<void> {
   await tap(page, 'Cadastre-se');
   await see(page, 'CADASTRO');
-  await page.getByPlaceholder('Nome *', { exact: true }).fill(name);
-  await page.getByPlaceholder('E-mail *', { exact: true }).fill(creds.email);
+  const field = (placeholder: string) => page.getByPlaceholder(placeholder, { exact: true });
+  assert.deepEqual(
+    await autocompleteOf({ name: field('Nome *'), email: field('E-mail *'), phone: field('Telefone') }),
+    { name: 'name', email: 'email', phone: 'tel-national' },
+  );
+  await field('Nome *').fill(name);
+  await field('E-mail *').fill(creds.email);
   await page.getByRole('button', { name: 'Selecione uma unidade *', exact: true }).click();
   await tap(page, 'Kestora Centro');
   await tap(page, 'Proximo');
 
-  await page.getByPlaceholder('Senha *', { exact: true }).fill(creds.password);
-  await page.getByPlaceholder('Confirmar Senha *', { exact: true }).fill(creds.password);
+  assert.deepEqual(
+    await autocompleteOf({ password: field('Senha *'), confirmation: field('Confirmar Senha *') }),
+    { password: 'new-password', confirmation: 'new-password' },
+  );
+  await field('Senha *').fill(creds.password);
+  await field('Confirmar Senha *').fill(creds.password);
   await tap(page, 'Aceita os Termos de Uso?');
   await see(page, 'Termos de Usos');
   await tap(page, 'Aceitar');
@@ -78,6 +91,10 @@ journey(
     const name = page.getByLabel('Nome', { exact: true });
     await name.waitFor();
     assert.equal(await name.inputValue(), 'Bruno Costa Lima');
+    assert.deepEqual(await autocompleteOf({ name, email: page.getByLabel('Email', { exact: true }) }), {
+      name: 'name',
+      email: 'email',
+    });
     await page.getByLabel('CPF (Opcional)', { exact: true }).fill(SPARE_AFFILIATE_CPFS[0]);
     await tap(page, 'Salvar');
     await seeBanner(page, 'Registro atualizado com sucesso!', 'success');
@@ -97,7 +114,9 @@ journey('password recovery confirms that the e-mail was sent', async ({ page, cr
   await tap(page, 'Esqueceu sua senha?');
   await see(page, 'RECUPERAR SENHA');
   // The sign-in screen stays mounted under this one, with its own "E-mail" field.
-  await page.getByPlaceholder('E-mail', { exact: true }).filter({ visible: true }).fill(creds.email);
+  const email = page.getByPlaceholder('E-mail', { exact: true }).filter({ visible: true });
+  assert.deepEqual(await autocompleteOf({ email }), { email: 'email' });
+  await email.fill(creds.email);
   await tap(page, 'Enviar');
   await seeBanner(page, 'Email enviado com sucesso!', 'success');
 

@@ -17,6 +17,9 @@ export function shown(locator: Locator): Locator {
   return locator.filter({ visible: true }).first();
 }
 
+/** The banner that ends a session the backend no longer accepts. */
+export const EXPIRED = 'Token Expirado, Por Favor façá login novamente!';
+
 /** The coupon dialog's caption ("Codigo " and the code). */
 export const COUPON_CAPTION = /^Codigo \S+$/;
 
@@ -42,6 +45,19 @@ export const emailField = (page: Page) =>
 export const passwordField = (page: Page) =>
   page.getByPlaceholder('Senha', { exact: true }).filter({ visible: true });
 
+/**
+ * What each field tells browsers' password managers and autofill: its `autocomplete` attribute (null when it has
+ * none), by the name the caller gives it.
+ */
+export async function autocompleteOf(
+  fields: Record<string, Locator>,
+): Promise<Record<string, string | null>> {
+  const entries = await Promise.all(
+    Object.entries(fields).map(async ([name, field]) => [name, await field.getAttribute('autocomplete')]),
+  );
+  return Object.fromEntries(entries) as Record<string, string | null>;
+}
+
 /** The sign-in screen: its card title. */
 export async function seeSignIn(page: Page): Promise<void> {
   await see(page, 'LOGIN');
@@ -65,6 +81,35 @@ export async function signIn(page: Page, creds: Credentials): Promise<void> {
   await fillSignIn(page, creds);
   await seeHome(page);
   await seeBanner(page, 'Login foi um sucesso!', 'success');
+}
+
+/** A promotion, by where a member finds it: its category, its partner and its own title. */
+export type PromotionPlace = { category: string; partner: string; promotion: string };
+
+/**
+ * From the home screen, through the partners browser: obtains a coupon of the promotion and closes its dialog,
+ * on the promotion's screen. Returns the coupon's code.
+ */
+export async function obtainCoupon(
+  page: Page,
+  { category, partner, promotion }: PromotionPlace,
+): Promise<string> {
+  await shown(page.getByRole('button', { name: 'Ver parceiros', exact: true })).click();
+  await tap(page, category);
+  await tap(page, partner);
+  await tap(page, promotion);
+  await tap(page, 'Obter cupom');
+  await couponCaption(page).waitFor();
+  const code = ((await couponCaption(page).textContent()) ?? '').replace(/^Codigo /, '');
+  await tap(page, 'Fechar');
+  return code;
+}
+
+/** From a promotion, which has a back button rather than the menu, to the member's coupons. */
+export async function myCouponsFromPromotion(page: Page): Promise<void> {
+  // The drawer's own notifications page has the menu.
+  await shown(page.getByRole('button', { name: 'Abrir notificações', exact: true })).click();
+  await fromDrawer(page, 'Meus Cupons');
 }
 
 /** Opens the drawer from the header bar's menu button and taps one of its items. */

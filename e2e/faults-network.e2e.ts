@@ -12,6 +12,7 @@ import {
   COUPON_CAPTION,
   couponCaption,
   emailField,
+  EXPIRED,
   fillSignIn,
   fromDrawer,
   passwordField,
@@ -24,8 +25,6 @@ import {
   text,
 } from './actions';
 import { journey } from './harness';
-
-const EXPIRED = 'Token Expirado, Por Favor façá login novamente!';
 
 /**
  * Drops stay in place until the app has shown its outcome: a browser sends a request again, unseen, when a

@@ -17,6 +17,7 @@ import { sharedBrowser } from './browser';
 import { watchPage } from './watch';
 import type { PageWatch } from './watch';
 import { startWebServer } from './webServer';
+import type { WebServer } from './webServer';
 
 export type Credentials = { email: string; password: string };
 
@@ -29,6 +30,11 @@ export type JourneyOptions = BackendOptions & {
   timeout?: number;
   /** The window in CSS pixels (default 390 × 844, a common phone). */
   viewport?: { width: number; height: number };
+  /**
+   * 'block' for a browser that runs no service worker, so that every start is a first visit's, fetching the
+   * app's files from its server (default 'allow': the export's worker keeps them once the page has loaded).
+   */
+  serviceWorkers?: 'allow' | 'block';
 };
 
 export type JourneyKit = {
@@ -39,6 +45,8 @@ export type JourneyKit = {
   creds: Credentials;
   /** The app's address in this journey ("http://127.0.0.1:<port>/"). */
   appUrl: string;
+  /** The server of the app's own files: what it was asked, and a new export to put up. */
+  web: Pick<WebServer, 'requested' | 'serveExport'>;
   /** Opens the app at `path` (default "/") and waits until it has drawn. */
   open(path?: string): Promise<void>;
   /** Reloads the page, as a member pressing reload, and waits until the app has drawn again. */
@@ -108,6 +116,7 @@ export async function withApp(name: string, options: JourneyOptions, body: Journ
       locale: 'pt-BR',
       timezoneId: 'America/Sao_Paulo',
       permissions: options.notifications === 'refused' ? [] : ['notifications'],
+      serviceWorkers: options.serviceWorkers ?? 'allow',
     });
     context.setDefaultTimeout(STEP_TIMEOUT_MS);
     const page = await context.newPage();
@@ -123,6 +132,7 @@ export async function withApp(name: string, options: JourneyOptions, body: Journ
       backend,
       creds,
       appUrl,
+      web: { requested: web.requested, serveExport: web.serveExport },
       async open(path = '/') {
         await page.goto(new URL(path, appUrl).href);
         await waitForAppDrawn(page);

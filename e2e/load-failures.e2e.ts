@@ -1,6 +1,9 @@
 /**
  * The signed-in routes are a bundle of their own, fetched after the sign-in screen shows. When that fetch
  * fails (the connection dropped), the member sees so and a retry, never an empty page.
+ *
+ * Once the export's service worker has the app's files it serves the bundles itself, and no fetch of theirs
+ * can fail: these journeys run without it, as a first visit does (and a browser without service workers).
  */
 import assert from 'node:assert/strict';
 import type { Page, Route } from 'playwright-core';
@@ -11,6 +14,7 @@ import { journey } from './harness';
 const CANNOT_LOAD = 'Não foi possível carregar o conteúdo.';
 const ROUTES_BUNDLE = /\/AppRoutes-[\w-]+\.js$/;
 const TERMS_BUNDLE = /\/TermsOfUseModal-[\w-]+\.js$/;
+const NO_WORKER = { serviceWorkers: 'block' } as const;
 
 /** Fails every fetch of one bundle until the returned function lets them through. */
 async function blockBundle(
@@ -28,7 +32,7 @@ async function blockBundle(
 
 journey(
   'signing in while the signed-in bundle cannot be fetched says so, and "Tentar novamente" leads home',
-  { open: false },
+  { ...NO_WORKER, open: false },
   async ({ page, creds, open }) => {
     const bundle = await blockBundle(page, ROUTES_BUNDLE);
     await open();
@@ -47,6 +51,7 @@ journey(
 
 journey(
   'a start with a stored session while the bundle cannot be fetched says so, and "Tentar novamente" leads home',
+  NO_WORKER,
   async ({ page, creds, reload }) => {
     await signIn(page, creds);
 
@@ -63,7 +68,7 @@ journey(
 
 journey(
   'the registration form stays usable when the terms cannot be fetched, and "Tentar novamente" brings them',
-  { open: false },
+  { ...NO_WORKER, open: false },
   async ({ page, open, keepSecret }) => {
     keepSecret('Segredo12');
     const bundle = await blockBundle(page, TERMS_BUNDLE);

@@ -8,7 +8,17 @@ import { mkdir } from 'node:fs/promises';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { Page } from 'playwright-core';
 
-import { couponCaption, fromDrawer, see, seeSignIn, shown, signIn, tap, text } from './actions';
+import {
+  fromDrawer,
+  myCouponsFromPromotion,
+  obtainCoupon,
+  see,
+  seeSignIn,
+  shown,
+  signIn,
+  tap,
+  text,
+} from './actions';
 import { journey } from './harness';
 import { ARTIFACTS_DIR } from '../scripts/lib/e2e-settings.mjs';
 
@@ -39,25 +49,17 @@ journey(
   'a coupon obtained with signal shows its QR code after a start without any reply from the backend',
   async ({ page, context, backend, creds, reload }) => {
     await signIn(page, creds);
-    await page.getByRole('button', { name: 'Ver parceiros', exact: true }).filter({ visible: true }).click();
-    await tap(page, 'Alimentação');
-    await tap(page, 'Sabor da Terra Restaurante');
-    await tap(page, PROMOTION);
-    await tap(page, 'Obter cupom');
-    await couponCaption(page).waitFor();
-    const code = ((await couponCaption(page).textContent()) ?? '').replace(/^Codigo /, '');
-    await tap(page, 'Fechar');
-    // The promotion has a back button, not the menu: the drawer's own notifications page has one.
-    await page
-      .getByRole('button', { name: 'Abrir notificações', exact: true })
-      .filter({ visible: true })
-      .click();
+    const code = await obtainCoupon(page, {
+      category: 'Alimentação',
+      partner: 'Sabor da Terra Restaurante',
+      promotion: PROMOTION,
+    });
 
     // The list that loads is the one kept.
     const loaded = page.waitForResponse((r) =>
       new URL(r.url()).pathname.endsWith('/api/establishments/coupons'),
     );
-    await fromDrawer(page, 'Meus Cupons');
+    await myCouponsFromPromotion(page);
     assert.equal((await loaded).status(), 200);
     await see(page, PROMOTION);
     await page.waitForFunction(() =>

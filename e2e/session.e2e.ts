@@ -5,7 +5,9 @@ import type { Page } from 'playwright-core';
 
 import {
   answerTo,
+  autocompleteOf,
   emailField,
+  EXPIRED,
   fillSignIn,
   fromDrawer,
   passwordField,
@@ -19,8 +21,6 @@ import {
 } from './actions';
 import { journey } from './harness';
 
-const EXPIRED = 'Token Expirado, Por Favor façá login novamente!';
-
 /** After a reload, the sign-in screen stays: the stored session check, which runs after the first frame, found none. */
 async function staysSignedOut(page: Page, reload: () => Promise<void>): Promise<void> {
   await reload();
@@ -29,11 +29,17 @@ async function staysSignedOut(page: Page, reload: () => Promise<void>): Promise<
   assert.equal(await text(page, 'Vantagens em Destaque').count(), 0, 'no stored session should be left');
 }
 
-journey('a newcomer sees the sign-in card', async ({ page }) => {
+journey('a newcomer sees the sign-in card, whose fields a password manager can fill', async ({ page }) => {
   await seeSignIn(page);
   await emailField(page).waitFor();
   await passwordField(page).waitFor();
   await see(page, 'Entrar');
+
+  assert.deepEqual(await autocompleteOf({ email: emailField(page), password: passwordField(page) }), {
+    email: 'email',
+    password: 'current-password',
+  });
+  assert.equal(await passwordField(page).getAttribute('type'), 'password');
 });
 
 journey(

@@ -18,15 +18,21 @@ export type WebServer = {
   origin: string;
   /** The backend origin ("http://127.0.0.1:<port>/") that the served app talks to. */
   setBackendOrigin(origin: string): void;
+  /** Serves another export from now on, as a host does once a new version is put up. */
+  serveExport(dir: string): void;
+  /** The paths asked of this server so far, in order. */
+  requested(): string[];
   close(): Promise<void>;
 };
 
 export async function startWebServer(dir: string, placeholderOrigin: string): Promise<WebServer> {
-  const resolveFile = fileResolver(dir);
+  let resolveFile = fileResolver(dir);
   let backendOrigin: string | undefined;
+  const requested: string[] = [];
 
   const server = createServer((req, res) => {
     const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
+    requested.push(pathname);
     void (async () => {
       if (!backendOrigin) {
         res.writeHead(503).end('no backend yet');
@@ -57,6 +63,10 @@ export async function startWebServer(dir: string, placeholderOrigin: string): Pr
     setBackendOrigin(origin) {
       backendOrigin = origin;
     },
+    serveExport(next) {
+      resolveFile = fileResolver(next);
+    },
+    requested: () => [...requested],
     close: () =>
       new Promise<void>((resolve) => {
         server.close(() => resolve());

@@ -54,7 +54,7 @@ let webDir;
 try {
   chromium = ensureChromium();
   console.log(`Browser: ${chromium}`);
-  webDir = exportWeb({
+  webDir = await exportWeb({
     root,
     baseDir: join(root, WEB_DIR),
     urlBase: PLACEHOLDER_ORIGIN,

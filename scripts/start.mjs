@@ -90,6 +90,10 @@ if (phone && !lan) {
 }
 // A phone reaches the backend over the network, so in that mode it listens on every interface.
 const backendHost = process.env.HOST ?? (phone ? '0.0.0.0' : '127.0.0.1');
+/** True for an address that only this machine can reach. */
+function onLoopback(host) {
+  return host === 'localhost' || host === '::1' || host.startsWith('127.');
+}
 const backendOrigin = `http://${lan ?? '127.0.0.1'}:${backendPort}/`;
 const webAddress = `http://localhost:${webPort}`;
 
@@ -184,9 +188,17 @@ if (phone) {
   console.log(
     [
       '',
-      `Backend: ${backendOrigin} (listening on ${backendHost}: every device on this network can reach it;`,
-      '  use a network you trust). The app is built with plain http to this LAN address, which its address',
-      '  check allows only in development builds (EXPO_PUBLIC_ALLOW_LAN_HTTP=1).',
+      ...(onLoopback(backendHost)
+        ? [
+            `Backend: listening on ${backendHost} only (HOST), so the phone cannot reach it at ${backendOrigin}.`,
+            '  Unset HOST (or set it to 0.0.0.0) for the phone to sign in.',
+          ]
+        : [
+            `Backend: ${backendOrigin} (listening on ${backendHost}: every device on this network can reach it;`,
+            '  use a network you trust).',
+          ]),
+      '  The app is built with plain http to this LAN address, which its address check allows only in',
+      '  development builds (EXPO_PUBLIC_ALLOW_LAN_HTTP=1).',
       '',
       '  Demo sign-ins (e-mail, senha):',
       ...signInLines(),
@@ -212,7 +224,12 @@ if (phone) {
   if (verbose) output.pipe(process.stdout);
 
   console.log('Starting the backend and the web app…');
-  web = startGroup(EXPO, ['start', '--port', String(webPort)], { cwd: root, env: appEnv, output });
+  // On loopback only: nothing but this machine's browser needs the dev server, which serves the app's source.
+  web = startGroup(EXPO, ['start', '--localhost', '--port', String(webPort)], {
+    cwd: root,
+    env: appEnv,
+    output,
+  });
   let ended;
   web.on('exit', (code, signal) => {
     ended = `it ended (${code ?? signal})`;

@@ -38,14 +38,15 @@ const steps = [
   ['format', 'npx', ['prettier', '--check', '.']],
   ['types', 'npm', ['run', '--silent', 'typecheck']],
   // Half the cores: the screen tests run real servers and navigators, and a saturated machine makes them flaky.
-  ['unit', 'npx', ['jest', '--ci', '--maxWorkers=50%']],
+  // In UTC whatever zone the shell names, so that a run here matches CI's.
+  ['unit', 'npx', ['jest', '--ci', '--maxWorkers=50%'], { TZ: 'UTC', TEST_TZ: 'UTC' }],
   // Dates show and expire in the member's zone: the tests that show or compare dates run again in one
   // behind UTC, where a local day and its UTC day differ (the suite itself runs in UTC, jest.config.js).
   [
     'unit-sao-paulo',
     'npx',
     ['jest', '--ci', '--maxWorkers=50%', '--selectProjects', 'ios', 'android', '--', ...DATE_TESTS],
-    { TEST_TZ: 'America/Sao_Paulo' },
+    { TZ: 'America/Sao_Paulo', TEST_TZ: 'America/Sao_Paulo' },
   ],
   ['server', 'npm', ['run', '--silent', 'test:server']],
   ['android-bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android']],

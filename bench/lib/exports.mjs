@@ -6,6 +6,7 @@ import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { weighBundle } from './weigh.mjs';
@@ -47,6 +48,18 @@ export function exportProject({ name, cliRoot, projectDir, platform, outDir, tmp
       }
     });
   });
+}
+
+/**
+ * The member app's web export step after `expo export`, from the measured checkout itself: its service worker
+ * (scripts/lib/service-worker.mjs), so that the loads measured are those of the app as it ships. A checkout
+ * without that step is measured as it is.
+ */
+export async function finishAppWebExport(projectDir, outDir) {
+  const step = join(projectDir, 'scripts', 'lib', 'service-worker.mjs');
+  if (!existsSync(step)) return;
+  const { writeServiceWorker } = await import(pathToFileURL(step).href);
+  await writeServiceWorker(outDir);
 }
 
 function filesUnder(dir) {

@@ -1,7 +1,7 @@
 // Renders the app's four pictures from SVG drawn here into src/assets: each as a full-size PNG (for iOS, whose
 // image loader is not sure to decode WebP, and the app icon) and as WebP at the sizes the screens draw it, at
 // 1x to 3x (picked by the device's pixel ratio on Android), and the largest of them again under web/ for the
-// browser.
+// browser. Also the web app's install icons, into public/icons (the web export copies public/ as it is).
 // Run with: node scripts/artwork/generate.mjs
 import { Resvg } from '@resvg/resvg-js';
 import pngjs from 'pngjs';
@@ -12,7 +12,9 @@ import { fileURLToPath } from 'node:url';
 
 import { word } from './letters.mjs';
 
-const ASSETS = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'src', 'assets');
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const ASSETS = join(ROOT, 'src', 'assets');
+const WEB_ICONS = join(ROOT, 'public', 'icons');
 
 const GREEN = '#74BE44';
 const DEEP_GREEN = '#2F5E1F';
@@ -54,13 +56,14 @@ function svg(width, height, body) {
 const rasterise = (markup, width) =>
   new Resvg(markup, { fitTo: { mode: 'width', value: width }, background: 'rgba(0,0,0,0)' }).render().asPng();
 
-function render(name, markup, width, { opaque = false } = {}) {
+function render(name, markup, width, { opaque = false, dir = ASSETS } = {}) {
   const rendered = rasterise(markup, width);
   // Opaque pictures drop the alpha channel: a quarter less to ship.
   const png = opaque
     ? pngjs.PNG.sync.write(pngjs.PNG.sync.read(rendered), { colorType: 2, deflateLevel: 9 })
     : rendered;
-  writeFileSync(join(ASSETS, name), png);
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, name), png);
   console.log(`${name}: ${(png.length / 1024).toFixed(1)} KB`);
 }
 
@@ -124,6 +127,22 @@ function glow(id, cx, cy, r, color, opacity) {
       `<stop offset="1" stop-color="${color}" stop-opacity="0"/></radialGradient>`,
     shape: `<circle cx="${cx}" cy="${cy}" r="${r}" fill="url(#${id})"/>`,
   };
+}
+
+/**
+ * The installed web app's icon: the page shell's white mark on the dark ground, edge to edge. The mark stays
+ * inside the middle circle of 80% that a launcher keeps when it cuts the icon to its own shape, so the same
+ * picture serves as a plain and as a maskable icon.
+ */
+function appIcon(size) {
+  const height = size * 0.56;
+  const width = (height / 130) * 100;
+  return svg(
+    size,
+    size,
+    `<rect width="${size}" height="${size}" fill="${CHARCOAL}"/>` +
+      mark({ x: (size - width) / 2, y: (size - height) / 2, height, body: '#FFFFFF', star: GREEN }),
+  );
 }
 
 function background() {
@@ -271,6 +290,10 @@ render(
 );
 render('background.png', background(), 1080, { opaque: true });
 render('banner-app.png', banner(), 1080, { opaque: true });
+// The sizes that browsers ask of an installable web app: 192 for the home screen, 512 for the start screen.
+for (const size of [192, 512]) {
+  render(`icon-${size}.png`, appIcon(size), size, { opaque: true, dir: WEB_ICONS });
+}
 
 // Drawn sizes: the sign-in logo is a 1.4th of the widest phone's 430 units; the header and drawer logo a 140 x 40
 // box; the background and the home banner the whole width (the background also the whole height, 932 at most).

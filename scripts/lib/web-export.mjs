@@ -1,12 +1,15 @@
 /**
- * The web export that the browser journeys load. Exporting takes half a minute, so an export is kept under
- * a name made from its inputs and used again while they stay the same. Several runs may share a checkout:
- * each exports into a folder of its own and renames it into place when complete.
+ * The web export that the browser journeys load, with its service worker (service-worker.mjs). Exporting takes
+ * half a minute, so an export is kept under a name made from its inputs and used again while they stay the
+ * same. Several runs may share a checkout: each exports into a folder of its own and renames it into place when
+ * complete.
  */
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { writeServiceWorker } from './service-worker.mjs';
 
 const INPUTS = [
   'src',
@@ -16,6 +19,8 @@ const INPUTS = [
   'metro.config.js',
   'public',
   'package-lock.json',
+  // The worker is written into the export: a change in how it is made is a change of the export.
+  'scripts/lib/service-worker.mjs',
 ];
 /** Exports older than this, other than the current one, are removed. */
 const KEEP_MS = 60 * 60_000;
@@ -51,7 +56,7 @@ function removeOldExports(baseDir, keep) {
  * Makes sure that an export of the app for the web, built with the given backend addresses from the
  * current sources, stands under `baseDir`; returns its folder.
  */
-export function exportWeb({ root, baseDir, urlBase, dashboardUrl, force = false, log = console.log }) {
+export async function exportWeb({ root, baseDir, urlBase, dashboardUrl, force = false, log = console.log }) {
   const inputs = Math.max(...INPUTS.map((input) => newestChange(join(root, input))));
   const key = createHash('sha256')
     .update(JSON.stringify({ inputs, urlBase, dashboardUrl }))
@@ -91,6 +96,12 @@ export function exportWeb({ root, baseDir, urlBase, dashboardUrl, force = false,
       `The export does not contain the backend address ${urlBase}; a stale bundler cache may be to blame ` +
         '(run `npx expo export --platform web --clear` once).',
     );
+  }
+  try {
+    await writeServiceWorker(building);
+  } catch (error) {
+    rmSync(building, { recursive: true, force: true });
+    throw error;
   }
   if (force) rmSync(dir, { recursive: true, force: true });
   if (existsSync(dir)) {

@@ -24,6 +24,7 @@ import { memberEstablishmentRoutes, publicEstablishmentRoutes } from './routes/e
 import { mediaRoutes, pictureUrl } from './routes/media';
 import { notificationRoutes } from './routes/notifications';
 import { memberSessionRoutes, publicSessionRoutes } from './routes/session';
+import { noPushService, pushServiceSender } from './push/sender';
 import { demoSignIns, seedDatabase, type DemoSignIn } from './seed/seed';
 import { SPARE_AFFILIATE_CPFS } from './seed/people';
 import { resolveSettings, type ServerOptions, type ServerSettings } from './settings';
@@ -162,6 +163,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         refresh: settings.refreshTtl,
       }),
       limiter: createLimiter(settings.rateLimit, settings.rateLimitWindow),
+      push:
+        settings.pushServiceUrl === 'off'
+          ? noPushService
+          : pushServiceSender(settings.pushServiceUrl, settings.pushTimeout),
       pic: pictureUrl(publicBase),
       publicBase,
     };

@@ -3,6 +3,7 @@ import type { Secrets } from './auth/secrets';
 import type { TokenService } from './auth/tokens';
 import type { Db } from './db/open';
 import type { Limiter } from './http/rateLimit';
+import type { PushSender } from './push/sender';
 import type { PictureUrl } from './records/mappers';
 import type { ServerSettings } from './settings';
 import type { CatalogStore } from './store/catalog';
@@ -20,6 +21,8 @@ export type AppContext = {
   passwords: PasswordHasher;
   tokens: TokenService;
   limiter: Limiter;
+  /** Sends a push message to a member's devices. */
+  push: PushSender;
   /** Absolute address of a generated picture. */
   pic: PictureUrl;
   /** The origin that addresses are built on ("http://127.0.0.1:8000/"); known once the server listens. */

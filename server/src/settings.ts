@@ -4,6 +4,8 @@
  */
 import path from 'node:path';
 
+import { EXPO_PUSH_URL } from './push/sender';
+
 export type ServerSettings = {
   host: string;
   port: number;
@@ -36,6 +38,10 @@ export type ServerSettings = {
   requestTimeout: number;
   /** Open connections one address may hold. */
   connectionsPerAddress: number;
+  /** Where a push to a member is sent (the Expo push service's protocol); "off" sends none. */
+  pushServiceUrl: string;
+  /** Milliseconds the push service has to answer. */
+  pushTimeout: number;
 };
 
 export type ServerOptions = Partial<ServerSettings>;
@@ -61,6 +67,8 @@ export const DEFAULT_SETTINGS: ServerSettings = {
   logRequests: false,
   requestTimeout: 15_000,
   connectionsPerAddress: 256,
+  pushServiceUrl: EXPO_PUSH_URL,
+  pushTimeout: 3000,
 };
 
 export class SettingsError extends Error {}
@@ -90,6 +98,10 @@ export function resolveSettings(options: ServerOptions = {}): ServerSettings {
   integerIn('RATE_LIMIT_WINDOW', s.rateLimitWindow, 1, 24 * 3600);
   integerIn('requestTimeout', s.requestTimeout, 100, 600_000);
   integerIn('connectionsPerAddress', s.connectionsPerAddress, 1, 100_000);
+  integerIn('PUSH_TIMEOUT', s.pushTimeout, 100, 60_000);
+  if (s.pushServiceUrl !== 'off' && !/^https?:\/\/[^/\s]+(\/\S*)?$/.test(s.pushServiceUrl)) {
+    throw new SettingsError('PUSH_SERVICE_URL must be an http(s) address or "off"');
+  }
   if (s.tokenSecret !== undefined && s.tokenSecret.length < MIN_SECRET_LENGTH) {
     throw new SettingsError(`TOKEN_SECRET must have at least ${MIN_SECRET_LENGTH} characters`);
   }
@@ -155,5 +167,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv, argv: readonly string[]):
     reset: argv.includes('--reset'),
     publicUrl: textSetting(env, 'PUBLIC_URL'),
     logRequests: flagSetting(env, 'LOG_REQUESTS'),
+    pushServiceUrl: textSetting(env, 'PUSH_SERVICE_URL'),
+    pushTimeout: numberSetting(env, 'PUSH_TIMEOUT'),
   };
 }

@@ -42,6 +42,8 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
     rateLimit: 0,
     tokenSecret: TEST_SECRET,
     demoPassword: DEMO_PASSWORD,
+    // No test reaches a push service outside this machine; the push tests start one of their own.
+    pushServiceUrl: 'off',
     ...options,
     dataDir,
   });

@@ -18,13 +18,13 @@ import {
 } from './endpoints';
 import { replyStatus } from './outcome';
 import type { UserAccount } from './records';
-import { getCurrentToken } from '../session/stored/currentToken';
 import { forgetSession, storeSession } from '../session/stored/session';
 import { recordBanners } from '../../test/harness/banners';
 import { fakeStore } from '../../test/harness/fakeStore';
 import { heldReply } from '../../test/harness/heldReply';
 import { restoreBackend, useScriptedBackend, withScriptedBackend } from '../../test/harness/http';
 import type { Reply } from '../../test/harness/scriptedServer';
+import { tokenHeldBySession } from '../../test/harness/sessionToken';
 
 const backend = withScriptedBackend();
 const CALL = 'accounts/validate';
@@ -178,8 +178,7 @@ describe('a 401 on the authorized client', () => {
     if (newToken) {
       expect(stored.token ?? 'removed by the sign-out').not.toBe('old-access');
       if (!signedOut) expect(stored).toMatchObject({ token: 'new-access', access_token: 'new-access' });
-      expect(getCurrentToken()).toBe('new-access');
-      expect(apiWithToken.defaults.headers.common.Authorization).toBe('Bearer new-access');
+      expect(await tokenHeldBySession()).toBe('new-access');
     } else {
       expect(stored.token).toBe('old-access');
       expect(stored.access_token).toBeUndefined();
@@ -227,8 +226,7 @@ describe('a refresh belongs to the session it started in', () => {
     expect(logOut).not.toHaveBeenCalled();
     expect(banners.shown).toEqual([]);
     expect(fakeStore.entries()).toEqual(B_SESSION);
-    expect(getCurrentToken()).toBe('b-access');
-    expect(apiWithToken.defaults.headers.common.Authorization).toBe('Bearer b-access');
+    expect(await tokenHeldBySession()).toBe('b-access');
     await getValidationPacto();
     expect(bearerOf(CALL).at(-1)).toBe('Bearer b-access');
   });
@@ -256,17 +254,18 @@ describe('the account deletion', () => {
 });
 
 describe('sign-in and sign-out', () => {
-  it('leave no earlier member in the default header', async () => {
+  it("leave no earlier member's token in later calls", async () => {
     const { server } = backend;
     server.replyOnce('GET', CALL, 401, {});
     server.reply('GET', CALL, 200, {});
     server.reply('POST', REFRESH, 200, { access: 'new-access' });
     await getValidationPacto();
-    expect(apiWithToken.defaults.headers.common.Authorization).toBe('Bearer new-access');
+    expect(bearerOf(CALL)).toEqual(['Bearer old-access', 'Bearer new-access']);
 
     forgetSession();
-    expect(apiWithToken.defaults.headers.common.Authorization).toBe('Bearer ');
-    // A sign-in whose store writes failed: no "token" is stored, so the call carries the default header.
+    await getValidationPacto();
+    expect(bearerOf(CALL).at(-1)).toBeUndefined();
+    // A sign-in whose store writes failed: no "token" is stored; the call carries the one the session holds.
     fakeStore.failWrites();
     storeSession({ access: 'b-access', refresh: 'b-refresh', user: { id: 2 } as UserAccount });
     fakeStore.failWrites(false);
@@ -447,12 +446,12 @@ it('takes a reply without a status for a failure without a reply, never for a su
 });
 
 describe('the request hook', () => {
-  it('sends the stored token, or the default header when none is stored', async () => {
+  it('sends the stored token, or no Authorization when none is stored', async () => {
     backend.server.reply('GET', CALL, 200, {});
     await getValidationPacto();
     fakeStore.reset();
     await getValidationPacto();
-    expect(bearerOf(CALL)).toEqual(['Bearer old-access', 'Bearer']);
+    expect(bearerOf(CALL)).toEqual(['Bearer old-access', undefined]);
   });
 
   it('fails the call when the store cannot be read', async () => {

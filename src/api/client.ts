@@ -3,7 +3,8 @@
  *
  * - `apiWithToken`: one instance for the whole process; its request hook sends the session's access token as
  *   bearer, and once `setupInterceptorsResponse` has run, a 401 is answered by one refresh and one re-send.
- *   The tokens come from the `TokenSource` that the session hands over at start-up (`setTokenSource`).
+ *   It keeps no token of its own: before each request it asks the `TokenSource`, which the session owns and
+ *   the app root hands over at start-up through api/calls (which passes it on here as this module arrives).
  * - `apiWithoutToken()`: a fresh anonymous client per call (sign-in, registration, units, password reset).
  * - `plainClient()`: no base, no hooks, for the calls made with a full address and their own bearer.
  *
@@ -33,19 +34,15 @@ export type RetriableRequest = InternalAxiosRequestConfig & { _retry?: boolean }
 
 type Transport = { apiBase: string; adapter?: AxiosAdapter };
 
-/** Where the authorized client finds the session's tokens and keeps a refreshed one. The session owns them. */
+/** The session's tokens, as the authorized client reads them and hands back a refreshed one. */
 export type TokenSource = {
-  /** The process-wide access token, for the client's default header. */
-  current(): string;
   /** The session in place: every sign-in and sign-out changes it. */
   session(): number;
-  /** Calls `listener` after every sign-in and sign-out; the result stops the calls. */
-  onSessionChange(listener: () => void): () => void;
-  /** The access token to send, read before each request: a refreshed one, else the stored one. */
+  /** The access token to send, read before each request (without one, a request keeps the header it has). */
   readAccess(): Promise<string | null>;
   /** The stored refresh token. */
   readRefresh(): Promise<string | null>;
-  /** Keeps a refreshed access token (the store writes are not waited for) and makes it the current one. */
+  /** Keeps a refreshed access token (the store writes are not waited for) and makes it the one sent. */
   keepRefreshedAccess(access: string): void;
   /** Forgets the tokens of a session the backend refused; rejects when the store fails. */
   dropRefusedTokens(): Promise<void>;
@@ -53,9 +50,7 @@ export type TokenSource = {
 
 /** Before the session hands over its tokens there are none. */
 const NO_TOKENS: TokenSource = {
-  current: () => '',
   session: () => 0,
-  onSessionChange: () => () => undefined,
   readAccess: () => Promise.resolve(null),
   readRefresh: () => Promise.resolve(null),
   keepRefreshedAccess: () => undefined,
@@ -123,25 +118,11 @@ function clientDefaults(withBase: boolean): CreateAxiosDefaults {
   };
 }
 
-export const apiWithToken: AxiosInstance = create({
-  ...clientDefaults(true),
-  // At start-up no session has been read yet; the request hook supplies the real token.
-  headers: { common: { Authorization: `Bearer ${tokens.current()}` } },
-});
+export const apiWithToken: AxiosInstance = create(clientDefaults(true));
 
-/** The default header follows the session: a sign-in or sign-out leaves none of the previous member's token. */
-function resetDefaultAuthorization(): void {
-  apiWithToken.defaults.headers.common.Authorization = `Bearer ${tokens.current()}`;
-}
-
-let stopFollowingSession = () => {};
-
-/** Called once at start-up by the app root. */
+/** Called by api/calls as this module arrives, with the tokens that the app root handed over there. */
 export function setTokenSource(source: TokenSource): void {
-  stopFollowingSession();
   tokens = source;
-  resetDefaultAuthorization();
-  stopFollowingSession = source.onSessionChange(resetDefaultAuthorization);
 }
 
 apiWithToken.interceptors.request.use(async (config) => {
@@ -211,7 +192,6 @@ async function refreshOn401(failure: unknown, logOut: () => void): Promise<Axios
   if (refreshReply.status !== 200 || access === '') throw failure;
 
   tokens.keepRefreshedAccess(access);
-  apiWithToken.defaults.headers.common.Authorization = `Bearer ${access}`;
   request.headers.set('Authorization', `Bearer ${access}`);
   let resent: AxiosResponse;
   try {
@@ -247,7 +227,6 @@ export function setupInterceptorsResponse(logOut: () => void): void {
 export function setTransportForTests(next?: Transport): void {
   transport = next ?? DEFAULT_TRANSPORT;
   apiWithToken.defaults.baseURL = transport.apiBase;
-  apiWithToken.defaults.headers.common.Authorization = `Bearer ${tokens.current()}`;
   if (!next && refreshHandlerId !== undefined) {
     apiWithToken.interceptors.response.eject(refreshHandlerId);
     refreshHandlerId = undefined;

@@ -1,5 +1,5 @@
 import { login } from './endpoints';
-import { detailOf, fieldErrorsOf, hasNoReply, msgOf, objectReply, replyData, replyStatus } from './outcome';
+import { detailOf, fieldMessagesOf, hasNoReply, msgOf, objectReply, replyData, replyStatus } from './outcome';
 import { asLoginResult } from './records';
 import { withScriptedBackend } from '../../test/harness/http';
 import type { Reply } from '../../test/harness/scriptedServer';
@@ -17,42 +17,60 @@ async function failureOf(reply: Reply): Promise<unknown> {
   throw new Error('the call succeeded');
 }
 
+// `fields` is what the forms build their alerts of: every key of an object body, a text counted as one message.
 it.each([
   {
     what: 'a detail',
     reply: { status: 401, body: { detail: 'Credenciais inválidas' } },
-    read: { status: 401, detail: 'Credenciais inválidas', msg: undefined, fields: {}, noReply: false },
+    read: {
+      status: 401,
+      detail: 'Credenciais inválidas',
+      msg: undefined,
+      fields: [['detail', ['Credenciais inválidas']]],
+      noReply: false,
+    },
   },
   {
     what: 'a msg',
     reply: { status: 400, body: { msg: 'Cupom esgotado' } },
-    read: { status: 400, detail: undefined, msg: 'Cupom esgotado', fields: {}, noReply: false },
+    read: {
+      status: 400,
+      detail: undefined,
+      msg: 'Cupom esgotado',
+      fields: [['msg', ['Cupom esgotado']]],
+      noReply: false,
+    },
   },
   {
     what: 'field messages',
-    reply: { status: 400, body: { email: ['já existe', 7], cpf: ['inválido'], detail: 'x' } },
+    reply: { status: 400, body: { email: ['já existe', 7], first_name: 'obrigatório', cpf: 5, detail: 'x' } },
     read: {
       status: 400,
       detail: 'x',
       msg: undefined,
-      fields: { email: ['já existe'], cpf: ['inválido'] },
+      fields: [
+        ['email', ['já existe']],
+        ['first_name', ['obrigatório']],
+        ['cpf', []],
+        ['detail', ['x']],
+      ],
       noReply: false,
     },
   },
   {
     what: 'an HTML page',
     reply: { status: 502, text: '<html>Bad gateway</html>' },
-    read: { status: 502, detail: undefined, msg: undefined, fields: {}, noReply: false },
+    read: { status: 502, detail: undefined, msg: undefined, fields: undefined, noReply: false },
   },
   {
     what: 'a JSON null',
     reply: { status: 500, text: 'null' },
-    read: { status: 500, detail: undefined, msg: undefined, fields: {}, noReply: false },
+    read: { status: 500, detail: undefined, msg: undefined, fields: undefined, noReply: false },
   },
   {
     what: 'no reply',
     reply: 'drop' as const,
-    read: { status: undefined, detail: undefined, msg: undefined, fields: {}, noReply: true },
+    read: { status: undefined, detail: undefined, msg: undefined, fields: undefined, noReply: true },
   },
 ])('reads a failure with $what', async ({ reply, read }) => {
   const failure = await failureOf(reply);
@@ -60,7 +78,7 @@ it.each([
     status: replyStatus(failure),
     detail: detailOf(failure),
     msg: msgOf(failure),
-    fields: fieldErrorsOf(failure),
+    fields: fieldMessagesOf(failure),
     noReply: hasNoReply(failure),
   }).toEqual(read);
 });

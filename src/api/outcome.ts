@@ -5,7 +5,6 @@
  */
 import { isAxiosError } from '../utils/isAxiosError';
 import { asRecord } from '../utils/readers';
-import type { FieldErrors } from './records';
 
 /** The parsed reply body of a failure, or undefined when the failure has no reply. */
 export function replyData(failure: unknown): unknown {
@@ -37,20 +36,6 @@ export function msgOf(failure: unknown): string | undefined {
   return textKey(failure, 'msg');
 }
 
-/**
- * The reply body's per-field messages: every key whose value is a list, with its text items, in the order
- * the backend sent them (texts such as `detail` are not field messages).
- */
-export function fieldErrorsOf(failure: unknown): FieldErrors {
-  const errors: FieldErrors = {};
-  for (const [field, value] of Object.entries(asRecord(replyData(failure)))) {
-    if (Array.isArray(value)) {
-      errors[field] = value.filter((m): m is string => typeof m === 'string');
-    }
-  }
-  return errors;
-}
-
 /** The reply body of a failure when it is a JSON object (not a list, text or page), else undefined. */
 export function objectReply(failure: unknown): Record<string, unknown> | undefined {
   const body = replyData(failure);
@@ -64,4 +49,13 @@ export function messagesOf(value: unknown): string[] {
   if (typeof value === 'string') return [value];
   if (Array.isArray(value)) return value.filter((m): m is string => typeof m === 'string');
   return [];
+}
+
+/**
+ * Every key of a refusal's object body with its messages (`messagesOf`), in the order the backend sent them;
+ * undefined when the body is no object. The forms' alerts are built from it.
+ */
+export function fieldMessagesOf(failure: unknown): [field: string, messages: string[]][] | undefined {
+  const body = objectReply(failure);
+  return body && Object.entries(body).map(([field, value]) => [field, messagesOf(value)]);
 }

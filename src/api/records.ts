@@ -192,10 +192,6 @@ export type PasswordResetBody = { email: string };
 export type RefreshBody = { refresh: string | null };
 export type RefreshReply = { access: string };
 
-// Failure bodies.
-
-export type FieldErrors = Record<string, string[]>;
-
 // Readers: one per record, each taking whatever the reply holds.
 
 /** The sign-in reply when it has what a session needs, so a malformed success is treated as a failure. */

@@ -9,7 +9,7 @@ export type CardOrganismProps = {
   cardWrapperStyle?: StyleProp<ViewStyle>;
 };
 
-/** A titled card; the signed-out screens give it their translucent background and size limits. */
+/** A titled card; the signed-out frame gives it its translucent background, each screen its size limits. */
 export function CardOrganism({ label, children, cardContainerStyle, cardWrapperStyle }: CardOrganismProps) {
   return (
     <View style={[styles.container, cardContainerStyle]}>

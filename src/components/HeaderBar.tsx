@@ -1,16 +1,16 @@
 import { CommonActions, DrawerActions } from '@react-navigation/native';
 import type { NavigationAction } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ColoredLogo } from './ColoredLogo';
+import { IconButtonAtom } from './IconButtonAtom';
 import { HEADER_BAR_HEIGHT } from './layout/headerMetrics';
 import { MaterialCommunityIcons, MaterialIcons } from './icons/glyphs';
 import { NotificationIcon } from './icons/NotificationIcon';
 import { ROUTES } from '../navigation/routeNames';
 import { useColorScheme } from '../platform/device';
-import { hitSlopFor, iconBox } from './layout/touchTarget';
 import { COLORS } from '../utils/palette';
 
 /** The bar needs only to go back and to send actions that bubble up to the drawer or to a named route. */
@@ -30,7 +30,6 @@ export type HeaderBarProps = {
 };
 
 const GLYPH_SIZE = 30;
-const HIT_SLOP = hitSlopFor(GLYPH_SIZE);
 
 export function HeaderBar({ navigation, home, color, goBack }: HeaderBarProps) {
   const insets = useSafeAreaInsets();
@@ -46,44 +45,34 @@ export function HeaderBar({ navigation, home, color, goBack }: HeaderBarProps) {
       <View testID="status-bar-band" style={{ height: insets.top, backgroundColor: statusBarColor }} />
       <View style={styles.bar}>
         <View style={styles.side}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={goBack ? 'Voltar' : 'Abrir menu'}
-            hitSlop={HIT_SLOP}
-            onPress={onLeft}
-            style={styles.button}
-          >
+          <IconButtonAtom label={goBack ? 'Voltar' : 'Abrir menu'} size={GLYPH_SIZE} onPress={onLeft}>
             <MaterialIcons
               name={goBack ? 'chevron-left' : 'menu'}
               size={GLYPH_SIZE}
               color={color ?? COLORS.primary}
             />
-          </Pressable>
+          </IconButtonAtom>
         </View>
         <View style={styles.centre}>{light ? null : <ColoredLogo />}</View>
         <View style={[styles.side, styles.right]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Abrir notificações"
-            hitSlop={HIT_SLOP}
+          <IconButtonAtom
+            label="Abrir notificações"
+            size={GLYPH_SIZE}
             onPress={() => navigation.dispatch(CommonActions.navigate(ROUTES.notifications))}
-            style={styles.button}
           >
             <NotificationIcon color={light ? 'white' : COLORS.primary} />
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Abrir perfil"
-            hitSlop={HIT_SLOP}
+          </IconButtonAtom>
+          <IconButtonAtom
+            label="Abrir perfil"
+            size={GLYPH_SIZE}
             onPress={() => navigation.dispatch(CommonActions.navigate(ROUTES.profile))}
-            style={styles.button}
           >
             <MaterialCommunityIcons
               name="account-circle-outline"
               size={GLYPH_SIZE}
               color={light ? 'white' : 'black'}
             />
-          </Pressable>
+          </IconButtonAtom>
         </View>
       </View>
     </View>
@@ -107,6 +96,5 @@ const styles = StyleSheet.create({
   side: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   // Wide enough apart that the two buttons' thumb areas do not overlap.
   right: { justifyContent: 'flex-end', gap: 14 },
-  button: iconBox(GLYPH_SIZE),
   centre: { width: 140, height: 40, alignItems: 'center', justifyContent: 'center' },
 });

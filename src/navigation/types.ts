@@ -1,4 +1,3 @@
-import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
@@ -65,7 +64,6 @@ export type SignedOutScreenProps<T extends keyof SignedOutStackParamList> = Nati
   SignedOutStackParamList,
   T
 >;
-export type DrawerRouteProps<T extends keyof AppDrawerParamList> = DrawerScreenProps<AppDrawerParamList, T>;
 
 /** The session switch that the navigator hands to the sign-in screen. */
 export type LogIn = (result: LoginResult) => void;

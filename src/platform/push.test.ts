@@ -4,11 +4,22 @@
  */
 import { Platform } from 'react-native';
 
-import { getDevicePushToken, onForegroundMessage, requestPushPermission } from './push';
+import {
+  getDevicePushToken,
+  lastNotificationTap,
+  onForegroundMessage,
+  onNotificationTap,
+  requestPushPermission,
+} from './push';
 
 const mockCalls: string[] = [];
-const mockAnswer = { permission: {} as object, token: {} as { data: unknown } };
+const mockAnswer = {
+  permission: {} as object,
+  token: {} as { data: unknown },
+  lastResponse: null as object | null,
+};
 const mockRemove = jest.fn();
+const mockResponseListeners: ((response: object) => void)[] = [];
 
 jest.mock('expo-notifications', () => ({
   IosAuthorizationStatus: { PROVISIONAL: 3 },
@@ -19,6 +30,12 @@ jest.mock('expo-notifications', () => ({
     return mockAnswer.permission;
   },
   getDevicePushTokenAsync: async () => mockAnswer.token,
+  DEFAULT_ACTION_IDENTIFIER: 'expo.modules.notifications.actions.DEFAULT',
+  getLastNotificationResponse: () => mockAnswer.lastResponse,
+  addNotificationResponseReceivedListener: (listener: (response: object) => void) => {
+    mockResponseListeners.push(listener);
+    return { remove: mockRemove };
+  },
   addNotificationReceivedListener: (handler: () => void) => {
     mockCalls.push('subscribe');
     handler();
@@ -29,6 +46,7 @@ jest.mock('expo-notifications', () => ({
 beforeEach(() => {
   mockCalls.length = 0;
   mockRemove.mockClear();
+  mockResponseListeners.length = 0;
 });
 
 it.each([
@@ -70,3 +88,41 @@ it('ends the foreground subscription through the function it returns', () => {
   stop();
   expect(mockRemove).toHaveBeenCalledTimes(1);
 });
+
+/** A response as expo-notifications hands it over: the action taken on one notification. */
+const aResponse = (actionIdentifier: string, data: unknown) => ({
+  actionIdentifier,
+  notification: { date: 1, request: { identifier: 'n-1', content: { title: 'Oi', body: 'Olá', data } } },
+});
+const TAP = 'expo.modules.notifications.actions.DEFAULT';
+const DISMISS = 'com.apple.UNNotificationDismissActionIdentifier';
+
+const tapCases: [string, object | null, object | null][] = [
+  [
+    'a tap, with its data',
+    aResponse(TAP, { kind: 'promotion', id: '3' }),
+    { identifier: 'n-1', data: { kind: 'promotion', id: '3' } },
+  ],
+  ['a tap on a notification without data', aResponse(TAP, null), { identifier: 'n-1', data: {} }],
+  ['a tap whose data is a list', aResponse(TAP, ['promotion']), { identifier: 'n-1', data: {} }],
+  ['a dismissal, which opens nothing', aResponse(DISMISS, { kind: 'promotion', id: 3 }), null],
+  ['no response yet', null, null],
+];
+
+it.each(tapCases)('reads the last response, %s', (_case, response, tap) => {
+  mockAnswer.lastResponse = response;
+  expect(lastNotificationTap()).toEqual(tap);
+});
+
+it.each(tapCases.filter(([, response]) => response !== null))(
+  'hands the listener taps only: %s',
+  (_case, response, tap) => {
+    const listener = jest.fn();
+    const stop = onNotificationTap(listener);
+    mockResponseListeners.forEach((notify) => notify(response!));
+
+    expect(listener.mock.calls).toEqual(tap ? [[tap]] : []);
+    stop();
+    expect(mockRemove).toHaveBeenCalledTimes(1);
+  },
+);

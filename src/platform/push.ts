@@ -3,12 +3,12 @@
  * The web twin is push.web.ts; both export the same operations.
  */
 import * as Notifications from 'expo-notifications';
-import type { NotificationPermissionsStatus } from 'expo-notifications';
+import type { NotificationPermissionsStatus, NotificationResponse } from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import type { PushAuthorization } from './pushTypes';
+import type { NotificationTap, PushAuthorization } from './pushTypes';
 
-export type { PushAuthorization } from './pushTypes';
+export type { NotificationTap, PushAuthorization } from './pushTypes';
 
 const ANDROID_CHANNEL_ID = 'default';
 
@@ -38,5 +38,35 @@ export async function getDevicePushToken(): Promise<string> {
 /** Subscribes to messages received while the app is open; the result ends the subscription. */
 export function onForegroundMessage(handler: () => void): () => void {
   const subscription = Notifications.addNotificationReceivedListener(handler);
+  return () => subscription.remove();
+}
+
+/** A tap on one of the app's notifications: the platform's identifier of the notification and the data it carried. */
+
+function tapOf(response: NotificationResponse | null): NotificationTap | null {
+  // A dismissal (or any other action) is not a tap: it asks the app to open nothing.
+  if (!response || response.actionIdentifier !== Notifications.DEFAULT_ACTION_IDENTIFIER) return null;
+  const { identifier, content } = response.notification.request;
+  const data: unknown = content.data;
+  return {
+    identifier,
+    data: typeof data === 'object' && data !== null && !Array.isArray(data) ? { ...data } : {},
+  };
+}
+
+/**
+ * The latest tap the platform holds: the one that started the app from cold, or one taken while it ran. The
+ * platform keeps answering it for as long as the process lives, so the caller tells a new tap from an old one.
+ */
+export function lastNotificationTap(): NotificationTap | null {
+  return tapOf(Notifications.getLastNotificationResponse());
+}
+
+/** Subscribes to taps while the app runs, in the foreground or the background; the result ends the subscription. */
+export function onNotificationTap(handler: (tap: NotificationTap) => void): () => void {
+  const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+    const tap = tapOf(response);
+    if (tap) handler(tap);
+  });
   return () => subscription.remove();
 }

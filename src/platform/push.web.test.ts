@@ -1,4 +1,9 @@
-import { getDevicePushToken, requestPushPermission } from './push.web';
+import {
+  getDevicePushToken,
+  lastNotificationTap,
+  onNotificationTap,
+  requestPushPermission,
+} from './push.web';
 import { fakeStore } from '../../test/harness/fakeStore';
 
 const withNotification = (answer?: NotificationPermission) => {
@@ -35,4 +40,12 @@ it('makes one token per installation and keeps it in the store', async () => {
 
   fakeStore.reset();
   await expect(getDevicePushToken()).resolves.not.toBe(first);
+});
+
+it('hands over no notification tap, and its tap subscription ends without a trace', () => {
+  const listener = jest.fn();
+  expect(lastNotificationTap()).toBeNull();
+  const stop = onNotificationTap(listener);
+  expect(stop).not.toThrow();
+  expect(listener).not.toHaveBeenCalled();
 });

@@ -2,12 +2,12 @@
  * Push messaging in the browser: the browser's notification permission and a token made once per
  * installation and kept in the store, so the backend can tell this browser apart from the member's phones.
  */
-import type { PushAuthorization } from './pushTypes';
+import type { NotificationTap, PushAuthorization } from './pushTypes';
 import { getItem, setItem } from './store';
 import type * as Twin from './push.web';
 import type { PushModule, TwinOf } from './twins';
 
-export type { PushAuthorization } from './pushTypes';
+export type { NotificationTap, PushAuthorization } from './pushTypes';
 
 // An installation entry: the store's clear at sign-out leaves it (store.web.ts).
 const TOKEN_KEY = 'web_push_token';
@@ -46,6 +46,15 @@ export function getDevicePushToken(): Promise<string> {
 
 /** A browser tab receives no push messages without a service worker, so there is nothing to listen to. */
 export function onForegroundMessage(_handler: () => void): () => void {
+  return () => {};
+}
+
+/** Web push is not offered: a browser tab never hands the app a notification tap. */
+export function lastNotificationTap(): NotificationTap | null {
+  return null;
+}
+
+export function onNotificationTap(_handler: (tap: NotificationTap) => void): () => void {
   return () => {};
 }
 

@@ -64,6 +64,26 @@ it('clear removes every key it wrote', async () => {
   expect([...mockKeychain.keys()]).toEqual([]);
 });
 
+it('clear leaves the installation entries, which only a reinstall drops', async () => {
+  const store = startApp();
+  await store.setItem('push_opened', 'tap-1');
+  await store.setItem('token', 'a1');
+  await store.clear();
+  expect(Object.fromEntries(mockKeychain)).toEqual({
+    push_opened: 'tap-1',
+    'kestora.store-keys': '["push_opened"]',
+  });
+
+  // Still listed: a later clear keeps it and a later write of a session entry is listed beside it.
+  await store.setItem('token', 'a2');
+  await store.clear();
+  expect(await store.getItem('push_opened')).toBe('tap-1');
+
+  mockDevice.installMarker = false;
+  expect(await startApp().getItem('push_opened')).toBeNull();
+  expect([...mockKeychain.keys()]).toEqual([]);
+});
+
 it('never leaves a value that a clear would miss, even when listing its key fails', async () => {
   const store = startApp();
   await store.setItem('profile', 'v');

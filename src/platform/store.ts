@@ -2,7 +2,7 @@
  * The app's key-value store on phones: expo-secure-store (Keychain on iOS, Keystore-encrypted on Android).
  *
  * Secure store has no clear-all and no key listing, so this adapter keeps the list of keys it wrote (itself
- * stored under KEY_LIST) and `clear()` removes each of them. On iOS, Keychain items outlive an uninstall: a
+ * stored under KEY_LIST) and `clear()` removes each of them but the installation entries. On iOS, Keychain items outlive an uninstall: a
  * marker file in the app's documents (removed with the app) tells a first run, and a first run drops every
  * key left behind, so a reinstalled app starts signed out.
  *
@@ -15,6 +15,12 @@ import * as SecureStore from 'expo-secure-store';
 const KEY_PATTERN = /^[\w.-]+$/;
 const KEY_LIST = 'kestora.store-keys';
 const INSTALL_MARKER = 'kestora-installed';
+/**
+ * Entries of this installation, not of a session: a clear (sign-out, account deletion) leaves them. The last
+ * notification tap acted on is one: the platform may hand the same tap over again on a later start, signed out
+ * in between or not, and it must not open its screen twice.
+ */
+const INSTALLATION_KEYS: ReadonlySet<string> = new Set(['push_opened']);
 
 function checkKey(key: string): void {
   if (!KEY_PATTERN.test(key) || key === KEY_LIST) throw new Error(`Invalid store key: "${key}"`);
@@ -33,9 +39,12 @@ async function readKeyList(): Promise<string[]> {
   }
 }
 
-async function removeAll(): Promise<void> {
-  for (const key of await readKeyList()) await SecureStore.deleteItemAsync(key);
-  await SecureStore.deleteItemAsync(KEY_LIST);
+async function removeAll(keep: ReadonlySet<string> = new Set()): Promise<void> {
+  const keys = await readKeyList();
+  for (const key of keys) if (!keep.has(key)) await SecureStore.deleteItemAsync(key);
+  const kept = keys.filter((key) => keep.has(key));
+  if (kept.length > 0) await SecureStore.setItemAsync(KEY_LIST, JSON.stringify(kept));
+  else await SecureStore.deleteItemAsync(KEY_LIST);
 }
 
 /** A missing marker means this is the first run of this installation. */
@@ -92,5 +101,5 @@ export function removeItem(key: string): Promise<void> {
 }
 
 export function clear(): Promise<void> {
-  return inTurn(removeAll);
+  return inTurn(() => removeAll(INSTALLATION_KEYS));
 }

@@ -10,6 +10,8 @@ jest.mock('../platform/push', () => ({
   requestPushPermission: jest.fn(),
   getDevicePushToken: jest.fn(),
   onForegroundMessage: jest.fn(),
+  lastNotificationTap: () => null,
+  onNotificationTap: () => () => {},
 }));
 const permission = jest.mocked(requestPushPermission);
 const unsubscribe = jest.fn();

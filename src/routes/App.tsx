@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { setTokenSource } from '../api/deferred';
+import { setTokenSource } from '../api/calls';
 import { switchOffFontScaling } from '../platform/fontScaling';
 import { useGlyphFontReady } from '../components/icons/glyphFont';
 import { RootBoundary } from './RootBoundary';

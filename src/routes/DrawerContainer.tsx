@@ -3,10 +3,12 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { CommonActions } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { useState } from 'react';
+import type { ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '../components/icons/glyphs';
 import { ROUTES } from '../navigation/routeNames';
+import type { AppDrawerParamList } from '../navigation/types';
 import { ColoredLogo } from '../components/ColoredLogo';
 import { ClubIcon } from '../components/icons/ClubIcon';
 import { CouponIcon } from '../components/icons/CouponIcon';
@@ -52,6 +54,34 @@ function GroupItem({
   );
 }
 
+/** A menu item: the route it opens and the glyph before its label (the items folded under "Clube" have none). */
+type MenuItem = {
+  label: string;
+  route: keyof AppDrawerParamList;
+  icon?: ReactNode;
+  /** Opened on its first screen, with whatever was open elsewhere dropped. */
+  afresh?: boolean;
+};
+
+const ITEMS_BEFORE_CLUB: MenuItem[] = [
+  { label: 'Home', route: ROUTES.Home, icon: <HomeIcon fillColor="black" /> },
+  {
+    label: 'Perfil',
+    route: ROUTES.profile,
+    icon: <MaterialCommunityIcons name="account-circle-outline" size={20} color="black" />,
+  },
+];
+
+const CLUB_ITEMS: MenuItem[] = [
+  { label: 'Todos os Parceiros', route: ROUTES.PartnersStack, afresh: true },
+  { label: 'Favoritos', route: ROUTES.Favorites },
+];
+
+const ITEMS_AFTER_CLUB: MenuItem[] = [
+  { label: 'Eventos', route: ROUTES.Events, icon: <EventsIcon /> },
+  { label: 'Meus Cupons', route: ROUTES.MyCupouns, icon: <CouponIcon /> },
+];
+
 let resetKeys = 0;
 const nextResetKey = () => `reset-${++resetKeys}`;
 
@@ -61,96 +91,47 @@ export function DrawerContainer({ navigation, state, ...scrollProps }: DrawerCon
   const [clubOpen, setClubOpen] = useState(false);
   const current = state.routes[state.index]?.name;
 
-  const go = (name: string) => () => navigation.navigate(name);
-
-  // Dropping every other route also drops the screens opened inside the stacks, so the partners browser
-  // starts again from its categories. The history names "Home" first, so back from the browser goes home
-  // (fresh keys, so no earlier stack state comes back with them).
-  const showAllPartners = () => {
+  // Dropping every other route also drops the screens opened inside the stacks, so the stack opened starts
+  // again from its first screen (the partners browser from its categories). The history names "Home" first,
+  // so back from it goes home (fresh keys, so no earlier stack state comes back with them).
+  const openAfresh = (route: MenuItem['route']) => {
     const home = `${ROUTES.Home}-${nextResetKey()}`;
-    const partners = `${ROUTES.PartnersStack}-${nextResetKey()}`;
+    const opened = `${route}-${nextResetKey()}`;
     navigation.dispatch(
       CommonActions.reset({
         index: 1,
         routes: [
           { name: ROUTES.Home, key: home },
-          { name: ROUTES.PartnersStack, key: partners },
+          { name: route, key: opened },
         ],
         history: [{ type: 'route', key: home }],
       }),
     );
   };
 
+  const item = ({ label, route, icon, afresh }: MenuItem, style?: ViewStyle) => (
+    <DrawerItem
+      key={label}
+      label={label}
+      focused={current === route}
+      icon={icon ? () => <IconBox>{icon}</IconBox> : undefined}
+      onPress={() => (afresh ? openAfresh(route) : navigation.navigate(route))}
+      {...itemLook}
+      style={style}
+    />
+  );
+
   return (
     <DrawerContentScrollView {...scrollProps} style={styles.panel} contentContainerStyle={styles.content}>
       <View style={styles.logoBand}>
         <ColoredLogo />
       </View>
-      <DrawerItem
-        label="Home"
-        focused={current === ROUTES.Home}
-        icon={() => (
-          <IconBox>
-            <HomeIcon fillColor="black" />
-          </IconBox>
-        )}
-        onPress={go(ROUTES.Home)}
-        {...itemLook}
-      />
-      <DrawerItem
-        label="Perfil"
-        focused={current === ROUTES.profile}
-        icon={() => (
-          <IconBox>
-            <MaterialCommunityIcons name="account-circle-outline" size={20} color="black" />
-          </IconBox>
-        )}
-        onPress={go(ROUTES.profile)}
-        {...itemLook}
-      />
+      {ITEMS_BEFORE_CLUB.map((entry) => item(entry))}
       <GroupItem label="Clube" open={clubOpen} onPress={() => setClubOpen((open) => !open)}>
         <ClubIcon />
       </GroupItem>
-      {clubOpen ? (
-        <>
-          <DrawerItem
-            label="Todos os Parceiros"
-            focused={current === ROUTES.PartnersStack}
-            onPress={showAllPartners}
-            {...itemLook}
-            style={styles.groupItem}
-          />
-          <DrawerItem
-            label="Favoritos"
-            focused={current === ROUTES.Favorites}
-            onPress={go(ROUTES.Favorites)}
-            {...itemLook}
-            style={styles.groupItem}
-          />
-        </>
-      ) : null}
-      <DrawerItem
-        label="Eventos"
-        focused={current === ROUTES.Events}
-        icon={() => (
-          <IconBox>
-            <EventsIcon />
-          </IconBox>
-        )}
-        onPress={go(ROUTES.Events)}
-        {...itemLook}
-      />
-      <DrawerItem
-        label="Meus Cupons"
-        focused={current === ROUTES.MyCupouns}
-        icon={() => (
-          <IconBox>
-            <CouponIcon />
-          </IconBox>
-        )}
-        onPress={go(ROUTES.MyCupouns)}
-        {...itemLook}
-      />
+      {clubOpen ? CLUB_ITEMS.map((entry) => item(entry, styles.groupItem)) : null}
+      {ITEMS_AFTER_CLUB.map((entry) => item(entry))}
       <DrawerItem label="Sair" onPress={logOut} {...itemLook} />
     </DrawerContentScrollView>
   );

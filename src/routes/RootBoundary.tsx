@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { Fragment, useCallback, useState } from 'react';
 
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { RenderFailedView } from '../components/RenderFailedView';
@@ -8,21 +7,23 @@ import { forgetSession } from '../session/stored/session';
 /**
  * The last catch for a render failure anywhere in the navigation: a plain screen instead of a white (or, in
  * development, red) one, and a way back that signs out as "Sair" does and starts the navigation afresh on
- * the signed-out routes.
+ * the signed-out routes. Afresh by itself: while the plain screen shows, the navigation is not mounted at
+ * all, so the reset mounts it anew, with none of the failed one's state.
  */
 export function RootBoundary({ children }: { children: ReactNode }) {
-  const [generation, setGeneration] = useState(0);
-  const backToLogin = useCallback((reset: () => void) => {
-    forgetSession();
-    setGeneration((n) => n + 1);
-    reset();
-  }, []);
   return (
     <ErrorBoundary
       label="render failure"
-      fallback={(_, reset) => <RenderFailedView onBackToLogin={() => backToLogin(reset)} />}
+      fallback={(_, reset) => (
+        <RenderFailedView
+          onBackToLogin={() => {
+            forgetSession();
+            reset();
+          }}
+        />
+      )}
     >
-      <Fragment key={generation}>{children}</Fragment>
+      {children}
     </ErrorBoundary>
   );
 }

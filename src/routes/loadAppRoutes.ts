@@ -1,4 +1,4 @@
-import { loadBackend } from '../api/deferred';
+import { loadBackend } from '../api/calls';
 
 /**
  * Kept apart so the signed-in routes land in a bundle of their own, fetched on demand; jest, which runs

@@ -6,7 +6,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
 import { useAuthenticate } from './AuthenticateContext';
-import { getCurrentToken } from './stored/currentToken';
 import { Navigator } from './Navigator';
 import { getValidationPacto } from '../api/endpoints';
 import { showAlert } from '../platform/alerts';
@@ -15,6 +14,7 @@ import { recordBanners } from '../../test/harness/banners';
 import { fakeStore } from '../../test/harness/fakeStore';
 import { withScriptedBackend } from '../../test/harness/http';
 import { aSignInReply } from '../../test/harness/fixtures';
+import { tokenHeldBySession } from '../../test/harness/sessionToken';
 
 function Button({ label, onPress }: { label: string; onPress: () => void }) {
   return (
@@ -39,6 +39,8 @@ function MembershipProbe() {
 }
 
 const SIGN_IN = aSignInReply();
+
+jest.mock('../platform/push', () => jest.requireActual('../../test/harness/pushStandIn').pushStandIn());
 
 jest.mock('../routes/SignedOutStack', () => ({
   SignedOutStack: ({ logIn }: { logIn: (r: unknown) => void }) => {
@@ -95,7 +97,7 @@ it('starts signed out and switches to the drawer once a stored session is read',
   expect(screen.getByText('Signed-out stack')).toBeTruthy();
   await act(async () => release());
   expect(await screen.findByText('Drawer routes')).toBeTruthy();
-  expect(getCurrentToken()).toBe('stored-access');
+  expect(await tokenHeldBySession()).toBe('stored-access');
 });
 
 it('signs in with the reply and signs out leaving no entry behind', async () => {
@@ -103,7 +105,7 @@ it('signs in with the reply and signs out leaving no entry behind', async () => 
   await fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
 
   expect(await screen.findByText('Drawer routes')).toBeTruthy();
-  expect(getCurrentToken()).toBe('access-1');
+  expect(await tokenHeldBySession()).toBe('access-1');
   expect(fakeStore.entries()).toEqual({
     token: 'access-1',
     refresh_token: 'refresh-1',
@@ -117,7 +119,7 @@ it('signs in with the reply and signs out leaving no entry behind', async () => 
   await fireEvent.press(screen.getByRole('button', { name: 'Sair' }));
   expect(await screen.findByText('Signed-out stack')).toBeTruthy();
   expect(fakeStore.entries()).toEqual({});
-  expect(getCurrentToken()).toBe('');
+  expect(await tokenHeldBySession()).toBeNull();
 });
 
 it('ends "valid" at sign-out and sign-in, while "not an affiliate" outlives the session', async () => {

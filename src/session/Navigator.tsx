@@ -4,17 +4,19 @@
  *
  * Every start shows the signed-out stack first; the stored-session check then switches to the drawer when
  * it finds a session. The refresh handler is installed on the first show, with `logOut` as its sign-out.
+ * A tapped notification opens what it announces once the drawer routes show (push/pushOpening.ts).
  */
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import type { Theme } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { AuthenticateContext } from './AuthenticateContext';
 import type { AuthenticateValue } from './AuthenticateContext';
 import { useMembership } from './membership/membership';
+import { usePushOpening } from './push/usePushOpening';
 import { SignedIn, forgetSession, storeSession } from './stored/session';
-import type { LogIn } from '../navigation/types';
-import { setupInterceptorsResponse } from '../api/deferred';
+import type { AppDrawerParamList, LogIn } from '../navigation/types';
+import { setupInterceptorsResponse } from '../api/calls';
 import { dropAlerts } from '../platform/alerts';
 import { LazyAppRoutes, usePreloadAppRoutesAhead } from '../routes/LazyAppRoutes';
 import { SignedOutStack } from '../routes/SignedOutStack';
@@ -26,6 +28,8 @@ export function Navigator() {
   const membership = useMembership();
   const { endValidSession } = membership;
   usePreloadAppRoutesAhead();
+  const navigationRef = useNavigationContainerRef<AppDrawerParamList>();
+  const openPendingPush = usePushOpening(navigationRef);
 
   const logIn = useCallback<LogIn>(
     (result) => {
@@ -69,7 +73,12 @@ export function Navigator() {
 
   return (
     <AuthenticateContext.Provider value={value}>
-      <NavigationContainer theme={THEME}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={THEME}
+        onReady={openPendingPush}
+        onStateChange={openPendingPush}
+      >
         {signedIn ? <LazyAppRoutes /> : <SignedOutStack logIn={logIn} />}
       </NavigationContainer>
     </AuthenticateContext.Provider>

@@ -9,6 +9,7 @@ import { ActivityIndicator, RefreshControl, Text } from 'react-native';
 import { preloadAppRoutes } from '../../src/routes/LazyAppRoutes';
 import { Navigator } from '../../src/session/Navigator';
 import { fakeStore } from '../harness/fakeStore';
+import { aBanner, aPromotion } from '../harness/fixtures';
 import { withScriptedBackend } from '../harness/http';
 import { renderWithHosts } from '../harness/render';
 import { hostsOfType, propsOf } from '../harness/hosts';
@@ -213,12 +214,8 @@ describe.each(DETAIL_SHAPES)('a detail screen whose record comes back as %s', (_
       profile: JSON.stringify({ id: 1, first_name: 'Ana' }),
     });
     backend.server.reply('GET', 'accounts/validate', 200, {});
-    backend.server.reply('GET', 'establishments/promotion/home', 200, [
-      { id: 7, img: 'http://127.0.0.1:1/p.png' },
-    ]);
-    backend.server.reply('GET', 'establishments/banner', 200, [
-      { id: 1, img: 'http://127.0.0.1:1/b.png', partner: { id: 5 } },
-    ]);
+    backend.server.reply('GET', 'establishments/promotion/home', 200, [aPromotion({ id: 7 })]);
+    backend.server.reply('GET', 'establishments/banner', 200, [aBanner({ partner: { id: 5 } })]);
     backend.server.reply('GET', 'establishments/promotions/7', () => reply);
     backend.server.reply('GET', 'establishments/5', () => reply);
   });

@@ -55,7 +55,7 @@ it('lets masked and ordinary lines through', async () => {
   backend.server.reply('POST', 'accounts/token', 401, { detail: 'wrong' });
   backend.server.reply('GET', 'accounts/validate', 401, { detail: 'no token' });
   await login({ email: 'ana@example.com', password: PASSWORD }).catch(() => undefined);
-  // No token stored yet: the authorized client's default header is a bare "Bearer".
+  // No token stored yet: the authorized client sends no Authorization.
   await getValidationPacto().catch(() => undefined);
   expect(backend.server.requestsTo('GET', 'accounts/validate')).toHaveLength(1);
 

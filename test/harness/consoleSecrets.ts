@@ -52,7 +52,7 @@ const NOT_SECRETS = new Set(['undefined', 'null', '[hidden]']);
 
 export function registerSecret(value: unknown): void {
   if (typeof value !== 'string') return;
-  // An empty default header reaches the server as a bare "Bearer".
+  // A header without a token ("Bearer" alone) holds no secret.
   const secret = value.replace(/^Bearer\b\s*/i, '').trim();
   if (secret.length >= MIN_SECRET_LENGTH && !NOT_SECRETS.has(secret)) ledger().secrets.add(secret);
 }

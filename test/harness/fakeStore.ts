@@ -9,6 +9,9 @@
  */
 const KEY_PATTERN = /^[\w.-]+$/;
 
+/** Entries of the installation, not of a session: the real stores' clear leaves them, and so does this one. */
+const INSTALLATION_KEYS: ReadonlySet<string> = new Set(['web_push_token', 'push_opened']);
+
 const entries = new Map<string, string>();
 const failing = { reads: false, writes: false };
 /** While set, reads wait for it: a test that shows what comes before the store answers holds them. */
@@ -52,7 +55,9 @@ export function removeItem(key: string): Promise<void> {
 }
 
 export function clear(): Promise<void> {
-  return settle(() => entries.clear(), failing.writes);
+  return settle(() => {
+    for (const key of [...entries.keys()]) if (!INSTALLATION_KEYS.has(key)) entries.delete(key);
+  }, failing.writes);
 }
 
 export const fakeStore = {

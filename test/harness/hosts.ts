@@ -68,3 +68,11 @@ export function hostsOf<P extends object>(
     return false;
   });
 }
+
+/**
+ * What a text field tells password managers and autofill, as its TextInput received it: `autoComplete` (Android's
+ * hint, the web's attribute) and `textContentType` (iOS). Unset ones read as undefined.
+ */
+export function autofillOf(field: HostElement): { autoComplete: unknown; textContentType: unknown } {
+  return { autoComplete: field.props.autoComplete, textContentType: field.props.textContentType };
+}

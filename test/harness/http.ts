@@ -16,18 +16,18 @@
  * passes them on as it arrives (loaded before the file's tests, as the app loads it ahead of the first call).
  *
  * It starts the server before the file's tests, and before each test forgets the scripts, the recorded
- * requests, the store's entries, the process-wide token, queued alerts and the refresh handler (a rendered
- * Navigator installs it again). By hand: `useScriptedBackend(server)` / `restoreBackend()`.
+ * requests, the store's entries and the session (its token in memory), queued alerts and the refresh
+ * handler (a rendered Navigator installs it again).
+ * By hand: `useScriptedBackend(server)` / `restoreBackend()`.
  */
 import type { AxiosAdapter } from 'axios';
 
 import { startScriptedServer } from './scriptedServer';
 import type { ScriptedServer } from './scriptedServer';
 import { setTransportForTests } from '../../src/api/client';
-import { loadBackend, setTokenSource } from '../../src/api/deferred';
+import { loadBackend, setTokenSource } from '../../src/api/calls';
 import { alertQueue } from '../../src/platform/alerts.web';
-import { setCurrentToken } from '../../src/session/stored/currentToken';
-import { sessionTokens } from '../../src/session/stored/session';
+import { forgetSession, sessionTokens } from '../../src/session/stored/session';
 import { fakeStore } from './fakeStore';
 
 // The Node build of axios, whatever build the app's own import resolved to.
@@ -63,8 +63,8 @@ export function withScriptedBackend(): { readonly server: ScriptedServer } {
   beforeEach(() => {
     server?.reset();
     fakeStore.reset();
+    forgetSession();
     alertQueue.reset();
-    setCurrentToken('');
     restoreBackend();
     if (server) useScriptedBackend(server);
   });

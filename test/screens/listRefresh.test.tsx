@@ -9,7 +9,7 @@ import { EventsStack } from '../../src/routes/EventsStack';
 import { MyCupounStack } from '../../src/routes/MyCupounStack';
 import { FavoritesScreen } from '../../src/screens/Favorites/FavoritesScreen';
 import { NotificationScreen } from '../../src/screens/Notification/NotificationScreen';
-import { aCoupon, aPartner } from '../harness/fixtures';
+import { aCoupon, aNotification, aPartner, anEvent } from '../harness/fixtures';
 import { withScriptedBackend } from '../harness/http';
 import { heldReply } from '../harness/heldReply';
 import { refreshing, untilIdle, pullToRefresh } from '../harness/listScreen';
@@ -30,23 +30,14 @@ const LIST_SCREENS: ListScreen[] = [
   {
     name: 'the notifications',
     path: 'notifications/',
-    rows: [{ id: 2, title: 'Novo parceiro', message: 'Conheça o Café', createAt: '2024-04-10T09:30:00' }],
-    row: 'Novo parceiro',
+    rows: [aNotification()],
+    row: 'Aula especial',
     show: () => render(<NotificationScreen />),
   },
   {
     name: 'the events',
     path: 'establishments/events',
-    rows: [
-      {
-        id: 1,
-        image: 'http://127.0.0.1:1/e1.png',
-        title: 'Aulão de verão',
-        description: 'Treino ao ar livre',
-        created_at: '2024-03-05T15:00:00',
-        link: 'https://kestora.example.com/eventos/1',
-      },
-    ],
+    rows: [anEvent()],
     row: 'Aulão de verão',
     show: inContainer(<EventsStack />),
   },

@@ -14,7 +14,7 @@ import { NotificationScreen } from '../../src/screens/Notification/NotificationS
 import { PartnerDetailScreen } from '../../src/screens/PartnerDetail/PartnerDetailScreen';
 import { PartnersScreen } from '../../src/screens/Partners/PartnersScreen';
 import { recordBanners } from '../harness/banners';
-import { aPartner } from '../harness/fixtures';
+import { aBanner, aPartner } from '../harness/fixtures';
 import { heldReply } from '../harness/heldReply';
 import { withScriptedBackend } from '../harness/http';
 import { renderInStack } from '../harness/navigation';
@@ -81,7 +81,7 @@ const LIST_SCREENS: ListScreen[] = [
     name: "the partners browser's categories",
     loads: [
       ['establishments/categories', []],
-      ['establishments/banner', [{ id: 1, img: 'http://127.0.0.1:1/b1.png', partner: { id: 3 } }]],
+      ['establishments/banner', [aBanner()]],
     ],
     emptyText: 'Nada encontrado!',
     lists: 1,

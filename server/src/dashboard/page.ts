@@ -1,15 +1,5 @@
 /** The partner dashboard's HTML. Every value that comes from data or from the request goes through `esc`. */
-const ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-export function esc(value: unknown): string {
-  return String(value ?? '').replace(/[&<>"']/g, (c) => ESCAPES[c]);
-}
+import { escapeMarkup as esc } from '../markup';
 
 export type CouponView = {
   code: string;
@@ -36,6 +26,8 @@ dd { margin: 0; font-weight: 600; } .code { font-family: ui-monospace, monospace
 .badge { display: inline-block; padding: .1rem .5rem; border-radius: 99px; font-size: .85rem; }
 .unused { background: #dcf5e3; color: #135c2a; } .usedb { background: #e6e8ec; color: #3b4352; }
 form { margin-top: 1rem; display: grid; gap: .6rem; } input { padding: .6rem; font-size: 1rem; border: 1px solid #c4c9d2; border-radius: 8px; }
+select, textarea { padding: .6rem; font-size: 1rem; border: 1px solid #c4c9d2; border-radius: 8px; font: inherit; }
+.field-error { color: #8a1c17; font-size: .9rem; margin: 0; }
 button { padding: .7rem; font-size: 1rem; border: 0; border-radius: 8px; background: #e4572e; color: #fff; cursor: pointer; }
 `;
 
@@ -54,7 +46,8 @@ export function lookupPage(notice?: Notice): string {
     'Painel do parceiro',
     `${noticeHtml(notice)}<div class="card"><p>Leia o QR code do cupom do membro ou digite o código.</p>
 <form method="get" action="dashboard"><label>Código do cupom <input name="code" required autocomplete="off"></label>
-<button type="submit">Consultar cupom</button></form></div>`,
+<button type="submit">Consultar cupom</button></form></div>
+<p><a href="dashboard/push">Enviar uma notificação a um membro</a></p>`,
   );
 }
 
@@ -79,5 +72,43 @@ export function couponPage(view: CouponView, notice?: Notice): string {
 <dt>Membro</dt><dd>${esc(view.memberFirstName)}</dd>
 <dt>Gerado em</dt><dd>${esc(view.createdAt)}</dd>
 </dl>${form}</div>`,
+  );
+}
+
+const PUSH_KIND_LABELS: [string, string][] = [
+  ['promotion', 'Promoção'],
+  ['partner', 'Parceiro'],
+  ['event', 'Evento'],
+  ['notifications', 'Lista de notificações'],
+];
+
+/**
+ * The push form: the member (e-mail or number), the texts, what a tap opens, and the dashboard key. `values`
+ * are shown again (never the key); `errors` are the per-field messages.
+ */
+export function pushPage(
+  values: Record<string, unknown>,
+  notice?: Notice,
+  errors: Record<string, string[]> = {},
+): string {
+  const value = (field: string) => (typeof values[field] === 'string' ? values[field] : '');
+  const fieldErrors = (field: string) =>
+    (errors[field] ?? []).map((m) => `<p class="field-error">${esc(m)}</p>`).join('');
+  const options = PUSH_KIND_LABELS.map(
+    ([kind, label]) =>
+      `<option value="${kind}"${value('kind') === kind ? ' selected' : ''}>${esc(label)}</option>`,
+  ).join('');
+  return layout(
+    'Enviar notificação',
+    `${noticeHtml(notice)}<div class="card"><p>A notificação entra na lista do membro e, quando ele tem um aparelho
+registrado, é enviada por push; um toque nela abre o que ela anuncia.</p>
+<form method="post" action="push">
+<label>Membro (e-mail ou número) <input name="member" required autocomplete="off" value="${esc(value('member'))}"></label>${fieldErrors('member')}
+<label>Título <input name="title" required maxlength="150" value="${esc(value('title'))}"></label>${fieldErrors('title')}
+<label>Mensagem <textarea name="body" required maxlength="1000" rows="3">${esc(value('body'))}</textarea></label>${fieldErrors('body')}
+<label>Ao tocar, abre <select name="kind">${options}</select></label>${fieldErrors('kind')}
+<label>Número do registro (promoção, parceiro ou evento) <input name="id" inputmode="numeric" autocomplete="off" value="${esc(value('id'))}"></label>${fieldErrors('id')}
+<label>Chave do painel <input type="password" name="key" required autocomplete="current-password"></label>
+<button type="submit">Enviar notificação</button></form></div>`,
   );
 }

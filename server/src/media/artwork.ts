@@ -4,6 +4,7 @@
  * drawn width of a text at size 1 (the renderer measures it with the real font).
  */
 import { categoryIcon, icon, type IconName } from './icons';
+import { escapeMarkup } from '../markup';
 
 export type Measure = (text: string, weight: number) => number;
 
@@ -72,12 +73,6 @@ function themeOf(category: string): Theme {
   return THEMES[ICON_THEMES[categoryIcon(category)] ?? hash(category) % THEMES.length];
 }
 
-const escapeXml = (text: string) =>
-  text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[c]!,
-  );
-
 const n = (value: number) => value.toFixed(1);
 
 type TextStyle = {
@@ -95,7 +90,7 @@ function textLine(text: string, x: number, middle: number, style: TextStyle): st
     `<text x="${n(x)}" y="${n(baseline)}" font-family="${FONT}" font-weight="${style.weight}" ` +
     `font-size="${n(style.size)}" fill="${style.fill}" text-anchor="${style.anchor ?? 'middle'}"` +
     (style.spacing ? ` letter-spacing="${n(style.spacing)}"` : '') +
-    `>${escapeXml(text)}</text>`
+    `>${escapeMarkup(text)}</text>`
   );
 }
 

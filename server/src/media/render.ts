@@ -5,6 +5,7 @@
 import { Resvg, type ResvgRenderOptions } from '@resvg/resvg-js';
 
 import { pictureSvg, type Measure, type PictureSpec } from './artwork';
+import { escapeMarkup } from '../markup';
 
 const WEIGHTS = ['600SemiBold', '700Bold', '800ExtraBold'];
 
@@ -22,11 +23,10 @@ export const measure: Measure = (text, weight) => {
   const key = `${weight}|${text}`;
   let width = widths.get(key);
   if (width === undefined) {
-    const escaped = text.replace(/[&<>]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;' })[c]!);
     const svg =
       `<svg xmlns="http://www.w3.org/2000/svg" width="${MEASURE_SIZE * text.length + 100}" height="200">` +
       `<text x="0" y="150" font-family="Montserrat" font-weight="${weight}" font-size="${MEASURE_SIZE}">` +
-      `${escaped}</text></svg>`;
+      `${escapeMarkup(text)}</text></svg>`;
     width = (new Resvg(svg, { font: FONT_OPTIONS }).getBBox()?.width ?? 0) / MEASURE_SIZE;
     widths.set(key, width);
   }

@@ -93,6 +93,9 @@ export const clubEvent = record({
 
 export const userNotification = record({ id, title: text, createAt: text, message: text });
 
+/** The dashboard push's reply: what happened to the send, and the notification as the member's list shows it. */
+export const pushReply = record({ detail: text, sent: id, notification: userNotification });
+
 /** `{ response: { [status]: schema } }` for a route, with a list variant. */
 export const replies = (byStatus: Record<number, unknown>) => ({ response: byStatus });
 export const listOf = list;

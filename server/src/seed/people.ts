@@ -1,4 +1,5 @@
 /** The demonstration members and the affiliates table that stands in for the gym's member system. */
+import type { MemberDetails } from '../store/members';
 
 /** Appends the two check digits of a CPF to its first nine digits. */
 export function cpfWithCheckDigits(nine: string): string {
@@ -13,20 +14,8 @@ export function cpfWithCheckDigits(nine: string): string {
 
 export type DemoRole = 'affiliate' | 'noCpf' | 'notAffiliate';
 
-export type DemoMemberSeed = {
-  role: DemoRole;
-  email: string;
-  firstName: string;
-  lastName: string;
-  cpf: string;
-  isStudent: boolean;
-  birthDate: string | null;
-  cell: string;
-  gender: string;
-  city: string;
-  neighborhood: string;
-  unit: number;
-};
+/** A demonstration member: the sign-in it stands for, and always a unit. */
+export type DemoMemberSeed = MemberDetails & { role: DemoRole; unitId: number };
 
 export const AFFILIATE_CPF = cpfWithCheckDigits('390533447');
 /** Not in the affiliates table at all. */
@@ -56,7 +45,7 @@ export const DEMO_MEMBERS: DemoMemberSeed[] = [
     gender: 'F',
     city: 'Fortaleza',
     neighborhood: 'Aldeota',
-    unit: 1,
+    unitId: 1,
   },
   {
     role: 'noCpf',
@@ -70,7 +59,7 @@ export const DEMO_MEMBERS: DemoMemberSeed[] = [
     gender: '',
     city: '',
     neighborhood: '',
-    unit: 2,
+    unitId: 2,
   },
   {
     role: 'notAffiliate',
@@ -84,7 +73,7 @@ export const DEMO_MEMBERS: DemoMemberSeed[] = [
     gender: 'F',
     city: 'Fortaleza',
     neighborhood: 'Benfica',
-    unit: 3,
+    unitId: 3,
   },
 ];
 

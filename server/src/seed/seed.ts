@@ -122,7 +122,7 @@ export async function seedDatabase(
         m.gender,
         m.city,
         m.neighborhood,
-        m.unit,
+        m.unitId,
         newTokenKey(),
         daysFrom(now, -60),
       );

@@ -78,6 +78,10 @@ export function createMemberDataStore(db: Db) {
        SELECT token FROM push_tokens WHERE member_id = @memberId
        ORDER BY updated_at DESC, rowid DESC LIMIT @keep)`,
   );
+  const pushTokensOf = statement<[number], { token: string }>(
+    db,
+    'SELECT token FROM push_tokens WHERE member_id = ? ORDER BY updated_at DESC, rowid DESC',
+  );
   const addMail = statement(
     db,
     'INSERT INTO outbox (recipient, subject, body, created_at) VALUES (?, ?, ?, ?)',
@@ -111,8 +115,11 @@ export function createMemberDataStore(db: Db) {
     markUsed: (code: string): boolean => markUsed.run(nowIso(), code).changes === 1,
 
     notifications: (memberId: number) => notifications.all(memberId),
-    notify: (memberId: number, title: string, message: string) =>
-      addNotification.run(memberId, title, message, nowIso()),
+    notify(memberId: number, title: string, message: string): NotificationRow {
+      const created_at = nowIso();
+      const id = addNotification.run(memberId, title, message, created_at).lastInsertRowid;
+      return { id, title, message, created_at };
+    },
 
     /**
      * A device belongs to whoever signed in on it last. Only the member's newest few devices are kept: a
@@ -122,6 +129,9 @@ export function createMemberDataStore(db: Db) {
       upsertPushToken.run(token, memberId, nowIso());
       pruneTokens.run({ memberId, keep: PUSH_TOKENS_KEPT });
     }),
+
+    /** The member's devices, newest first. */
+    pushTokens: (memberId: number): string[] => pushTokensOf.all(memberId).map((row) => row.token),
 
     writeMail: (recipient: string, subject: string, body: string): number =>
       addMail.run(recipient, subject, body, nowIso()).lastInsertRowid,

@@ -14,9 +14,9 @@ export type MemberRow = {
   token_key: string;
 };
 
-export type NewMember = {
+/** A member's own data as registered; the password is kept apart, and only as its hash. */
+export type MemberDetails = {
   email: string;
-  passwordHash: string;
   firstName: string;
   lastName: string;
   cpf: string;
@@ -28,6 +28,8 @@ export type NewMember = {
   neighborhood: string;
   unitId: number | null;
 };
+
+export type NewMember = MemberDetails & { passwordHash: string };
 
 export type ProfileChanges = Partial<{
   cpf: string;

@@ -1,6 +1,6 @@
 import type { FieldErrors } from '../http/errors';
 import { MIN_PASSWORD_LENGTH } from '../settings';
-import type { NewMember } from '../store/members';
+import type { MemberDetails } from '../store/members';
 import {
   FIELD_TEXTS,
   FieldCheck,
@@ -12,7 +12,7 @@ import {
   recordId,
 } from './fields';
 
-export type Registration = { member: Omit<NewMember, 'passwordHash'>; password: string };
+export type Registration = { member: MemberDetails; password: string };
 
 const GENDERS = new Set(['', 'M', 'F', 'NE']);
 

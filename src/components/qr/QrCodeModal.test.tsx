@@ -1,10 +1,21 @@
-import { fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { isDeepStrictEqual } from 'util';
+import {
+  AppState,
+  Platform,
+  Pressable,
+  Text,
+  type AppStateStatus,
+  type NativeEventSubscription,
+} from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { DASHBOARD_URL } from '../../api/config';
 import { couponQrValue } from './couponQr';
-import { QrCodeModal } from './QrCodeModal';
+import { QrCodeModal, type QrCodeModalProps } from './QrCodeModal';
 import { propsOf } from '../../../test/harness/hosts';
+import { phoneScreen } from '../../../test/harness/phoneScreen';
 
 const exactly = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
 
@@ -69,5 +80,214 @@ describe('QrCodeModal', () => {
     expect(screen.getByRole('button', { name: 'Fechar' })).toBeOnTheScreen();
     expect(logged).toHaveBeenCalledWith(expect.stringMatching(/^qr code \|\| /));
     logged.mockRestore();
+  });
+});
+
+/** The app's place on the phone, told to the dialog through AppState's listeners as the phone would. */
+const appState = {
+  listeners: new Set<(state: AppStateStatus) => void>(),
+  async goTo(state: AppStateStatus) {
+    await act(async () => this.listeners.forEach((listener) => listener(state)));
+  },
+};
+
+/** The coupon behind a button, opened and closed by the member as on the promotion screen. */
+function CouponAtTheCounter(props: Partial<QrCodeModalProps>) {
+  const [shown, setShown] = useState(false);
+  return (
+    <>
+      <Pressable accessibilityRole="button" onPress={() => setShown(true)}>
+        <Text>Ver meu Cupom</Text>
+      </Pressable>
+      <QrCodeModal
+        modalVisible={shown}
+        value={couponQrValue('K7X2')}
+        close={() => setShown(false)}
+        {...props}
+      />
+    </>
+  );
+}
+
+const tap = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+/** Lets every step the phone was asked for go through. */
+const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+
+async function openCoupon(props: Partial<QrCodeModalProps> = {}) {
+  await render(<CouponAtTheCounter {...props} />);
+  await tap('Ver meu Cupom');
+  await settle();
+}
+
+// Android reads whether its window follows the system and hands it back; iOS reads and sets its one level.
+const READ = Platform.OS === 'android' ? 'isUsingSystemBrightnessAsync' : 'getBrightnessAsync';
+const RESTORE = Platform.OS === 'android' ? 'restoreSystemBrightnessAsync' : 'setBrightnessAsync';
+
+describe(`QrCodeModal at the counter, on ${Platform.OS}`, () => {
+  let found: object;
+  let errors: jest.SpyInstance;
+  beforeEach(() => {
+    phoneScreen.reset();
+    found = phoneScreen.settings();
+    appState.listeners.clear();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+      appState.listeners.add(listener);
+      return { remove: () => appState.listeners.delete(listener) } as NativeEventSubscription;
+    });
+    errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('keeps the screen on at full brightness while the QR code shows', async () => {
+    await openCoupon();
+    expect(phoneScreen.brightness()).toBe(1);
+    expect(phoneScreen.awake()).toBe(true);
+    expect(screen.getByTestId('coupon-qr-code')).toBeOnTheScreen();
+  });
+
+  it.each<[string, Partial<QrCodeModalProps>]>([
+    [
+      'a marketplace code, typed in rather than scanned',
+      { promotion: { code_promotion: true, code_coupon: 'L20' } },
+    ],
+    ['a spent coupon, dimmed on purpose', { usedLine: 'Utilizado em 10/04/2024' }],
+  ])('leaves the screen as it was for %s', async (_, props) => {
+    await openCoupon(props);
+    expect(phoneScreen.settings()).toEqual(found);
+    expect(phoneScreen.awake()).toBe(false);
+    expect(phoneScreen.calls()).toEqual([]);
+  });
+
+  // Each way the QR code leaves the member's sight, and whether it is still showing when the app is back.
+  it.each<[string, () => Promise<unknown>, boolean]>([
+    ['the dialog closes', () => tap('Fechar'), false],
+    ['the screen goes away', () => screen.unmount(), false],
+    ['the app goes to the background', () => appState.goTo('background'), true],
+    ['the app goes inactive', () => appState.goTo('inactive'), true],
+  ])('gives the brightness back when %s', async (_, leave, stillShowing) => {
+    await openCoupon();
+
+    await leave();
+    await settle();
+    expect(phoneScreen.settings()).toEqual(found);
+    expect(phoneScreen.awake()).toBe(false);
+
+    await appState.goTo('active');
+    await settle();
+    if (stillShowing) {
+      expect(phoneScreen.brightness()).toBe(1);
+      expect(phoneScreen.awake()).toBe(true);
+      await tap('Fechar');
+      await settle();
+    }
+    expect(phoneScreen.settings()).toEqual(found);
+    expect(phoneScreen.awake()).toBe(false);
+  });
+
+  it('comes back to a level the member changed while the app was away', async () => {
+    await openCoupon();
+    await appState.goTo('background');
+    await settle();
+    phoneScreen.setByMember(0.7);
+    const changed = phoneScreen.settings();
+
+    await appState.goTo('active');
+    await settle();
+    expect(phoneScreen.brightness()).toBe(1);
+    await tap('Fechar');
+    await settle();
+
+    expect(phoneScreen.settings()).toEqual(changed);
+  });
+
+  type Failing = Parameters<typeof phoneScreen.failNext>[0];
+  type Level = 'full' | 'found' | 'other';
+  const screenNow = (): [boolean, Level] => [
+    phoneScreen.awake(),
+    isDeepStrictEqual(phoneScreen.settings(), found)
+      ? 'found'
+      : phoneScreen.brightness() === 1
+        ? 'full'
+        : 'other',
+  ];
+  /** The screen while the coupon shows and after it closed: kept on or not, at full or as found. */
+  type Outcome = { open: [awake: boolean, Level]; closed: [awake: boolean, Level] };
+  const failures: [string, Failing, 'opening' | 'closing', Outcome][] = [
+    [
+      'keeping the screen on',
+      'activateKeepAwakeAsync',
+      'opening',
+      { open: [false, 'full'], closed: [false, 'found'] },
+    ],
+    ['reading the level', READ, 'opening', { open: [true, 'found'], closed: [false, 'found'] }],
+    [
+      'raising the level',
+      'setBrightnessAsync',
+      'opening',
+      { open: [true, 'found'], closed: [false, 'found'] },
+    ],
+    [
+      'letting the screen sleep',
+      'deactivateKeepAwake',
+      'closing',
+      { open: [true, 'full'], closed: [true, 'found'] },
+    ],
+    ['giving the level back', RESTORE, 'closing', { open: [true, 'full'], closed: [false, 'full'] }],
+  ];
+  it.each(
+    failures.flatMap(([step, operation, when, outcome]) =>
+      (['reject', 'throw'] as const).map((how) => ({ step, operation, when, outcome, how })),
+    ),
+  )('a $how in $step ($operation) is logged and changes nothing else', async (row) => {
+    const { operation, when, outcome, how } = row;
+    if (when === 'opening') phoneScreen.failNext(operation, how);
+    await openCoupon();
+
+    expect(screen.getByTestId('coupon-qr-code')).toBeOnTheScreen();
+    expect(screenNow()).toEqual(outcome.open);
+
+    if (when === 'closing') phoneScreen.failNext(operation, how);
+    await tap('Fechar');
+    await settle();
+
+    expect(screenNow()).toEqual(outcome.closed);
+    expect(errors).toHaveBeenCalledTimes(1);
+    expect(errors).toHaveBeenCalledWith(
+      expect.stringMatching(
+        new RegExp(
+          `^screen (brightness|kept on) \\|\\| Error: ${operation} ${how === 'throw' ? 'threw' : 'failed'}$`,
+        ),
+      ),
+    );
+  });
+
+  it.each<[string, typeof READ | 'setBrightnessAsync', () => Promise<unknown>]>([
+    ['the dialog closes while the level is read', READ, () => tap('Fechar')],
+    ['the app leaves while the level is raised', 'setBrightnessAsync', () => appState.goTo('background')],
+  ])('leaves the screen as found when %s', async (_, operation, leave) => {
+    const letGo = phoneScreen.holdNext(operation);
+    await openCoupon();
+
+    await leave();
+    await act(letGo);
+    await settle();
+
+    expect(phoneScreen.settings()).toEqual(found);
+    expect(phoneScreen.awake()).toBe(false);
+  });
+
+  it('opened again before the level is back, still comes back to the level found', async () => {
+    await openCoupon();
+    const letGo = phoneScreen.holdNext(RESTORE);
+    await tap('Fechar');
+    await tap('Ver meu Cupom');
+
+    await act(letGo);
+    await settle();
+    expect(phoneScreen.brightness()).toBe(1);
+    await tap('Fechar');
+    await settle();
+
+    expect(phoneScreen.settings()).toEqual(found);
   });
 });

@@ -4,6 +4,7 @@ import QRCode from 'react-native-qrcode-svg';
 import type { Promotion } from '../../api/records';
 import { logFailure } from '../../utils/safeLog';
 import { couponCodeOf, isMarketplacePromotion } from './couponQr';
+import { useBrightScreen } from './useBrightScreen';
 import { DialogButtons } from '../DialogButtons';
 import { WindowModal } from '../WindowModal';
 
@@ -19,6 +20,8 @@ export type QrCodeModalProps = {
 };
 
 export function QrCodeModal({ modalVisible, value, close, promotion, usedLine }: QrCodeModalProps) {
+  // Only a live QR code is for a scanner: a marketplace code is typed in, a spent one shows dimmed on purpose.
+  useBrightScreen(modalVisible && !isMarketplacePromotion(promotion) && !usedLine);
   return (
     <WindowModal modalVisible={modalVisible} label="" accessibilityLabel="Cupom" viewStyle={styles.window}>
       <View style={styles.codeArea}>

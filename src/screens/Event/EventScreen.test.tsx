@@ -4,6 +4,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import type { ClubEvent } from '../../api/records';
 import { openURL } from '../../platform/links';
 import { EventsStack } from '../../routes/EventsStack';
+import { anEvent } from '../../../test/harness/fixtures';
 import { withScriptedBackend } from '../../../test/harness/http';
 import { EventScreen } from './EventScreen';
 
@@ -15,15 +16,6 @@ jest.mock('../../platform/links', () => ({
 }));
 
 const backend = withScriptedBackend();
-
-const anEvent = (link: string): ClubEvent => ({
-  id: 1,
-  image: 'http://127.0.0.1:1/events/1.png',
-  title: 'Aulão de verão',
-  description: 'Treino ao ar livre com música',
-  created_at: '2024-03-05T15:00:00',
-  link,
-});
 
 /** The events stack opened on an event's detail, over the list. */
 async function showDetail(event: ClubEvent) {
@@ -42,7 +34,7 @@ afterEach(() => jest.mocked(openURL).mockReset());
 
 describe('EventScreen', () => {
   it('hands a web link to the opener', async () => {
-    await showDetail(anEvent('https://kestora.example.com/eventos/1'));
+    await showDetail(anEvent({ link: 'https://kestora.example.com/eventos/1' }));
     await fireEvent.press(await screen.findByText('https://kestora.example.com/eventos/1'));
     expect(openURL).toHaveBeenCalledWith('https://kestora.example.com/eventos/1');
   });
@@ -55,7 +47,7 @@ describe('EventScreen', () => {
   ])('writes "Couldn\'t load page" for %s and stays', async (_, link, reachesOpener) => {
     jest.mocked(openURL).mockRejectedValue(new Error('no browser'));
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
-    await showDetail(anEvent(link));
+    await showDetail(anEvent({ link }));
 
     await fireEvent.press(await screen.findByRole('link'));
 

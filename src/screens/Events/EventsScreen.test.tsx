@@ -1,9 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import type { ClubEvent } from '../../api/records';
 import { openURL } from '../../platform/links';
 import { EventsStack } from '../../routes/EventsStack';
+import { anEvent } from '../../../test/harness/fixtures';
 import { withScriptedBackend } from '../../../test/harness/http';
 import { refreshing, pullToRefresh } from '../../../test/harness/listScreen';
 
@@ -18,16 +18,6 @@ const backend = withScriptedBackend();
 
 const longTitle = 'Corrida noturna no parque '.repeat(6); // 156 characters
 const longDescription = 'Inscrições abertas para todos os alunos da rede, com kit e medalha. '.repeat(3);
-
-const anEvent = (overrides: Partial<ClubEvent> = {}): ClubEvent => ({
-  id: 1,
-  image: 'http://127.0.0.1:1/events/1.png',
-  title: 'Aulão de verão',
-  description: 'Treino ao ar livre com música',
-  created_at: '2024-03-05T15:00:00',
-  link: 'https://kestora.example.com/eventos/1',
-  ...overrides,
-});
 
 async function showEvents(reply: unknown) {
   backend.server.replyOnce('GET', 'establishments/events', 200, reply);

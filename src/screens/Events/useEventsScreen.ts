@@ -1,4 +1,4 @@
-import { getEventsService } from '../../api/deferred';
+import { getEventsService } from '../../api/calls';
 import type { ClubEvent } from '../../api/records';
 import { useLoadedList } from '../shared/useLoadedList';
 

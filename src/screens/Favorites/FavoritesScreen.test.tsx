@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { HeartIcon } from '../../components/icons/HeartIcon';
+import { aPartner } from '../../../test/harness/fixtures';
 import { withScriptedBackend } from '../../../test/harness/http';
 import { search, untilIdle } from '../../../test/harness/listScreen';
 import { probeStack, renderInStack } from '../../../test/harness/navigation';
@@ -12,8 +13,8 @@ const backend = withScriptedBackend();
 const FAVORITES = 'accounts/favorites';
 
 const favorites = [
-  { id: 21, name: 'Barbearia Central', description: 'Cortes e barba', banner: 'http://127.0.0.1/21.png' },
-  { id: 22, name: 'Academia Sul', description: '', banner: 'http://127.0.0.1/22.png' },
+  aPartner({ id: 21, name: 'Barbearia Central', description: 'Cortes e barba' }),
+  aPartner({ id: 22, name: 'Academia Sul', description: '' }),
 ];
 
 const PartnerStack = probeStack('PartnerDetailInitial');
@@ -58,10 +59,7 @@ describe('FavoritesScreen', () => {
 
   it('loads again on each focus and shows the whole new list, though a search text is still set', async () => {
     backend.server.replyOnce('GET', FAVORITES, 200, favorites);
-    backend.server.reply('GET', FAVORITES, 200, [
-      ...favorites,
-      { id: 23, name: 'Livraria Norte', banner: 'http://127.0.0.1/23.png' },
-    ]);
+    backend.server.reply('GET', FAVORITES, 200, [...favorites, aPartner({ id: 23, name: 'Livraria Norte' })]);
     await renderFavorites();
     await screen.findByText('Academia Sul');
     await search('bar');

@@ -2,7 +2,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { getFavorites } from '../../api/deferred';
+import { getFavorites } from '../../api/calls';
 import type { Partner } from '../../api/records';
 import { ROUTES } from '../../navigation/routeNames';
 import type { FavoritesStackParamList } from '../../navigation/types';

@@ -9,6 +9,7 @@ import type { SignedOutStackParamList } from '../../navigation/types';
 import { recordBanners } from '../../../test/harness/banners';
 import { withScriptedBackend } from '../../../test/harness/http';
 import { heldReply } from '../../../test/harness/heldReply';
+import { autofillOf } from '../../../test/harness/hosts';
 import { verticalScale } from '../../utils/scaling';
 
 const backend = withScriptedBackend();
@@ -36,6 +37,14 @@ beforeEach(() => {
 afterEach(() => banners.restore());
 
 describe('ForgetPassowrdScreen', () => {
+  it("offers the saved sign-in's user name for the e-mail", async () => {
+    await renderRecovery();
+    expect(autofillOf(screen.getByPlaceholderText('E-mail'))).toEqual({
+      autoComplete: 'email',
+      textContentType: 'username',
+    });
+  });
+
   it('sends even an empty e-mail, as typed, and confirms', async () => {
     backend.server.reply('POST', 'accounts/reset_password/', 200, {});
     await renderRecovery();

@@ -1,66 +1,48 @@
 import { StyleSheet } from 'react-native';
 
-import { MaterialCommunityIcons } from '../../components/icons/glyphs';
 import { recoveryCardMaxHeight } from './recoveryCardHeight';
 import { useForgetPassowrdScreen } from './useForgetPassowrdScreen';
 import { ButtonAtom } from '../../components/ButtonAtom';
-import { CardOrganism } from '../../components/CardOrganism';
-import { InputAtom } from '../../components/InputAtom';
-import { LogoAtom } from '../../components/LogoAtom';
-import { SignedOutBackground } from '../../components/SignedOutBackground';
-import { pixelRatio } from '../../platform/device';
+import { EmailInputAtom } from '../../components/EmailInputAtom';
+import { SignedOutFrame } from '../../components/SignedOutFrame';
 import { ROUTES } from '../../navigation/routeNames';
 import type { SignedOutScreenProps } from '../../navigation/types';
 import { COLORS } from '../../utils/palette';
 import { WINDOW_HEIGHT, WINDOW_WIDTH } from '../../utils/scaling';
 
-const ICON_SIZE = Math.round(6.5 * pixelRatio());
-
 export function ForgetPassowrdScreen({ navigation }: SignedOutScreenProps<'ForgetPassowrd'>) {
   const { email, setEmail, busy, sendEmailRecovery } = useForgetPassowrdScreen();
 
   return (
-    <SignedOutBackground style={styles.background}>
-      <LogoAtom isLoginScreen />
-      <CardOrganism label="RECUPERAR SENHA" cardContainerStyle={styles.card}>
-        <InputAtom
-          label="E-mail"
-          value={email}
-          onChangeText={setEmail}
-          keyboardType="email-address"
-          iconLeft={<MaterialCommunityIcons name="email" size={ICON_SIZE} color="white" />}
-        />
-        <ButtonAtom
-          label="Enviar"
-          labelStyle={styles.buttonLabel}
-          style={styles.send}
-          onPress={() => void sendEmailRecovery()}
-          disabled={busy}
-          loading={busy}
-        />
-        <ButtonAtom
-          label="Voltar"
-          labelStyle={styles.buttonLabel}
-          style={styles.back}
-          onPress={() => navigation.popTo(ROUTES.Login)}
-          disabled={busy}
-          loading={busy}
-        />
-      </CardOrganism>
-    </SignedOutBackground>
+    <SignedOutFrame title="RECUPERAR SENHA" isLoginScreen style={styles.frame} cardStyle={styles.card}>
+      <EmailInputAtom value={email} onChangeText={setEmail} />
+      <ButtonAtom
+        label="Enviar"
+        labelStyle={styles.buttonLabel}
+        style={styles.send}
+        onPress={() => void sendEmailRecovery()}
+        disabled={busy}
+        loading={busy}
+      />
+      <ButtonAtom
+        label="Voltar"
+        labelStyle={styles.buttonLabel}
+        style={styles.back}
+        onPress={() => navigation.popTo(ROUTES.Login)}
+        disabled={busy}
+        loading={busy}
+      />
+    </SignedOutFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  background: { flex: 1, width: '100%', alignItems: 'center' },
+  frame: { flex: 1 },
   card: {
-    width: '80%',
     flexGrow: 0,
     // As tall as allowed, so the field and buttons spread out, but never shorter than what they need.
     height: recoveryCardMaxHeight({ width: WINDOW_WIDTH, height: WINDOW_HEIGHT }),
     minHeight: 240,
-    marginVertical: 24,
-    backgroundColor: 'rgba(128, 128, 128, 0.5)',
   },
   buttonLabel: { fontSize: 15 },
   send: { width: '90%', backgroundColor: COLORS.primary },

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { resetPassword } from '../../api/deferred';
+import { resetPassword } from '../../api/calls';
 import { msgOf } from '../../api/outcome';
 import { MessagePopUpFail, MessagePopUpSuccess } from '../../utils/messages';
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { recordBanners } from '../../../test/harness/banners';
+import { aBanner, aPromotion } from '../../../test/harness/fixtures';
 import { heldReply } from '../../../test/harness/heldReply';
 import { withScriptedBackend } from '../../../test/harness/http';
 import { refreshing, untilIdle, pullToRefresh } from '../../../test/harness/listScreen';
@@ -14,11 +15,8 @@ const BANNERS = 'establishments/banner';
 const PROMOTIONS = 'establishments/promotion/home';
 const VALIDATE = 'accounts/validate';
 
-const banners = [
-  { id: 1, img: 'http://127.0.0.1/b1.png', partner: { id: 12 } },
-  { id: 2, img: 'http://127.0.0.1/b2.png', partner: { id: 13 } },
-];
-const promotions = [{ id: 7, name: '10% no café', img: 'http://127.0.0.1/p7.png' }];
+const banners = [aBanner({ id: 1 }), aBanner({ id: 2, partner: { id: 13 } })];
+const promotions = [aPromotion({ id: 7, name: '10% no café' })];
 
 const PartnerStack = probeStack('PartnerDetailInitial');
 

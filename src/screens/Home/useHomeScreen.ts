@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 
-import { getBanners, getPromotionsHome } from '../../api/deferred';
+import { getBanners, getPromotionsHome } from '../../api/calls';
 import type { Banner, Promotion } from '../../api/records';
 import { ROUTES } from '../../navigation/routeNames';
 import { useAuthenticate } from '../../session/AuthenticateContext';

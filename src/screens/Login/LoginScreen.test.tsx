@@ -14,6 +14,7 @@ import { fakeStore } from '../../../test/harness/fakeStore';
 import { heldReply } from '../../../test/harness/heldReply';
 import { withScriptedBackend } from '../../../test/harness/http';
 import { aSignInReply } from '../../../test/harness/fixtures';
+import { autofillOf } from '../../../test/harness/hosts';
 
 jest.mock('../../platform/push', () => ({
   requestPushPermission: jest.fn(),
@@ -216,6 +217,15 @@ describe('LoginScreen', () => {
     expect(password().props.secureTextEntry).toBe(false);
     await fireEvent.press(screen.getByRole('button', { name: 'Ocultar senha' }));
     expect(password().props.secureTextEntry).toBe(true);
+  });
+
+  // The e-mail is the account's user name, so iOS saves and fills the password under it.
+  it.each([
+    ['E-mail', 'email', 'username'],
+    ['Senha', 'current-password', 'password'],
+  ])('tells password managers what "%s" holds', async (placeholder, autoComplete, textContentType) => {
+    await renderLogin();
+    expect(autofillOf(screen.getByPlaceholderText(placeholder))).toEqual({ autoComplete, textContentType });
   });
 
   it.each([

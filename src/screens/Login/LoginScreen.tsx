@@ -1,27 +1,23 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { Feather, MaterialCommunityIcons } from '../../components/icons/glyphs';
+import { MaterialCommunityIcons } from '../../components/icons/glyphs';
 import { loginCardMaxHeight } from './loginCardHeight';
 import { useLoginScreen } from './useLoginScreen';
 import { ButtonAtom } from '../../components/ButtonAtom';
-import { CardOrganism } from '../../components/CardOrganism';
-import { InputAtom } from '../../components/InputAtom';
+import { EmailInputAtom } from '../../components/EmailInputAtom';
 import { KeyboardScrollView } from '../../components/KeyboardScrollView';
 import { LinkText } from '../../components/LinkText';
-import { LogoAtom } from '../../components/LogoAtom';
-import { hitSlopFor, iconBox, MIN_BOX } from '../../components/layout/touchTarget';
-import { SignedOutBackground } from '../../components/SignedOutBackground';
+import { PasswordInputAtom } from '../../components/PasswordInputAtom';
+import { SignedOutFrame } from '../../components/SignedOutFrame';
 import { appVersion, pixelRatio } from '../../platform/device';
 import { ROUTES } from '../../navigation/routeNames';
 import type { LoginScreenProps } from '../../navigation/types';
-import { COLORS, FONT_COLORS } from '../../utils/palette';
+import { COLORS } from '../../utils/palette';
 import { logInfo } from '../../utils/safeLog';
 import { WINDOW_HEIGHT, WINDOW_WIDTH } from '../../utils/scaling';
 
 const VERSION = appVersion();
-const EYE_SIZE = Math.round(6.5 * pixelRatio());
 const LOCK_SIZE = Math.round(6 * pixelRatio());
-const EYE_SLOP = hitSlopFor(Math.max(EYE_SIZE, MIN_BOX));
 
 export function LoginScreen({ navigation, logIn }: LoginScreenProps) {
   const { email, setEmail, password, setPassword, passwordShown, togglePasswordShown, busy, signIn } =
@@ -29,87 +25,56 @@ export function LoginScreen({ navigation, logIn }: LoginScreenProps) {
 
   return (
     <KeyboardScrollView>
-      <SignedOutBackground style={styles.background}>
-        <View style={styles.column}>
-          <LogoAtom isLoginScreen />
-          <CardOrganism label="LOGIN" cardContainerStyle={styles.card}>
-            <InputAtom
-              label="E-mail"
-              value={email}
-              onChangeText={setEmail}
-              keyboardType="email-address"
-              iconLeft={<MaterialCommunityIcons name="email" size={EYE_SIZE} color="white" />}
-            />
-            <InputAtom
-              label="Senha"
-              value={password}
-              onChangeText={setPassword}
-              secureTextEntry={!passwordShown}
-              maxLength={30}
-              iconLeft={<MaterialCommunityIcons name="lock" size={LOCK_SIZE} color="white" />}
-              iconRight={
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={passwordShown ? 'Ocultar senha' : 'Mostrar senha'}
-                  hitSlop={EYE_SLOP}
-                  onPress={togglePasswordShown}
-                  style={styles.eye}
-                >
-                  <Feather name={passwordShown ? 'eye-off' : 'eye'} size={EYE_SIZE} color="white" />
-                </Pressable>
-              }
-            />
-            <LinkText
-              style={styles.forgot}
-              textStyle={styles.forgotText}
-              onPress={() => navigation.navigate(ROUTES.ForgetPassowrd)}
-            >
-              Esqueceu sua senha?
-            </LinkText>
-            <ButtonAtom
-              label="Entrar"
-              labelStyle={styles.buttonLabel}
-              style={styles.button}
-              onPress={() => void signIn()}
-              disabled={busy}
-              loading={busy}
-            />
-          </CardOrganism>
-          <Text style={styles.version}>{'v' + VERSION}</Text>
-          <View style={styles.registerLine}>
-            <Text style={styles.register}>{'Ainda não tem conta ? '}</Text>
-            <LinkText textStyle={styles.link} onPress={() => navigation.navigate(ROUTES.Register)}>
-              Cadastre-se
-            </LinkText>
-          </View>
-        </View>
-      </SignedOutBackground>
+      <SignedOutFrame
+        title="LOGIN"
+        isLoginScreen
+        style={styles.frame}
+        cardStyle={styles.card}
+        footer={<Text style={styles.version}>{'v' + VERSION}</Text>}
+        accountLink={{
+          question: 'Ainda não tem conta ? ',
+          link: 'Cadastre-se',
+          onPress: () => navigation.navigate(ROUTES.Register),
+        }}
+      >
+        <EmailInputAtom value={email} onChangeText={setEmail} />
+        <PasswordInputAtom
+          label="Senha"
+          value={password}
+          onChangeText={setPassword}
+          shown={passwordShown}
+          purpose="current"
+          onToggleShown={togglePasswordShown}
+          iconLeft={<MaterialCommunityIcons name="lock" size={LOCK_SIZE} color="white" />}
+        />
+        <LinkText
+          style={styles.forgot}
+          textStyle={styles.forgotText}
+          onPress={() => navigation.navigate(ROUTES.ForgetPassowrd)}
+        >
+          Esqueceu sua senha?
+        </LinkText>
+        <ButtonAtom
+          label="Entrar"
+          labelStyle={styles.buttonLabel}
+          style={styles.button}
+          onPress={() => void signIn()}
+          disabled={busy}
+          loading={busy}
+        />
+      </SignedOutFrame>
     </KeyboardScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  background: { width: '100%' },
-  column: {
-    height: WINDOW_HEIGHT,
-    alignItems: 'center',
-    paddingBottom: 24,
-  },
-  card: {
-    width: '80%',
-    backgroundColor: 'rgba(128, 128, 128, 0.5)',
-    maxHeight: loginCardMaxHeight({ width: WINDOW_WIDTH, height: WINDOW_HEIGHT }),
-    marginVertical: 24,
-  },
-  eye: iconBox(EYE_SIZE),
+  frame: { height: WINDOW_HEIGHT, paddingBottom: 24 },
+  card: { maxHeight: loginCardMaxHeight({ width: WINDOW_WIDTH, height: WINDOW_HEIGHT }) },
   forgot: { alignSelf: 'flex-end', marginRight: '5%' },
   forgotText: { color: 'white', fontSize: 12, textAlign: 'right' },
   button: { width: '90%', backgroundColor: COLORS.primary },
   buttonLabel: { fontSize: 15 },
   version: { color: 'white', marginBottom: 8 },
-  registerLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center' },
-  register: { color: 'white' },
-  link: { color: FONT_COLORS.primary, textDecorationLine: 'underline' },
 });
 
 // Sizes on odd devices are easier to explain with the window the screen was laid out for.

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { login } from '../../api/deferred';
+import { login } from '../../api/calls';
 import { detailOf, hasNoReply } from '../../api/outcome';
 import type { LoginResult } from '../../api/records';
 import { registerPushToken } from '../../session/push/registerPushToken';

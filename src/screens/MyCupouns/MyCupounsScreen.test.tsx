@@ -4,14 +4,15 @@ import QRCode from 'react-native-qrcode-svg';
 
 import { apiWithToken } from '../../api/client';
 import { DASHBOARD_URL } from '../../api/config';
-import type { Coupon } from '../../api/records';
+import type { CouponJson } from '../../api/records';
 import { MyCupounStack } from '../../routes/MyCupounStack';
 import { withScriptedBackend } from '../../../test/harness/http';
 import { pullToRefresh, refreshing } from '../../../test/harness/listScreen';
-import { aPromotion } from '../../../test/harness/fixtures';
+import { aCoupon, aPromotion } from '../../../test/harness/fixtures';
 import { keepCoupons, readKeptCoupons } from '../../session/keptCoupons/keptCoupons';
 import { fakeStore } from '../../../test/harness/fakeStore';
 import { heldReply } from '../../../test/harness/heldReply';
+import { phoneScreen } from '../../../test/harness/phoneScreen';
 import * as store from '../../platform/store';
 import { propsOf } from '../../../test/harness/hosts';
 
@@ -23,38 +24,33 @@ beforeEach(() => {
 });
 afterEach(() => info.mockRestore());
 
-const coupons = [
-  {
-    id: 11,
-    code: 'AB12',
-    status: 1,
-    promotion: aPromotion({ id: 7, name: 'Pizza em dobro' }),
-    createAt: '2024-03-05T15:00:00',
-  },
-  {
+const coupons: CouponJson[] = [
+  aCoupon({ id: 11, code: 'AB12', promotion: aPromotion({ id: 7, name: 'Pizza em dobro' }) }),
+  aCoupon({
     id: 12,
     code: 'USED9',
-    status: '2',
+    // A status sent as numeric text counts as its number.
+    status: '2' as unknown as number,
     promotion: aPromotion({ id: 8, name: 'Corte de cabelo' }),
     createAt: '2024-03-01T10:00:00',
     dateOfUse: '2024-04-10T10:00:00',
-  },
-  {
+  }),
+  aCoupon({
     id: 13,
     code: 'MK1',
     status: 2,
     promotion: aPromotion({ id: 9, name: 'Loja online', code_promotion: true, code_coupon: 'KES10' }),
     createAt: '2024-03-01T10:00:00',
     dateOfUse: '2024-04-11T10:00:00',
-  },
-  {
+  }),
+  aCoupon({
     id: 14,
     code: 'ZZ',
     status: 3,
     promotion: aPromotion({ id: 10, name: 'Cupom estranho' }),
     createAt: '2024-03-01T10:00:00',
-  },
-] as unknown as Coupon[];
+  }),
+];
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 // A real-length tap: the list re-renders in batches, and they land while the press lasts.
@@ -122,6 +118,7 @@ describe('MyCupounsScreen', () => {
       undefined,
     ],
   ])('opens the dialog of %s at once, without a backend call', async (_, name, texts, qrContent) => {
+    phoneScreen.reset();
     backend.server.reply('GET', 'establishments/coupons', 200, coupons);
     await showCoupons();
     await screen.findByText('Pizza em dobro');
@@ -133,6 +130,8 @@ describe('MyCupounsScreen', () => {
     expect(screen.getByTestId('coupon-code')).toHaveStyle({ opacity: 0.25 });
     expect(propsOf(QRCode)[0]?.value).toBe(qrContent);
     expect(backend.server.requests).toHaveLength(1);
+    // Nor does the screen go bright for a scanner.
+    expect(phoneScreen.calls()).toEqual([]);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
     await waitFor(() => expect(screen.queryByText(texts[0])).toBeNull());
@@ -235,6 +234,7 @@ describe('MyCupounsScreen, the list kept on the device', () => {
   );
 
   it('without any reply, opens the dialog of a coupon not yet used straight from the kept record', async () => {
+    phoneScreen.reset();
     backend.server.drop('GET', 'establishments/coupons');
     await showCoupons();
     await waitFor(() => expect(backend.server.requestsTo('GET', 'establishments/coupons')).toHaveLength(1));
@@ -250,6 +250,9 @@ describe('MyCupounsScreen, the list kept on the device', () => {
     expect(screen.queryByText(/^Utilizado em/)).toBeNull();
     expect(screen.getByTestId('coupon-code')).not.toHaveStyle({ opacity: 0.25 });
     expect(backend.server.requests).toHaveLength(1);
+    // Bright and kept on for the partner's scanner.
+    await waitFor(() => expect(phoneScreen.brightness()).toBe(1));
+    expect(phoneScreen.awake()).toBe(true);
   });
 
   it('a kept list read that ends after the fresh load does not replace it', async () => {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { getCouponsService } from '../../api/deferred';
+import { getCouponsService } from '../../api/calls';
 import { hasNoReply } from '../../api/outcome';
 import { readCoupon, type Coupon } from '../../api/records';
 import { keepCoupons, readKeptList } from '../../session/keptCoupons/keptCoupons';

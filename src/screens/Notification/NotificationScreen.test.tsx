@@ -1,5 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 
+import { aNotification } from '../../../test/harness/fixtures';
 import { withScriptedBackend } from '../../../test/harness/http';
 import { refreshing } from '../../../test/harness/listScreen';
 import { NotificationScreen } from './NotificationScreen';
@@ -7,8 +8,13 @@ import { NotificationScreen } from './NotificationScreen';
 const backend = withScriptedBackend();
 
 const notifications = [
-  { id: 1, title: 'Aula especial', message: 'Spinning no sábado', createAt: '2024-03-05T15:00:00' },
-  { id: 2, title: 'Novo parceiro', message: 'Conheça a Café do Porto', createAt: '2024-04-10T09:30:00' },
+  aNotification(),
+  aNotification({
+    id: 2,
+    title: 'Novo parceiro',
+    message: 'Conheça a Café do Porto',
+    createAt: '2024-04-10T09:30:00',
+  }),
 ];
 
 async function showScreen() {

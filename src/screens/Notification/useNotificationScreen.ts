@@ -1,4 +1,4 @@
-import { getNotifications } from '../../api/deferred';
+import { getNotifications } from '../../api/calls';
 import type { UserNotification } from '../../api/records';
 import { useLoadedList } from '../shared/useLoadedList';
 

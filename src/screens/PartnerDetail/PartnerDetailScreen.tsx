@@ -1,13 +1,13 @@
 import { useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '../../components/icons/glyphs';
 import type { Promotion } from '../../api/records';
 import { ButtonAtom } from '../../components/ButtonAtom';
 import { HeaderImage } from '../../components/HeaderImage';
 import { ListStatus } from '../../components/ListStatus';
-import { hitSlopFor, iconBox, MIN_BOX } from '../../components/layout/touchTarget';
+import { IconButtonAtom } from '../../components/IconButtonAtom';
 import { SearchBarAtom } from '../../components/SearchBarAtom';
 import { PromotionRow } from './PromotionRow';
 import type { PartnerDetailProps } from './usePartnerDetailScreen';
@@ -44,18 +44,15 @@ export function PartnerDetailScreen(props: PartnerDetailProps) {
         <View style={styles.descriptionRow}>
           <Text style={styles.sectionTitle}>Descrição</Text>
           {favorited ? (
-            <Pressable
+            <IconButtonAtom
+              label="Favorito"
+              size={HEART_SIZE}
               onPress={addFavoritePartner}
               // A second tap while the request runs would undo the first.
-              disabled={busy}
-              accessibilityRole="button"
-              accessibilityLabel="Favorito"
-              accessibilityState={{ disabled: busy, busy }}
-              hitSlop={HEART_SLOP}
-              style={styles.heart}
+              busy={busy}
             >
               <MaterialCommunityIcons name="heart" size={HEART_SIZE} color="red" />
-            </Pressable>
+            </IconButtonAtom>
           ) : null}
         </View>
         <Text style={styles.name}>{name}</Text>
@@ -99,10 +96,8 @@ export function PartnerDetailScreen(props: PartnerDetailProps) {
 }
 
 const HEART_SIZE = 20;
-const HEART_SLOP = hitSlopFor(Math.max(HEART_SIZE, MIN_BOX));
 
 const styles = StyleSheet.create({
-  heart: iconBox(HEART_SIZE),
   screen: { flex: 1, backgroundColor: 'white' },
   header: { flex: 2 },
   body: { flex: 5, paddingHorizontal: 16 },

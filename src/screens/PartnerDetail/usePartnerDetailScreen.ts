@@ -1,7 +1,7 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 
-import { addFavorites, getPartner } from '../../api/deferred';
+import { addFavorites, getPartner } from '../../api/calls';
 import type { Partner, Promotion } from '../../api/records';
 import { ROUTES } from '../../navigation/routeNames';
 import type { PartnerParams, PartnerStackParamList } from '../../navigation/types';

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
+import { aBanner, aCategory, aPartner } from '../../../test/harness/fixtures';
 import { heldReply } from '../../../test/harness/heldReply';
 import { withScriptedBackend } from '../../../test/harness/http';
 import { refreshing, search, untilIdle, pullToRefresh } from '../../../test/harness/listScreen';
@@ -14,19 +15,18 @@ const BANNERS = 'establishments/banner';
 const CATEGORIES = 'establishments/categories';
 const partnersOf = (category: number) => `establishments/?id_category=${category}`;
 
-const picture = (name: string) => `http://127.0.0.1/${name}.png`;
 const categories = [
-  { id: 3, name: 'Cafés', banner: picture('c3') },
-  { id: 4, name: 'Saúde', banner: picture('c4') },
-  { id: 5, name: 'Livros', banner: picture('c5') },
+  aCategory({ id: 3, name: 'Cafés' }),
+  aCategory({ id: 4, name: 'Saúde' }),
+  aCategory({ id: 5, name: 'Livros' }),
 ];
 const cafes = [
-  { id: 31, name: 'Café do Porto', banner: picture('p31'), neighrborhood: 'Centro' },
-  { id: 32, name: 'Padaria Central', banner: picture('p32'), neighrborhood: 'Cafelândia' },
-  { id: 33, name: 'Academia Pão de Açúcar', banner: picture('p33') },
+  aPartner({ id: 31, name: 'Café do Porto', neighrborhood: 'Centro' }),
+  aPartner({ id: 32, name: 'Padaria Central', neighrborhood: 'Cafelândia' }),
+  aPartner({ id: 33, name: 'Academia Pão de Açúcar' }),
 ];
-const health = [{ id: 41, name: 'Clínica do Zé', banner: picture('p41'), neighrborhood: '' }];
-const banners = [{ id: 1, img: picture('b1'), partner: { id: 32 } }];
+const health = [aPartner({ id: 41, name: 'Clínica do Zé', neighrborhood: '' })];
+const banners = [aBanner({ partner: { id: 32 } })];
 
 function renderPartners() {
   return renderInStack({ Partners: PartnersScreen, PartnerDetailStack: RouteProbe });

@@ -1,6 +1,6 @@
-import { readPartners, type PartnerCategory } from '../../api/records';
+import { readPartners } from '../../api/records';
 import { buildPartnerIndex, categoryName, searchInMode } from './partnerSearch';
-import { aPartner } from '../../../test/harness/fixtures';
+import { aCategory, aPartner } from '../../../test/harness/fixtures';
 
 // As the screen holds them: read from the reply the backend sent.
 const partners = readPartners([
@@ -12,10 +12,7 @@ const partners = readPartners([
   { ...aPartner({ id: 5, name: 'Livraria Sul' }), neighborhood: 'Cafezal' },
 ]);
 
-const categories: PartnerCategory[] = [
-  { id: 10, name: 'Cafés', banner: 'http://127.0.0.1/c10.png' },
-  { id: 11, name: 'Saúde', banner: 'http://127.0.0.1/c11.png' },
-];
+const categories = [aCategory({ id: 10, name: 'Cafés' }), aCategory({ id: 11, name: 'Saúde' })];
 
 const inPartnersMode = { selected: 10, partners, partnerIndex: buildPartnerIndex(partners), categories };
 const inCategoriesMode = { ...inPartnersMode, selected: undefined };

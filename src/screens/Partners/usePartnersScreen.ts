@@ -1,7 +1,7 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { getBanners, getCategories, getPartnersByCategory } from '../../api/deferred';
+import { getBanners, getCategories, getPartnersByCategory } from '../../api/calls';
 import type { Banner, Partner, PartnerCategory } from '../../api/records';
 import { ROUTES } from '../../navigation/routeNames';
 import type { PartnersStackParamList } from '../../navigation/types';

@@ -4,16 +4,18 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Button, Modal, View } from 'react-native';
 
 import { ProfileScreen } from './ProfileScreen';
-import { setupInterceptorsResponse } from '../../api/deferred';
+import { setupInterceptorsResponse } from '../../api/calls';
 import type { UserAccount } from '../../api/records';
 import type { ProfileParams } from '../../navigation/types';
 import { AUTHENTICATE_DEFAULTS, AuthenticateContext } from '../../session/AuthenticateContext';
+import { forgetSession, storeSession } from '../../session/stored/session';
 import { AlertHost, pressAlertButton, shownAlerts } from '../../../test/harness/alerts';
 import { recordBanners } from '../../../test/harness/banners';
 import { fakeStore } from '../../../test/harness/fakeStore';
+import { aSignInReply } from '../../../test/harness/fixtures';
 import { withScriptedBackend } from '../../../test/harness/http';
 import { heldReply } from '../../../test/harness/heldReply';
-import { hostsOf } from '../../../test/harness/hosts';
+import { autofillOf, hostsOf } from '../../../test/harness/hosts';
 
 const backend = withScriptedBackend();
 
@@ -33,7 +35,8 @@ const STORED: UserAccount = {
 const CURRENT: UserAccount = { ...STORED, cpf: '12345678901', last_name: 'Souza', is_student: true };
 
 async function renderProfile({ fromPrompt = false } = {}) {
-  const logOut = jest.fn();
+  // The navigator's sign-out, as far as the store and the session's token go.
+  const logOut = jest.fn(forgetSession);
   const validOnPacto = jest.fn();
   const invalidUserPacto = jest.fn();
   await render(
@@ -175,6 +178,17 @@ describe('ProfileScreen, loading', () => {
     await openLoaded();
     await fireEvent.changeText(input('CPF (Opcional)'), typed);
     expect(input('CPF (Opcional)').props.value).toBe(shown);
+  });
+});
+
+describe('ProfileScreen, for password managers', () => {
+  it.each<[label: string, autoComplete: string | undefined, textContentType: string | undefined]>([
+    ['Nome', 'name', 'name'],
+    ['Email', 'email', 'username'],
+    ['CPF (Opcional)', undefined, undefined],
+  ])('tells what "%s" holds', async (label, autoComplete, textContentType) => {
+    await openLoaded();
+    expect(autofillOf(input(label))).toEqual({ autoComplete, textContentType });
   });
 });
 
@@ -477,6 +491,23 @@ describe('ProfileScreen, deleting the account', () => {
       'Conta excluída com sucesso!',
       'Conta excluída com sucesso!',
     ]);
+  });
+
+  it('leaves alone a session that began before the sign-out was due', async () => {
+    backend.server.reply('DELETE', 'accounts/delete', 204);
+    const { logOut } = await deleteConfirmed();
+    await waitFor(() => expect(banners.shown).toHaveLength(1));
+
+    // The member signed out within those 100 ms, and another member signed in.
+    await act(async () => {
+      forgetSession();
+      storeSession(aSignInReply({ access: 'next-access', refresh: 'next-refresh' }));
+      jest.advanceTimersByTime(100);
+    });
+
+    expect(logOut).not.toHaveBeenCalled();
+    expect(banners.shown).toHaveLength(1);
+    expect(fakeStore.entries()).toMatchObject({ token: 'next-access', refresh_token: 'next-refresh' });
   });
 
   it.each<[string, () => void, string[]]>([

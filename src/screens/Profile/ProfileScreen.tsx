@@ -1,8 +1,11 @@
+import type { ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '../../components/icons/glyphs';
 import { useProfileScreen } from './useProfileScreen';
 import type { ProfileNavigation } from './useProfileScreen';
+import { AUTOFILL } from '../../components/autofill';
+import type { Autofill } from '../../components/autofill';
 import { ButtonAtom } from '../../components/ButtonAtom';
 import { CheckboxAtom } from '../../components/CheckboxAtom';
 import { LoadFailedView } from '../../components/LoadFailedView';
@@ -16,9 +19,29 @@ const DELETE_RED = '#D32F2F';
 
 export type ProfileScreenProps = { navigation: ProfileNavigation; route: { params?: ProfileParams } };
 
+/** A field of the profile, its label also its placeholder; one without `onChangeText` is read-only. */
+type ProfileField = {
+  label: string;
+  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  value: string;
+  onChangeText?: (text: string) => void;
+  autofill?: Autofill;
+};
+
 export function ProfileScreen({ navigation, route }: ProfileScreenProps) {
   const screen = useProfileScreen(navigation, route.params);
   const { busy } = screen;
+  const fields: ProfileField[] = [
+    { label: 'CPF (Opcional)', icon: 'key', value: screen.cpf, onChangeText: screen.setCpf },
+    {
+      label: 'Nome',
+      icon: 'account',
+      value: screen.name,
+      onChangeText: screen.setName,
+      autofill: AUTOFILL.fullName,
+    },
+    { label: 'Email', icon: 'email', value: screen.email, autofill: AUTOFILL.accountEmail },
+  ];
 
   return (
     <ScrollView
@@ -29,27 +52,18 @@ export function ProfileScreen({ navigation, route }: ProfileScreenProps) {
       <Text style={styles.title}>Configure seu perfil</Text>
       <Text style={styles.subtitle}>Suas informações não serão compartilhadas.</Text>
       <View style={styles.column}>
-        <TextinputProfile
-          label="CPF (Opcional)"
-          placeholder="CPF (Opcional)"
-          value={screen.cpf}
-          onChangeText={screen.setCpf}
-          leftIcon={<MaterialCommunityIcons name="key" size={ICON_SIZE} color={COLORS.primary} />}
-        />
-        <TextinputProfile
-          label="Nome"
-          placeholder="Nome"
-          value={screen.name}
-          onChangeText={screen.setName}
-          leftIcon={<MaterialCommunityIcons name="account" size={ICON_SIZE} color={COLORS.primary} />}
-        />
-        <TextinputProfile
-          label="Email"
-          placeholder="Email"
-          value={screen.email}
-          disabled
-          leftIcon={<MaterialCommunityIcons name="email" size={ICON_SIZE} color={COLORS.primary} />}
-        />
+        {fields.map(({ label, icon, value, onChangeText, autofill }) => (
+          <TextinputProfile
+            {...autofill}
+            key={label}
+            label={label}
+            placeholder={label}
+            value={value}
+            onChangeText={onChangeText}
+            disabled={!onChangeText}
+            leftIcon={<MaterialCommunityIcons name={icon} size={ICON_SIZE} color={COLORS.primary} />}
+          />
+        ))}
         <CheckboxAtom
           label="É Aluno?"
           textColor="black"

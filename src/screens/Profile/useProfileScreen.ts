@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { deleteAccount as deleteAccountRequest, getUserData, updateUser } from '../../api/deferred';
+import { deleteAccount as deleteAccountRequest, getUserData, updateUser } from '../../api/calls';
 import { detailOf, hasNoReply } from '../../api/outcome';
 import { showAlert } from '../../platform/alerts';
 import type { ProfileParams } from '../../navigation/types';
 import { useAuthenticate } from '../../session/AuthenticateContext';
 import { recheckMembership } from '../../session/membership/recheckMembership';
-import { clearStoredSession, readDeletionToken, readStoredProfile } from '../../session/stored/session';
+import { endDeletedSession, readDeletionToken, readStoredProfile } from '../../session/stored/session';
 import { MessagePopUpFail, MessagePopUpSuccess, NO_CONNECTION_MESSAGE } from '../../utils/messages';
 import { logFailure, logInfo } from '../../utils/safeLog';
 import { fieldsFromAccount, fieldsFromStored, loadedNameOf, nextCpfText, profileBody } from './profileData';
@@ -153,12 +153,9 @@ export function useProfileScreen(navigation: ProfileNavigation, params: ProfileP
         setBusy(false);
       }
       // The account is gone on the backend: leave the signed-in routes, so no later call runs on it.
-      // Not cancelled when the screen goes away, or the member would stay signed in to a deleted account.
-      setTimeout(() => {
-        clearStoredSession().catch((failure: unknown) => logFailure('limpeza do armazenamento', failure));
-        logOut();
-        MessagePopUpSuccess(DELETED_MESSAGE);
-      }, DELETION_FINISH_DELAY_MS);
+      void endDeletedSession(logOut, DELETION_FINISH_DELAY_MS).then((signedOut) => {
+        if (signedOut) MessagePopUpSuccess(DELETED_MESSAGE);
+      });
       MessagePopUpSuccess(DELETED_MESSAGE);
     },
     [logOut],

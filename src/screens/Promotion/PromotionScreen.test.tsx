@@ -12,6 +12,7 @@ import { fakeStore } from '../../../test/harness/fakeStore';
 import { withScriptedBackend } from '../../../test/harness/http';
 import { renderWithHosts } from '../../../test/harness/render';
 import { heldReply } from '../../../test/harness/heldReply';
+import { FOUND_BRIGHTNESS, phoneScreen } from '../../../test/harness/phoneScreen';
 import { PromotionScreen } from './PromotionScreen';
 import { aCoupon, aPromotion } from '../../../test/harness/fixtures';
 import { propsOf } from '../../../test/harness/hosts';
@@ -177,16 +178,19 @@ describe('PromotionScreen: the coupon', () => {
     },
   );
 
-  it.each<[string, Partial<PromotionJson>, string[]]>([
-    ['a QR code and its code', {}, ['Codigo OLD1']],
+  // Only a QR code is for the partner's scanner: the screen goes to full brightness for it alone.
+  it.each<[string, Partial<PromotionJson>, string[], boolean]>([
+    ['a QR code and its code', {}, ['Codigo OLD1'], true],
     [
       'a marketplace code',
       { code_promotion: true, code_coupon: 'KESTORA10' },
       ['Cupom MarketPlace', 'CUPOM: KESTORA10'],
+      false,
     ],
   ])(
     'shows a coupon obtained earlier as %s, without asking the backend',
-    async (_, couponPromotion, texts) => {
+    async (_, couponPromotion, texts, bright) => {
+      phoneScreen.reset();
       backend.server.reply(
         'GET',
         PATH,
@@ -199,8 +203,11 @@ describe('PromotionScreen: the coupon', () => {
 
       for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
       expect(backend.server.requests).toHaveLength(1);
+      if (bright) await waitFor(() => expect(phoneScreen.brightness()).toBe(1));
+      else expect(phoneScreen.calls()).toEqual([]);
       await fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
       await waitFor(() => expect(screen.queryByText(texts[0])).toBeNull());
+      await waitFor(() => expect(phoneScreen.brightness()).toBe(FOUND_BRIGHTNESS));
     },
   );
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { generateCodePromotion, getPromotion } from '../../api/deferred';
+import { generateCodePromotion, getPromotion } from '../../api/calls';
 import { msgOf } from '../../api/outcome';
 import type { Promotion } from '../../api/records';
 import { showAlert } from '../../platform/alerts';

@@ -9,6 +9,7 @@ import { AlertHost, shownAlerts } from '../../../test/harness/alerts';
 import { recordBanners } from '../../../test/harness/banners';
 import { withScriptedBackend } from '../../../test/harness/http';
 import { heldReply } from '../../../test/harness/heldReply';
+import { autofillOf } from '../../../test/harness/hosts';
 import { SignedOutStack } from '../../routes/SignedOutStack';
 
 // Push is not what this screen is about (the sign-in screen it returns to imports it).
@@ -238,6 +239,28 @@ describe('RegisterScreen, page 2', () => {
     await fireEvent.press(button('Negar/Fechar'));
     expect(screen.queryByText('Termos de Usos')).toBeNull();
     expect(terms()).not.toBeChecked();
+  });
+});
+
+describe('RegisterScreen, for password managers', () => {
+  it.each<
+    [page: 1 | 2, placeholder: string, autoComplete: string | undefined, textContentType: string | undefined]
+  >([
+    [1, 'Nome *', 'name', 'name'],
+    // The account's user name, under which a password chosen on page 2 is saved.
+    [1, 'E-mail *', 'email', 'username'],
+    [1, 'Telefone', 'tel-national', 'telephoneNumber'],
+    // The rest claim no purpose (the CPF has none to claim).
+    [1, 'CPF (Opcional)', undefined, undefined],
+    [1, 'Data de Nascimento', undefined, undefined],
+    [1, 'Cidade', undefined, undefined],
+    [1, 'Bairro', undefined, undefined],
+    [2, 'Senha *', 'new-password', 'newPassword'],
+    [2, 'Confirmar Senha *', 'new-password', 'newPassword'],
+  ])('page %i tells what "%s" holds', async (page, placeholder, autoComplete, textContentType) => {
+    if (page === 1) await renderRegister();
+    else await reachSecondPage();
+    expect(autofillOf(screen.getByPlaceholderText(placeholder))).toEqual({ autoComplete, textContentType });
   });
 });
 

@@ -1,28 +1,22 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Feather } from '../../components/icons/glyphs';
 import type { RegistrationData } from './registrationData';
 import type { Gender } from '../../api/records';
 import { useRegisterScreen } from './useRegisterScreen';
 import { LazyTermsOfUseModal } from './LazyTermsOfUseModal';
+import { AUTOFILL } from '../../components/autofill';
+import type { Autofill } from '../../components/autofill';
 import { ButtonAtom } from '../../components/ButtonAtom';
-import { CardOrganism } from '../../components/CardOrganism';
 import { CheckboxAtom } from '../../components/CheckboxAtom';
 import { InputAtom } from '../../components/InputAtom';
 import { KeyboardScrollView } from '../../components/KeyboardScrollView';
-import { LinkText } from '../../components/LinkText';
-import { LogoAtom } from '../../components/LogoAtom';
+import { PasswordInputAtom } from '../../components/PasswordInputAtom';
 import { PickerOrganism } from '../../components/PickerOrganism';
 import type { PickerItem } from '../../components/PickerOrganism';
-import { hitSlopFor, iconBox, MIN_BOX } from '../../components/layout/touchTarget';
-import { SignedOutBackground } from '../../components/SignedOutBackground';
-import { pixelRatio } from '../../platform/device';
+import { SignedOutFrame } from '../../components/SignedOutFrame';
 import type { SignedOutScreenProps } from '../../navigation/types';
-import { COLORS, FONT_COLORS } from '../../utils/palette';
+import { COLORS } from '../../utils/palette';
 import { WINDOW_WIDTH } from '../../utils/scaling';
-
-const EYE_SIZE = Math.round(6.5 * pixelRatio());
-const EYE_SLOP = hitSlopFor(Math.max(EYE_SIZE, MIN_BOX));
 
 const GENDERS: PickerItem<Gender>[] = [
   { label: 'Masculino', value: 'M' },
@@ -30,128 +24,113 @@ const GENDERS: PickerItem<Gender>[] = [
   { label: 'não especificado', value: 'NE' },
 ];
 
-type TextField = { label: string; key: Exclude<keyof RegistrationData, 'gender' | 'unit' | 'is_student'> };
+type TextField = {
+  label: string;
+  key: Exclude<keyof RegistrationData, 'gender' | 'unit' | 'is_student'>;
+  keyboardType?: 'email-address' | 'number-pad' | 'phone-pad';
+  /** What password managers and autofill may fill in (see components/autofill). */
+  autofill?: Autofill;
+};
 
 const FIRST_PAGE_FIELDS: TextField[] = [
-  { label: 'Nome *', key: 'full_name' },
-  { label: 'CPF (Opcional)', key: 'cpf' },
-  { label: 'E-mail *', key: 'email' },
-  { label: 'Data de Nascimento', key: 'birthDate' },
+  { label: 'Nome *', key: 'full_name', autofill: AUTOFILL.fullName },
+  { label: 'CPF (Opcional)', key: 'cpf', keyboardType: 'number-pad' },
+  { label: 'E-mail *', key: 'email', keyboardType: 'email-address', autofill: AUTOFILL.accountEmail },
+  { label: 'Data de Nascimento', key: 'birthDate', keyboardType: 'number-pad' },
   { label: 'Cidade', key: 'city' },
   { label: 'Bairro', key: 'neighborhood' },
-  { label: 'Telefone', key: 'cell' },
+  { label: 'Telefone', key: 'cell', keyboardType: 'phone-pad', autofill: AUTOFILL.nationalPhone },
 ];
 
-const KEYBOARDS: Partial<Record<TextField['key'], 'email-address' | 'number-pad' | 'phone-pad'>> = {
-  email: 'email-address',
-  cpf: 'number-pad',
-  birthDate: 'number-pad',
-  cell: 'phone-pad',
-};
+/** The second page's fields: the password and its confirmation, shown or hidden together by either eye. */
+const PASSWORD_FIELDS: TextField[] = [
+  { label: 'Senha *', key: 'password' },
+  { label: 'Confirmar Senha *', key: 'confirmPassword' },
+];
 
 export function RegisterScreen({ navigation }: SignedOutScreenProps<'Register'>) {
   const screen = useRegisterScreen(navigation);
   const { registrationData: data, changeRegistrationData, page, busy } = screen;
 
-  const eye = (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={screen.passwordShown ? 'Ocultar senha' : 'Mostrar senha'}
-      hitSlop={EYE_SLOP}
-      onPress={screen.togglePasswordShown}
-      style={styles.eye}
-    >
-      <Feather name={screen.passwordShown ? 'eye-off' : 'eye'} size={EYE_SIZE} color="white" />
-    </Pressable>
-  );
-
   return (
     <KeyboardScrollView>
-      <SignedOutBackground style={styles.background}>
-        <LogoAtom />
-        <CardOrganism label="CADASTRO" cardContainerStyle={styles.card}>
-          {page === 1 ? (
-            <>
-              {FIRST_PAGE_FIELDS.map(({ label, key }) => (
-                <InputAtom
-                  key={key}
-                  label={label}
-                  value={data[key]}
-                  onChangeText={(text) => changeRegistrationData(key, text)}
-                  keyboardType={KEYBOARDS[key]}
-                />
-              ))}
-              <PickerOrganism
-                label="Genero"
-                items={GENDERS}
-                value={data.gender}
-                onValueChange={(gender) => changeRegistrationData('gender', gender)}
-              />
-              <PickerOrganism
-                label="Selecione uma unidade *"
-                items={screen.units}
-                value={data.unit}
-                onValueChange={(unit) => changeRegistrationData('unit', unit)}
-              />
-            </>
-          ) : (
-            <>
+      <SignedOutFrame
+        title="CADASTRO"
+        style={styles.frame}
+        cardStyle={styles.card}
+        accountLink={{ question: 'Ja tem conta ? ', link: 'Fazer login', onPress: screen.goToLogin }}
+      >
+        {page === 1 ? (
+          <>
+            {FIRST_PAGE_FIELDS.map(({ label, key, keyboardType, autofill }) => (
               <InputAtom
-                label="Senha *"
-                value={data.password}
-                onChangeText={(text) => changeRegistrationData('password', text)}
-                secureTextEntry={!screen.passwordShown}
-                maxLength={30}
-                iconRight={eye}
+                key={key}
+                label={label}
+                value={data[key]}
+                onChangeText={(text) => changeRegistrationData(key, text)}
+                keyboardType={keyboardType}
+                {...autofill}
               />
-              <InputAtom
-                label="Confirmar Senha *"
-                value={data.confirmPassword}
-                onChangeText={(text) => changeRegistrationData('confirmPassword', text)}
-                secureTextEntry={!screen.passwordShown}
-                maxLength={30}
-                iconRight={eye}
+            ))}
+            <PickerOrganism
+              label="Genero"
+              items={GENDERS}
+              value={data.gender}
+              onValueChange={(gender) => changeRegistrationData('gender', gender)}
+            />
+            <PickerOrganism
+              label="Selecione uma unidade *"
+              items={screen.units}
+              value={data.unit}
+              onValueChange={(unit) => changeRegistrationData('unit', unit)}
+            />
+          </>
+        ) : (
+          <>
+            {PASSWORD_FIELDS.map(({ label, key }) => (
+              <PasswordInputAtom
+                key={key}
+                label={label}
+                value={data[key]}
+                onChangeText={(text) => changeRegistrationData(key, text)}
+                shown={screen.passwordShown}
+                purpose="new"
+                onToggleShown={screen.togglePasswordShown}
               />
-              {/* As wide as the fields above, so the boxes line up under them. */}
-              <View style={styles.fieldWidth}>
-                <CheckboxAtom label="É Aluno?" checked={data.is_student} onPress={screen.toggleStudent} />
-              </View>
-              <View style={styles.fieldWidth}>
-                <CheckboxAtom
-                  label="Aceita os Termos de Uso?"
-                  checked={screen.termsAccepted}
-                  onPress={screen.openTerms}
-                />
-              </View>
-            </>
-          )}
+            ))}
+            {/* As wide as the fields above, so the boxes line up under them. */}
+            <View style={styles.fieldWidth}>
+              <CheckboxAtom label="É Aluno?" checked={data.is_student} onPress={screen.toggleStudent} />
+            </View>
+            <View style={styles.fieldWidth}>
+              <CheckboxAtom
+                label="Aceita os Termos de Uso?"
+                checked={screen.termsAccepted}
+                onPress={screen.openTerms}
+              />
+            </View>
+          </>
+        )}
+        <ButtonAtom
+          label={page === 1 ? 'Proximo' : 'Registrar'}
+          labelStyle={styles.buttonLabel}
+          style={styles.button}
+          onPress={() => void screen.submitButton()}
+          disabled={busy}
+          loading={busy}
+        />
+        {page === 2 && (
           <ButtonAtom
-            label={page === 1 ? 'Proximo' : 'Registrar'}
+            label="Voltar"
             labelStyle={styles.buttonLabel}
-            style={styles.button}
-            onPress={() => void screen.submitButton()}
+            style={styles.backButton}
+            onPress={screen.goBackPage}
             disabled={busy}
             loading={busy}
           />
-          {page === 2 && (
-            <ButtonAtom
-              label="Voltar"
-              labelStyle={styles.buttonLabel}
-              style={styles.backButton}
-              onPress={screen.goBackPage}
-              disabled={busy}
-              loading={busy}
-            />
-          )}
-          <Text style={styles.note}>Todos os campos com * sao obrigatorios</Text>
-        </CardOrganism>
-        <View style={styles.loginLine}>
-          <Text style={styles.login}>{'Ja tem conta ? '}</Text>
-          <LinkText textStyle={styles.link} onPress={screen.goToLogin}>
-            Fazer login
-          </LinkText>
-        </View>
-      </SignedOutBackground>
+        )}
+        <Text style={styles.note}>Todos os campos com * sao obrigatorios</Text>
+      </SignedOutFrame>
       {page === 2 && (
         // Drawn (and so fetched) from page 2 on, before the visitor asks for it.
         <LazyTermsOfUseModal
@@ -165,20 +144,11 @@ export function RegisterScreen({ navigation }: SignedOutScreenProps<'Register'>)
 }
 
 const styles = StyleSheet.create({
-  background: { width: '100%', minHeight: '100%', alignItems: 'center', paddingBottom: 24 },
-  eye: iconBox(EYE_SIZE),
+  frame: { minHeight: '100%', paddingBottom: 24 },
   fieldWidth: { width: '90%' },
-  card: {
-    width: WINDOW_WIDTH / 1.5,
-    backgroundColor: 'rgba(128, 128, 128, 0.5)',
-    marginVertical: 24,
-    paddingVertical: 12,
-  },
+  card: { width: WINDOW_WIDTH / 1.5, paddingVertical: 12 },
   button: { width: '90%', backgroundColor: COLORS.primary },
   backButton: { width: '90%', backgroundColor: 'transparent', borderWidth: 1, borderColor: 'white' },
   buttonLabel: { fontSize: 15 },
   note: { color: 'white', fontSize: 11 },
-  loginLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center' },
-  login: { color: 'white' },
-  link: { color: FONT_COLORS.primary, textDecorationLine: 'underline' },
 });

@@ -1,4 +1,4 @@
-import { messagesOf, objectReply } from '../../api/outcome';
+import { fieldMessagesOf } from '../../api/outcome';
 import { fieldTitle } from '../shared/fieldAlerts';
 import type { FieldAlert } from '../shared/fieldAlerts';
 
@@ -7,10 +7,9 @@ import type { FieldAlert } from '../shared/fieldAlerts';
  * object with keys (no reply, a text or an HTML page): the caller then shows its general banner.
  */
 export function registrationFailureAlerts(failure: unknown): FieldAlert[] | undefined {
-  const body = objectReply(failure);
-  if (!body || Object.keys(body).length === 0) return undefined;
-  return Object.entries(body).map(([key, value]) => {
-    const messages = messagesOf(value);
+  const fields = fieldMessagesOf(failure);
+  if (!fields || fields.length === 0) return undefined;
+  return fields.map(([key, messages]) => {
     // Password rules come as several sentences; all of them matter to the member.
     if (key === 'password') return { title: 'Problemas com a senha', message: messages.join('\n') };
     return { title: fieldTitle(key, messages) };

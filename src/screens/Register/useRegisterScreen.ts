@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getUnits, registerUser } from '../../api/deferred';
+import { getUnits, registerUser } from '../../api/calls';
 import type { ClubUnit } from '../../api/records';
 import { showAlert } from '../../platform/alerts';
 import { ROUTES } from '../../navigation/routeNames';

@@ -7,6 +7,7 @@ import { forgetSession } from '../stored/session';
 import { keepCoupons, readKeptCoupons } from './keptCoupons';
 import { MAX_VALUE_BYTES, utf8Bytes } from './keptCouponParts';
 import { setItem } from '../../platform/store';
+import { aCoupon, aPromotion } from '../../../test/harness/fixtures';
 
 jest.unmock('../../platform/store');
 
@@ -44,19 +45,19 @@ const keptKeys = () => [...mockKeychain.keys()].filter((key) => key.startsWith('
 const listedKeys = () => JSON.parse(mockKeychain.get(KEY_LIST) ?? '[]') as string[];
 
 const coupons = (count: number) =>
-  Array.from({ length: count }, (_, i) => ({
-    id: i + 1,
-    code: `CUPOM-${i + 1}`,
-    status: i % 3 === 0 ? 2 : 1,
-    createAt: '2024-03-05T15:00:00',
-    promotion: {
-      id: 100 + i,
-      name: `Promoção número ${i + 1} do clube`,
-      img: `https://clube.example/media/promotions/${100 + i}.png`,
-      description: 'Desconto válido de segunda a sábado, apresentando o cupom no caixa. '.repeat(2),
-      link: 'https://parceiro.example',
-    },
-  }));
+  Array.from({ length: count }, (_, i) =>
+    aCoupon({
+      id: i + 1,
+      code: `CUPOM-${i + 1}`,
+      status: i % 3 === 0 ? 2 : 1,
+      promotion: aPromotion({
+        id: 100 + i,
+        name: `Promoção número ${i + 1} do clube`,
+        img: `https://clube.example/media/promotions/${100 + i}.png`,
+        description: 'Desconto válido de segunda a sábado, apresentando o cupom no caixa. '.repeat(2),
+      }),
+    }),
+  );
 
 async function signIn(id: number) {
   for (const key of SESSION_KEYS) await setItem(key, key === 'profile' ? JSON.stringify({ id }) : `v-${key}`);

@@ -10,7 +10,7 @@
  *
  * These operations never reject: a list that cannot be kept or read is simply not there.
  */
-import { getCouponsService } from '../../api/deferred';
+import { getCouponsService } from '../../api/calls';
 import { asRecord, numberOf } from '../../utils/readers';
 import { getItem, removeItem, setItem } from '../../platform/store';
 import { logFailure } from '../../utils/safeLog';

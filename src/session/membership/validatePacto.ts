@@ -1,11 +1,11 @@
 /**
- * The membership check that the home screen runs each time it gains focus. The backend answers success for an
- * active affiliate; a failure's `detail` tells a non-affiliate from a member whose data is incomplete.
+ * The membership check that the home screen runs each time it gains focus. A failure's `detail` tells a
+ * non-affiliate from a member whose data is incomplete, and the member is told which.
  */
-import { getValidationPacto } from '../../api/deferred';
 import { detailOf, hasNoReply } from '../../api/outcome';
 import { showAlert } from '../../platform/alerts';
-import { sessionTurn } from '../stored/sessionGeneration';
+import { checkMembership } from './membershipCheck';
+import type { MembershipCheckInput } from './membershipCheck';
 import { ROUTES } from '../../navigation/routeNames';
 import { MessagePopUpFail, NO_CONNECTION_MESSAGE } from '../../utils/messages';
 import { logInfo } from '../../utils/safeLog';
@@ -18,27 +18,13 @@ export type ProfileOpener = {
   navigate(name: typeof ROUTES.profile, params: { pactoError: boolean }): void;
 };
 
-export type ValidatePactoInput = {
-  setBusy: (busy: boolean) => void;
+export type ValidatePactoInput = MembershipCheckInput & {
   navigation: ProfileOpener;
-  validOnPacto: () => void;
   invalidUserPacto: () => void;
 };
 
-export async function validatePacto({
-  setBusy,
-  navigation,
-  validOnPacto,
-  invalidUserPacto,
-}: ValidatePactoInput): Promise<void> {
-  // An answer for a member who has signed out since must not mark the next one.
-  const sameSession = sessionTurn();
-  setBusy(true);
-  try {
-    await getValidationPacto();
-    if (sameSession()) validOnPacto();
-  } catch (failure) {
-    if (!sameSession()) return;
+export function validatePacto({ navigation, invalidUserPacto, ...check }: ValidatePactoInput): Promise<void> {
+  return checkMembership(check, (failure) => {
     const detail = detailOf(failure);
     if (detail === NOT_AFFILIATE_DETAIL) {
       invalidUserPacto();
@@ -56,7 +42,5 @@ export async function validatePacto({
     } else {
       MessagePopUpFail('Usuario Inativo');
     }
-  } finally {
-    setBusy(false);
-  }
+  });
 }

@@ -1,4 +1,4 @@
-import { postPushToken } from '../../api/deferred';
+import { postPushToken } from '../../api/calls';
 import { showHostMessage } from '../../utils/messages';
 import { logFailure, logInfo } from '../../utils/safeLog';
 

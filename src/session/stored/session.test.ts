@@ -1,8 +1,10 @@
-import { getCurrentToken, setCurrentToken } from './currentToken';
-import { SignedIn } from './session';
+import { SignedIn, storeSession } from './session';
 import { fakeStore } from '../../../test/harness/fakeStore';
+import { aSignInReply } from '../../../test/harness/fixtures';
+import { tokenHeldBySession } from '../../../test/harness/sessionToken';
 
-beforeEach(() => setCurrentToken('before'));
+// A session already in place, whose token a start-up check that finds nothing must leave as it is.
+beforeEach(() => storeSession(aSignInReply({ access: 'before' })));
 
 describe('SignedIn', () => {
   const profiles = {
@@ -23,13 +25,13 @@ describe('SignedIn', () => {
   it.each(cases)('token $token with profile $what: signed in = $found', async ({ token, profile, found }) => {
     fakeStore.reset({ ...(token && { token }), ...(profile !== undefined && { profile }) });
     expect(await SignedIn()).toBe(found);
-    expect(getCurrentToken()).toBe(found ? token : 'before');
+    expect(await tokenHeldBySession()).toBe(found ? token : 'before');
   });
 
   it('stays signed out when the store cannot be read', async () => {
     fakeStore.reset({ token: 't', profile: '{"id":1}' });
     fakeStore.failReads();
     expect(await SignedIn()).toBe(false);
-    expect(getCurrentToken()).toBe('before');
+    expect(await tokenHeldBySession()).toBe('before');
   });
 });

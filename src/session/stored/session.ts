@@ -1,16 +1,24 @@
 /**
- * The stored session: what `SignedIn` looks for at start-up, what a sign-in writes and what a sign-out
- * forgets, the copy of the access token kept for the account deletion, and the tokens the authorized client
- * reads and refreshes (`sessionTokens`). Only this module reads or writes the session entries of the store.
+ * The stored session and the one owner of the session's tokens: what `SignedIn` looks for at start-up, what a
+ * sign-in writes and what a sign-out forgets, the copy of the access token kept for the account deletion, and
+ * the tokens the authorized client reads and refreshes (`sessionTokens`, which the app root hands to the
+ * clients). Only this module reads or writes the session entries of the store, and only it holds a token in
+ * memory: the clients keep none.
  */
-import type { TokenSource } from '../../api/client';
+import type { TokenSource } from '../../api/calls';
 import { clear, getItem, removeItem, setItem } from '../../platform/store';
-import { getCurrentToken, getRefreshedToken, setCurrentToken, setRefreshedToken } from './currentToken';
-import { advanceSession, onSessionChange, sessionGeneration } from './sessionGeneration';
+import { advanceSession, sessionGeneration, sessionTurn } from './sessionGeneration';
 import { STORE_KEYS } from './storeKeys';
 import { asRecord } from '../../utils/readers';
 import type { LoginResult } from '../../api/records';
 import { logFailure } from '../../utils/safeLog';
+
+/**
+ * The access token this run sends: the sign-in's, the stored one that the start-up check found, or a
+ * refreshed one; empty while signed out. It outranks the stored "token", whose write may have failed: the
+ * store would then hold none, or the token the backend has just refused. Only the operations below set it.
+ */
+let sessionAccess = '';
 
 /** The stored "profile" as a record; undefined when it is missing or is no record. Rejects when the store fails. */
 export async function readStoredProfile(): Promise<Record<string, unknown> | undefined> {
@@ -28,15 +36,16 @@ export async function readStoredProfile(): Promise<Record<string, unknown> | und
 }
 
 /**
- * True when the store holds a "token" and a "profile" that parses to a record; then the process-wide token
- * is set from it. An unreadable store or profile means no session, silently.
+ * True when the store holds a "token" and a "profile" that parses to a record; the session then resumes: that
+ * token becomes the one this run sends. An unreadable store or profile means no session, silently, and
+ * changes nothing.
  */
 export async function SignedIn(): Promise<boolean> {
   try {
     const token = await getItem(STORE_KEYS.token);
     const profile = await readStoredProfile();
     if (!token || !profile) return false;
-    setCurrentToken(token);
+    sessionAccess = token;
     return true;
   } catch {
     return false;
@@ -48,9 +57,12 @@ function writeQuietly(key: string, value: string, label: string): void {
   setItem(key, value).catch((e: unknown) => logFailure(label, e));
 }
 
-/** The store side of a sign-in: the tokens and the user record. */
+/**
+ * A sign-in: `access` becomes the token sent, the session advances (work of the earlier one writes nothing),
+ * and the tokens and the user record are written to the store (not waited for).
+ */
 export function storeSession({ access, refresh, user }: LoginResult): void {
-  setCurrentToken(access);
+  sessionAccess = access;
   advanceSession();
   writeQuietly(STORE_KEYS.token, access, 'session write');
   writeQuietly(STORE_KEYS.refreshToken, refresh, 'session write');
@@ -67,30 +79,45 @@ export function readDeletionToken(): Promise<string | null> {
   return getItem(STORE_KEYS.userAuthToken);
 }
 
-/** Removes every entry the app wrote; rejects when the store fails. */
-export function clearStoredSession(): Promise<void> {
-  return clear();
-}
-
-/** The store side of a sign-out: every entry the app wrote goes. */
+/**
+ * A sign-out: every entry the app wrote leaves the store (not waited for), no token is sent any more, and the
+ * session advances.
+ */
 export function forgetSession(): void {
-  clearStoredSession().catch((e: unknown) => logFailure('session clear', e));
-  setCurrentToken('');
+  clear().catch((e: unknown) => logFailure('session clear', e));
+  sessionAccess = '';
   advanceSession();
 }
 
-/** The session's tokens as the authorized client reads and refreshes them; handed over at start-up. */
+/**
+ * The end of a session whose account the backend has just deleted: `afterMs` from now, `logOut` (the
+ * navigator's sign-out, which forgets every stored entry and the token) leaves the signed-in routes. Not
+ * cancelled when the screen that asked goes away, or the member would stay signed in to a deleted account;
+ * but when that session has ended meanwhile (the member signed out, another may have signed in) it does
+ * nothing. Answers whether it signed out.
+ */
+export function endDeletedSession(logOut: () => void, afterMs: number): Promise<boolean> {
+  const stillThisSession = sessionTurn();
+  return new Promise((resolve) => {
+    setTimeout(() => {
+      const ends = stillThisSession();
+      if (ends) logOut();
+      resolve(ends);
+    }, afterMs);
+  });
+}
+
+/** The session's tokens as the authorized client reads and refreshes them; the app root hands them over. */
 export const sessionTokens: TokenSource = {
-  current: getCurrentToken,
   session: sessionGeneration,
-  onSessionChange,
-  // A refreshed token outranks the stored one until the session changes: its store write may have failed.
-  readAccess: async () => getRefreshedToken() || (await getItem(STORE_KEYS.token)),
+  // The stored token only while this run holds none: a session this run has not read (yet).
+  readAccess: async () => sessionAccess || (await getItem(STORE_KEYS.token)),
   readRefresh: () => getItem(STORE_KEYS.refreshToken),
+  /** Makes `access` the token sent until the session changes, and writes it to the store (not waited for). */
   keepRefreshedAccess(access) {
+    sessionAccess = access;
     writeQuietly(STORE_KEYS.accessToken, access, 'store write after refresh');
     writeQuietly(STORE_KEYS.token, access, 'store write after refresh');
-    setRefreshedToken(access);
   },
   async dropRefusedTokens() {
     await removeItem(STORE_KEYS.accessToken);

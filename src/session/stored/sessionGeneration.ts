@@ -5,7 +5,6 @@
  * late reply must never land in the next member's session.
  */
 let generation = 0;
-const listeners = new Set<() => void>();
 
 /** The session in place now. */
 export function sessionGeneration(): number {
@@ -15,17 +14,10 @@ export function sessionGeneration(): number {
 /** A sign-in or a sign-out: work started before it belongs to a session that is over. */
 export function advanceSession(): void {
   generation += 1;
-  listeners.forEach((listener) => listener());
 }
 
 /** Taken when work starts; answers true while the session it started in is still the one in place. */
 export function sessionTurn(): () => boolean {
   const started = generation;
   return () => started === generation;
-}
-
-/** Called after every sign-in and sign-out; the result stops the calls. */
-export function onSessionChange(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
 }

@@ -7,4 +7,9 @@ export const STORE_KEYS = {
   accessToken: 'access_token',
 } as const;
 
-export type StoreKey = (typeof STORE_KEYS)[keyof typeof STORE_KEYS];
+/**
+ * The identifier of the last notification tap the app acted on. An installation entry, not a session one: the
+ * store's clear at sign-out leaves it (platform/store.ts), so a tap the platform hands over again on a later
+ * start is never acted on twice.
+ */
+export const PUSH_OPENED_KEY = 'push_opened';

@@ -1,4 +1,4 @@
-import type * as Deferred from './deferred';
+import type * as Calls from './calls';
 
 // The dynamic import() itself, which jest cannot run: each test scripts what the bundle fetch does.
 jest.mock('./importBackend', () => ({ importBackend: jest.fn() }));
@@ -16,21 +16,44 @@ function aBackend(calls: string[]) {
 }
 
 /** A fresh copy of the module: nothing loaded, no sign-out known. */
-function freshDeferred(): typeof Deferred {
-  let loaded: typeof Deferred | undefined;
+function freshCalls(): typeof Calls {
+  let loaded: typeof Calls | undefined;
   jest.isolateModules(() => {
-    loaded = jest.requireActual<typeof Deferred>('./deferred');
+    loaded = jest.requireActual<typeof Calls>('./calls');
   });
   return loaded!;
 }
 
 beforeEach(() => importBackend.mockReset());
 
+it('offers every endpoint of the backend module under its own name, and calls that endpoint', async () => {
+  // What the backend module's endpoints are, from the module itself: a new endpoint joins this list.
+  const endpointNames = Object.keys(jest.requireActual<object>('./endpoints')).sort();
+  const backend = {
+    ...Object.fromEntries(
+      endpointNames.map((name) => [name, jest.fn(async (...args: unknown[]) => ({ name, args }))]),
+    ),
+    setTokenSource: jest.fn(),
+    setupInterceptorsResponse: jest.fn(),
+  };
+  importBackend.mockResolvedValue(backend);
+  const module: Record<string, unknown> = freshCalls();
+  const handOver = ['loadBackend', 'setTokenSource', 'setupInterceptorsResponse'];
+  const offered = Object.keys(module).filter((name) => !handOver.includes(name));
+
+  expect(endpointNames.length).toBeGreaterThan(0);
+  expect(offered.sort()).toEqual(endpointNames);
+  for (const name of endpointNames) {
+    const call = module[name] as (...args: unknown[]) => Promise<unknown>;
+    await expect(call(7, 'x')).resolves.toEqual({ name, args: [7, 'x'] });
+  }
+});
+
 it('fails a call whose bundle cannot be fetched, and fetches again on the next call', async () => {
   const calls: string[] = [];
   const backend = aBackend(calls);
   importBackend.mockRejectedValueOnce(new Error('Loading chunk failed')).mockResolvedValueOnce(backend);
-  const { login } = freshDeferred();
+  const { login } = freshCalls();
 
   await expect(login({ email: 'ana@example.com', password: 'x' })).rejects.toThrow('Loading chunk failed');
   await expect(login({ email: 'ana@example.com', password: 'x' })).resolves.toMatchObject({ status: 200 });
@@ -46,7 +69,7 @@ it.each([
   const calls: string[] = [];
   const backend = aBackend(calls);
   importBackend.mockResolvedValue(backend);
-  const { login, loadBackend, setupInterceptorsResponse } = freshDeferred();
+  const { login, loadBackend, setupInterceptorsResponse } = freshCalls();
   const logOut = jest.fn();
 
   if (handlerFirst) setupInterceptorsResponse(logOut);
@@ -67,8 +90,8 @@ it.each([
   const calls: string[] = [];
   const backend = aBackend(calls);
   importBackend.mockResolvedValue(backend);
-  const { login, loadBackend, setTokenSource } = freshDeferred();
-  const source = { current: () => '' } as unknown as Parameters<typeof setTokenSource>[0];
+  const { login, loadBackend, setTokenSource } = freshCalls();
+  const source = { session: () => 0 } as unknown as Parameters<typeof setTokenSource>[0];
 
   if (tokensFirst) setTokenSource(source);
   else await loadBackend();

@@ -1,16 +1,23 @@
 /**
- * The backend module as the app reaches it. axios and the clients (a tenth of the start-up script) are not
- * needed to draw the sign-in card, so they arrive in a bundle of their own: fetched when the first screen is
- * up (with the signed-in routes) or, at the latest, on the first call. Every caller goes through here: a
- * screen that imported endpoints.ts directly would put it, and axios, back into the start-up script.
+ * The backend's calls as the app makes them: one function per endpoint, and the hand-over of what the calls
+ * need. axios and the clients (a tenth of the start-up script on the web) are not needed to draw the sign-in
+ * card, so they arrive in a bundle of their own (the backend module): fetched when the first screen is up
+ * (with the signed-in routes) or, at the latest, on the first call. Every caller goes through here, and lint
+ * keeps axios and the backend module's files inside `src/api`: a screen that imported endpoints.ts directly
+ * would put it, and axios, back into the start-up script, and could call before the tokens and the refresh
+ * handler are in.
  *
  * The functions here are the endpoints with their own signatures; a bundle that cannot be fetched (no network)
  * fails the call like a request that got no reply, and the next call fetches again. The refresh handler goes
  * in as soon as the module arrives, before any caller sees it, so no authorized call runs without it.
  */
 import type * as Backend from './backend';
+import type * as Calls from './calls';
 import type { TokenSource } from './client';
+import type * as EndpointModule from './endpoints';
 import { importBackend } from './importBackend';
+
+export type { TokenSource } from './client';
 
 let loading: Promise<typeof Backend> | undefined;
 let loaded: typeof Backend | undefined;
@@ -43,13 +50,25 @@ export function setupInterceptorsResponse(logOut: () => void): void {
   loaded?.setupInterceptorsResponse(logOut);
 }
 
-/** Hands the clients the session's tokens: at once when the module is in, else as it arrives. */
+/**
+ * Hands the clients the session's tokens (the app root does, once at start-up): at once when the module is
+ * in, else as it arrives.
+ */
 export function setTokenSource(source: TokenSource): void {
   tokenSource = source;
   loaded?.setTokenSource(source);
 }
 
-type Endpoints = Omit<typeof Backend, 'setupInterceptorsResponse' | 'setTokenSource'>;
+type Endpoints = typeof EndpointModule;
+
+/**
+ * The endpoints that endpoints.ts exports and this module does not offer: none, or the type check fails (an
+ * endpoint added there is added below too). calls.test.ts checks the same at run time, and that each name
+ * calls its own endpoint.
+ */
+type NotOffered = Exclude<keyof Endpoints, keyof typeof Calls>;
+type EveryEndpointOffered = [NotOffered] extends [never] ? true : { missing: NotOffered };
+true satisfies EveryEndpointOffered;
 
 /** The endpoint `name`, with its own signature, called once the module is in. */
 function deferred<K extends keyof Endpoints>(name: K): Endpoints[K] {

@@ -1,0 +1,25 @@
+/**
+ * The screen while a coupon shows, in a browser: kept on through the screen wake lock (expo-keep-awake's web
+ * build requests it). A page cannot change the screen's brightness, so that is left alone.
+ */
+import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
+
+import type { SavedBrightness } from './counterDisplay';
+
+export type { SavedBrightness } from './counterDisplay';
+
+export async function keepScreenOn(tag: string): Promise<void> {
+  await activateKeepAwakeAsync(tag);
+}
+
+export async function letScreenSleep(tag: string): Promise<void> {
+  await deactivateKeepAwake(tag);
+}
+
+export async function readBrightness(): Promise<SavedBrightness> {
+  return { followsSystem: true };
+}
+
+export async function setFullBrightness(): Promise<void> {}
+
+export async function restoreBrightness(_saved: SavedBrightness): Promise<void> {}
