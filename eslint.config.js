@@ -132,4 +132,26 @@ module.exports = defineConfig([
       'import/namespace': 'off',
     },
   },
+  {
+    // The shipped app trusts its types: untrusted data is read once where it arrives (api/records.ts, the
+    // stored session), so a check its types call needless is a type that lies, and an `any` is a hole in
+    // them. Tests are left out: they read mocks and rendered props, which their libraries type as `any`, and
+    // feed the app shapes its types deny on purpose.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: TEST_FILES,
+    // Typed as tsc checks the app (tsconfig.app.json: no jest or Node types, indexed reads possibly missing),
+    // not as the tests' tsconfig.json sees the same files: the two disagree on which checks are needed.
+    languageOptions: {
+      parserOptions: { projectService: false, project: './tsconfig.app.json', tsconfigRootDir: __dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-unnecessary-condition': 'error',
+      '@typescript-eslint/no-unsafe-assignment': 'error',
+      '@typescript-eslint/no-unsafe-member-access': 'error',
+      '@typescript-eslint/no-unsafe-call': 'error',
+      '@typescript-eslint/no-unsafe-return': 'error',
+      '@typescript-eslint/no-unsafe-argument': 'error',
+      '@typescript-eslint/restrict-template-expressions': 'error',
+    },
+  },
 ]);

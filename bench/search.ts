@@ -7,7 +7,7 @@
  */
 import { performance } from 'node:perf_hooks';
 
-import type { Partner } from '../src/api/records';
+import { readPartners, type Partner } from '../src/api/records';
 import { textOf } from '../src/utils/readers';
 import { buildPartnerIndex, searchInMode } from '../src/screens/Partners/partnerSearch';
 import { normalizeText } from '../src/utils/normalizeText';
@@ -53,7 +53,8 @@ export type SearchFigures = {
 };
 
 export function runSearchBench(): SearchFigures {
-  const partners = generatePartners(PARTNERS);
+  // As the screen holds them: read from the reply once, when the list loads.
+  const partners = readPartners(generatePartners(PARTNERS));
   const lists = { selected: 1, partners, partnerIndex: buildPartnerIndex(partners), categories: [] };
   const cached = (text: string) => searchInMode(lists, text) as Partner[];
   const uncached = (text: string) => searchNormalisingEachTime(partners, text);

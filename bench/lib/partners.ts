@@ -1,5 +1,5 @@
 /** A reproducible list of partners with the names and districts of a real city's shops, accents included. */
-import type { Partner } from '../../src/api/records';
+import type { PartnerJson } from '../../src/api/records';
 
 const KINDS = [
   'Padaria',
@@ -69,7 +69,7 @@ function random(seed: number): () => number {
   };
 }
 
-export function generatePartners(count: number, seed = 42): Partner[] {
+export function generatePartners(count: number, seed = 42): PartnerJson[] {
   const next = random(seed);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)];
   return Array.from({ length: count }, (_, i) => {

@@ -27,11 +27,10 @@ const ADDRESS = /^(https?):\/\/(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(:\d{1,5})?(\/[^\s#]
  * @returns {string}
  */
 function checkAddress(name, value, mustEndWithSlash, allowLanHttp = false) {
-  const parts = ADDRESS.exec(value);
-  if (!parts) {
+  const [, scheme, host] = ADDRESS.exec(value) ?? [];
+  if (scheme === undefined || host === undefined) {
     throw new Error(`${name} is not a valid http(s) address: "${value}"`);
   }
-  const [, scheme, host] = parts;
   const hostname = host.toLowerCase();
   if (
     scheme.toLowerCase() !== 'https' &&

@@ -1,10 +1,27 @@
 /**
  * One function per backend endpoint. Each starts the call at once and returns the pending axios promise:
  * it resolves with the 2xx reply and rejects with the failure. None of them waits, retries or reports.
+ * A reply the app reads comes with its body already read into its record type (records.ts), so callers
+ * never handle the untrusted body themselves.
  */
 import type { AxiosResponse } from 'axios';
 
 import { apiUrl, apiWithToken, apiWithoutToken, plainClient } from './client';
+import {
+  asLoginResult,
+  readAddFavoriteReply,
+  readBanners,
+  readCategories,
+  readCoupons,
+  readEvents,
+  readNotifications,
+  readPartner,
+  readPartners,
+  readPromotion,
+  readPromotions,
+  readUnits,
+  readUserAccount,
+} from './records';
 import type {
   AddFavoriteReply,
   Banner,
@@ -28,6 +45,11 @@ import type {
 
 type Call<T = unknown> = Promise<AxiosResponse<T>>;
 
+/** The call's reply with its body read by `read`; a failure passes unchanged. */
+function reading<T>(call: Call, read: (data: unknown) => T): Call<T> {
+  return call.then((reply) => ({ ...reply, data: read(reply.data) }));
+}
+
 /** Ids travel as decimal text, with no trailing "/". */
 function idPath(prefix: string, id: number): string {
   return prefix + String(id);
@@ -35,12 +57,13 @@ function idPath(prefix: string, id: number): string {
 
 // Before sign-in: the anonymous client.
 
-export function login(body: SignInBody): Call<LoginResult> {
-  return apiWithoutToken().post('accounts/token', body);
+/** `data` is undefined for a 2xx that holds no session. */
+export function login(body: SignInBody): Call<LoginResult | undefined> {
+  return reading(apiWithoutToken().post('accounts/token', body), asLoginResult);
 }
 
 export function getUnits(): Call<ClubUnit[]> {
-  return apiWithoutToken().get('establishments/units');
+  return reading(apiWithoutToken().get('establishments/units'), readUnits);
 }
 
 export function registerUser(body: RegistrationBody): Call {
@@ -55,7 +78,7 @@ export function resetPassword(email: string): Call {
 // Signed in: the authorized client.
 
 export function getUserData(id: number): Call<UserAccount> {
-  return apiWithToken.get(idPath('accounts/', id));
+  return reading(apiWithToken.get(idPath('accounts/', id)), readUserAccount);
 }
 
 export function updateUser(id: number, body: ProfileUpdateBody): Call {
@@ -67,15 +90,15 @@ export function getValidationPacto(): Call {
 }
 
 export function getBanners(): Call<Banner[]> {
-  return apiWithToken.get('establishments/banner');
+  return reading(apiWithToken.get('establishments/banner'), readBanners);
 }
 
 export function getPromotionsHome(): Call<Promotion[]> {
-  return apiWithToken.get('establishments/promotion/home');
+  return reading(apiWithToken.get('establishments/promotion/home'), readPromotions);
 }
 
 export function getPromotion(id: number): Call<Promotion> {
-  return apiWithToken.get(idPath('establishments/promotions/', id));
+  return reading(apiWithToken.get(idPath('establishments/promotions/', id)), readPromotion);
 }
 
 export function generateCodePromotion(id: number): Call {
@@ -84,37 +107,40 @@ export function generateCodePromotion(id: number): Call {
 }
 
 export function getPartner(id: number): Call<Partner> {
-  return apiWithToken.get(idPath('establishments/', id));
+  return reading(apiWithToken.get(idPath('establishments/', id)), readPartner);
 }
 
 export function addFavorites(id: number): Call<AddFavoriteReply> {
   const body: FavoriteRequestBody = { partner_id: id };
-  return apiWithToken.post('accounts/favorites', body);
+  return reading(apiWithToken.post('accounts/favorites', body), readAddFavoriteReply);
 }
 
 export function getFavorites(): Call<Partner[]> {
-  return apiWithToken.get('accounts/favorites');
+  return reading(apiWithToken.get('accounts/favorites'), readPartners);
 }
 
 export function getCategories(): Call<PartnerCategory[]> {
-  return apiWithToken.get('establishments/categories');
+  return reading(apiWithToken.get('establishments/categories'), readCategories);
 }
 
 /** A missing, zero, empty or false category asks for every partner. */
 export function getPartnersByCategory(id?: number | string | false | null): Call<Partner[]> {
-  return apiWithToken.get(id ? 'establishments/?id_category=' + String(id) : 'establishments/');
+  return reading(
+    apiWithToken.get(id ? 'establishments/?id_category=' + String(id) : 'establishments/'),
+    readPartners,
+  );
 }
 
 export function getEventsService(): Call<ClubEvent[]> {
-  return apiWithToken.get('establishments/events');
+  return reading(apiWithToken.get('establishments/events'), readEvents);
 }
 
 export function getCouponsService(): Call<Coupon[]> {
-  return apiWithToken.get('establishments/coupons');
+  return reading(apiWithToken.get('establishments/coupons'), readCoupons);
 }
 
 export function getNotifications(): Call<UserNotification[]> {
-  return apiWithToken.get('notifications/');
+  return reading(apiWithToken.get('notifications/'), readNotifications);
 }
 
 /**

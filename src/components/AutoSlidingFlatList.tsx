@@ -6,7 +6,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 
 import { ListStatus } from './ListStatus';
 import type { LoadStatus } from './ListStatus';
-import { textOf } from '../utils/readers';
+import type { Banner } from '../api/records';
 import { WINDOW_WIDTH } from '../utils/scaling';
 
 export const SLIDE_INTERVAL_MS = 3000;
@@ -14,7 +14,7 @@ export const SCROLL_RETRY_MS = 500;
 /** About two tiles fill the width. */
 export const TILE_WIDTH = WINDOW_WIDTH / 2.05;
 
-export type SlideRecord = { id: number | string; img: string };
+export type SlideRecord = { id?: number; img: string };
 
 export type AutoSlidingFlatListProps<T extends SlideRecord> = {
   data: T[];
@@ -29,8 +29,8 @@ export type AutoSlidingFlatListProps<T extends SlideRecord> = {
 const DEFAULT_TILE_LABEL = () => 'Destaque';
 
 /** A featured partner's tile is named after the partner, when the banner says which. */
-export function bannerLabel(banner: { partner?: { name?: unknown } }): string {
-  return textOf(banner.partner?.name) || 'Parceiro em destaque';
+export function bannerLabel(banner: Banner): string {
+  return banner.partner.name || 'Parceiro em destaque';
 }
 
 /** The tile after `index` in a list of `count`, back to the first after the last. */
@@ -52,7 +52,7 @@ const Tile = memo(function Tile<T extends SlideRecord>({ record, label, onPress 
     >
       {/* A picture that cannot load leaves an empty tile that still takes taps. */}
       <Image
-        source={textOf(record.img) ? { uri: textOf(record.img) } : undefined}
+        source={record.img ? { uri: record.img } : undefined}
         contentFit="fill"
         cachePolicy="memory-disk"
         style={styles.picture}

@@ -3,9 +3,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { ClubEvent, LoginResult } from '../api/records';
 
+// A screen that goes back when opened without its record has its params optional: a row whose record has
+// no readable id still opens it, and goes no further.
 export type ProfileParams = { pactoError?: boolean } | undefined;
-export type PromotionParams = { id: number };
-export type PartnerParams = { id: number };
+export type PromotionParams = { id?: number } | undefined;
+export type PartnerParams = { id?: number } | undefined;
+export type EventParams = { item?: ClubEvent } | undefined;
 
 export type SignedOutStackParamList = {
   Login: undefined;
@@ -39,7 +42,7 @@ export type PartnersStackParamList = {
 
 export type EventsStackParamList = {
   EventsInitial: undefined;
-  Event: { item: ClubEvent };
+  Event: EventParams;
 };
 
 export type MyCupounStackParamList = {

@@ -5,6 +5,8 @@
  * The web twin (alerts.web.tsx) keeps the same order, titles and buttons through an in-app host, because the
  * native call does nothing there.
  */
+import type { ReactElement } from 'react';
+
 import type { AlertButton, AlertColors } from './alertTypes';
 import { showNativeDialog } from './nativeDialog';
 
@@ -69,6 +71,6 @@ export function dropAlerts(): void {
 }
 
 /** Native alerts need no host; the app root renders this on every platform. */
-export function AlertHost(_props: { colors: AlertColors }): null {
+export function AlertHost(_props: { colors: AlertColors }): ReactElement | null {
   return null;
 }

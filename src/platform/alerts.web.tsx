@@ -8,6 +8,8 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, AlertColors } from './alertTypes';
+import type * as Twin from './alerts.web';
+import type { AlertsModule, TwinOf } from './twins';
 
 export type { AlertButton, AlertColors } from './alertTypes';
 
@@ -57,7 +59,7 @@ export function dropAlerts(): void {
  */
 function useFocusInside(alertId: number | undefined, box: HTMLElement | null): void {
   useEffect(() => {
-    if (alertId === undefined || !box || typeof document === 'undefined' || !box.querySelectorAll) return;
+    if (alertId === undefined || !box) return;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const buttons = () => Array.from(box.querySelectorAll<HTMLElement>('[role="button"]'));
     let lastInside: Element | null = null;
@@ -68,10 +70,10 @@ function useFocusInside(alertId: number | undefined, box: HTMLElement | null): v
       }
       // Leaving backwards from the first button wraps to the last one, anything else to the first.
       const shown = buttons();
-      (lastInside === shown[0] && shown.length > 1 ? shown[shown.length - 1] : shown[0])?.focus();
+      (lastInside === shown.at(0) && shown.length > 1 ? shown.at(-1) : shown.at(0))?.focus();
     };
     document.addEventListener('focusin', keepInside);
-    buttons()[0]?.focus();
+    buttons().at(0)?.focus();
     return () => {
       document.removeEventListener('focusin', keepInside);
       if (opener?.isConnected) opener.focus();
@@ -81,7 +83,7 @@ function useFocusInside(alertId: number | undefined, box: HTMLElement | null): v
 
 export function AlertHost({ colors }: { colors: AlertColors }) {
   const alerts = useSyncExternalStore(alertQueue.subscribe, alertQueue.current, alertQueue.current);
-  const alert = alerts[0];
+  const alert = alerts.at(0);
   const [box, setBox] = useState<HTMLElement | null>(null);
   useFocusInside(alert?.id, box);
   if (!alert) return null;
@@ -97,7 +99,11 @@ export function AlertHost({ colors }: { colors: AlertColors }) {
     >
       <View style={styles.backdrop}>
         <View
-          ref={(node) => setBox(node as unknown as HTMLElement | null)}
+          // In a browser a view is its element. The tests render this host on the phone presets too, where a
+          // view is no element and there is no keyboard focus to keep.
+          ref={(node) =>
+            setBox(typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : null)
+          }
           style={styles.dialog}
           role="alertdialog"
           aria-modal
@@ -167,3 +173,6 @@ const styles = StyleSheet.create({
   buttonText: { fontSize: 15, fontWeight: '600' },
   cancelText: { fontWeight: '400' },
 });
+
+// Offers every export of alerts.tsx, with types its callers can use.
+export type AlertsWebTwin = TwinOf<AlertsModule, typeof Twin>;

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text, TextInput } from 'react-native';
 
+import type * as fontScaling from './fontScaling';
 import { switchOffFontScaling } from './fontScaling';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -8,9 +9,10 @@ import { switchOffFontScaling } from './fontScaling';
 it('makes texts and text fields ignore the system font size unless a caller asks otherwise', async () => {
   const { State } = TextInput;
   const wrappedText = () => require('react-native/Libraries/Text/Text').default as unknown;
-  switchOffFontScaling();
+  // It reaches the components that 'react-native' itself hands out: the very ones the app draws.
+  expect(switchOffFontScaling()).toBe(true);
   const once = wrappedText();
-  switchOffFontScaling(); // a second call must not wrap twice
+  expect(switchOffFontScaling()).toBe(true); // a second call must not wrap twice
   expect(wrappedText()).toBe(once);
 
   await render(
@@ -28,3 +30,20 @@ it('makes texts and text fields ignore the system font size unless a caller asks
   expect(TextInput.State).toBe(State);
   expect(State.currentlyFocusedInput).toEqual(expect.any(Function));
 });
+
+// A release that moves a component leaves its old path to a module that 'react-native' no longer hands out.
+it.each(['Text', 'TextInput'])(
+  'reports a miss when react-native hands out a %s the paths do not reach',
+  (name) => {
+    jest.isolateModules(() => {
+      const actual: object = jest.requireActual('react-native');
+      const moved = () => null;
+      jest.doMock(
+        'react-native',
+        () => new Proxy(actual, { get: (from, key) => (key === name ? moved : Reflect.get(from, key)) }),
+      );
+      const { switchOffFontScaling: switchOff } = require('./fontScaling') as typeof fontScaling;
+      expect(switchOff()).toBe(false);
+    });
+  },
+);

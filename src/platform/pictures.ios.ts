@@ -2,9 +2,16 @@
  * The app's four pictures, as PNG: iOS's image loader in React Native is not sure to decode WebP on every
  * supported system, and the phones download the app once, not the pictures on each start.
  */
-export const PICTURES = {
-  background: require('../assets/background.png'),
-  logo: require('../assets/logo.png'),
-  logoColored: require('../assets/logo-colored.png'),
-  banner: require('../assets/banner-app.png'),
+import type { PictureSource, Pictures } from './pictureTypes';
+import type * as Twin from './pictures.ios';
+import type { PicturesModule, TwinOf } from './twins';
+
+export const PICTURES: Pictures = {
+  background: require<PictureSource>('../assets/background.png'),
+  logo: require<PictureSource>('../assets/logo.png'),
+  logoColored: require<PictureSource>('../assets/logo-colored.png'),
+  banner: require<PictureSource>('../assets/banner-app.png'),
 };
+
+// Offers every export of pictures.ts, with types its callers can use.
+export type PicturesIosTwin = TwinOf<PicturesModule, typeof Twin>;

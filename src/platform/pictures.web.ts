@@ -2,9 +2,16 @@
  * The app's four pictures in a browser: WebP, one file each (the web export serves a picture's base file
  * whatever the screen's pixel ratio), the copy made for the sharpest phone screens at the size drawn.
  */
-export const PICTURES = {
-  background: require('../assets/web/background.webp'),
-  logo: require('../assets/web/logo.webp'),
-  logoColored: require('../assets/web/logo-colored.webp'),
-  banner: require('../assets/web/banner-app.webp'),
+import type { PictureSource, Pictures } from './pictureTypes';
+import type * as Twin from './pictures.web';
+import type { PicturesModule, TwinOf } from './twins';
+
+export const PICTURES: Pictures = {
+  background: require<PictureSource>('../assets/web/background.webp'),
+  logo: require<PictureSource>('../assets/web/logo.webp'),
+  logoColored: require<PictureSource>('../assets/web/logo-colored.webp'),
+  banner: require<PictureSource>('../assets/web/banner-app.webp'),
 };
+
+// Offers every export of pictures.ts, with types its callers can use.
+export type PicturesWebTwin = TwinOf<PicturesModule, typeof Twin>;

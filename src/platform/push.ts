@@ -6,8 +6,9 @@ import * as Notifications from 'expo-notifications';
 import type { NotificationPermissionsStatus, NotificationResponse } from 'expo-notifications';
 import { Platform } from 'react-native';
 
-/** The platform's answer to a permission request. */
-export type PushAuthorization = 'authorized' | 'provisional' | 'denied' | 'undetermined';
+import type { NotificationTap, PushAuthorization } from './pushTypes';
+
+export type { NotificationTap, PushAuthorization } from './pushTypes';
 
 const ANDROID_CHANNEL_ID = 'default';
 
@@ -29,8 +30,9 @@ export async function requestPushPermission(): Promise<PushAuthorization> {
 }
 
 export async function getDevicePushToken(): Promise<string> {
-  const { data } = await Notifications.getDevicePushTokenAsync();
-  return typeof data === 'string' ? data : JSON.stringify(data);
+  // The library types the web token's data as `any`; whatever it is, it is read here.
+  const token: { data: unknown } = await Notifications.getDevicePushTokenAsync();
+  return typeof token.data === 'string' ? token.data : JSON.stringify(token.data);
 }
 
 /** Subscribes to messages received while the app is open; the result ends the subscription. */
@@ -40,7 +42,6 @@ export function onForegroundMessage(handler: () => void): () => void {
 }
 
 /** A tap on one of the app's notifications: the platform's identifier of the notification and the data it carried. */
-export type NotificationTap = { identifier: string; data: Record<string, unknown> };
 
 function tapOf(response: NotificationResponse | null): NotificationTap | null {
   // A dismissal (or any other action) is not a tap: it asks the app to open nothing.

@@ -2,10 +2,12 @@
  * Push messaging in the browser: the browser's notification permission and a token made once per
  * installation and kept in the store, so the backend can tell this browser apart from the member's phones.
  */
-import type { NotificationTap, PushAuthorization } from './push';
+import type { NotificationTap, PushAuthorization } from './pushTypes';
 import { getItem, setItem } from './store';
+import type * as Twin from './push.web';
+import type { PushModule, TwinOf } from './twins';
 
-export type { NotificationTap, PushAuthorization } from './push';
+export type { NotificationTap, PushAuthorization } from './pushTypes';
 
 // An installation entry: the store's clear at sign-out leaves it (store.web.ts).
 const TOKEN_KEY = 'web_push_token';
@@ -55,3 +57,6 @@ export function lastNotificationTap(): NotificationTap | null {
 export function onNotificationTap(_handler: (tap: NotificationTap) => void): () => void {
   return () => {};
 }
+
+// Offers every export of push.ts, with types its callers can use.
+export type PushWebTwin = TwinOf<PushModule, typeof Twin>;

@@ -17,7 +17,7 @@ function register(): void {
 }
 
 export function keepAppForOfflineStarts(): void {
-  if (typeof navigator === 'undefined' || !navigator.serviceWorker) return;
+  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   if (__DEV__) {
     // The development server serves the sources as they change: a worker left at this address by a production
     // build would keep serving the files of that build.

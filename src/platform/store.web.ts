@@ -9,6 +9,9 @@
  *
  * Operations run one after another, in the order they were asked for, as on phones.
  */
+import type * as Twin from './store.web';
+import type { StoreModule, TwinOf } from './twins';
+
 const PREFIX = 'kestora.';
 const KEY_PATTERN = /^[\w.-]+$/;
 const DB_NAME = 'kestora-store';
@@ -148,13 +151,19 @@ function memoryBackend(): Backend {
   };
 }
 
+/**
+ * Web Crypto's key operations, when the page has them: a browser offers them only in a secure context (https or
+ * loopback), which the DOM's types do not say.
+ */
+function hasSubtleCrypto(): boolean {
+  if (typeof crypto === 'undefined') return false;
+  const offered: { subtle?: SubtleCrypto } = crypto;
+  return offered.subtle !== undefined;
+}
+
 async function openBackend(): Promise<Backend> {
   try {
-    if (
-      typeof indexedDB === 'undefined' ||
-      typeof localStorage === 'undefined' ||
-      !globalThis.crypto?.subtle
-    ) {
+    if (typeof indexedDB === 'undefined' || typeof localStorage === 'undefined' || !hasSubtleCrypto()) {
       return memoryBackend();
     }
     return encryptedBackend(await loadOrCreateKey());
@@ -198,3 +207,6 @@ export function removeItem(key: string): Promise<void> {
 export function clear(): Promise<void> {
   return inTurn((store) => store.clear());
 }
+
+// Offers every export of store.ts, with types its callers can use.
+export type StoreWebTwin = TwinOf<StoreModule, typeof Twin>;

@@ -12,9 +12,12 @@ import { Navigator } from '../session/Navigator';
 import { startPushStartup } from '../session/push/pushStartup';
 import { sessionTokens } from '../session/stored/session';
 import { ALERT_COLORS } from '../utils/palette';
+import { logFailure } from '../utils/safeLog';
 
 // Before the first render, so that no text is ever laid out at the system's font size.
-switchOffFontScaling();
+if (!switchOffFontScaling()) {
+  logFailure('font scaling', new Error("React Native's Text and TextInput were not reached; texts scale"));
+}
 // The authorized client reads and refreshes the session's tokens through the session, never the store itself.
 setTokenSource(sessionTokens);
 

@@ -22,7 +22,9 @@ export function isDateOnly(text: string): boolean {
  * midnight, which is the day before in every zone west of Greenwich; the member means that day where they are.
  */
 function localDayStart(text: string): Date {
-  const [year, month, day] = (DATE_ONLY.exec(text) ?? []).slice(1).map(Number);
+  const match = DATE_ONLY.exec(text);
+  if (!match) return new Date(NaN);
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
   const start = new Date(0);
   // setFullYear, not the constructor, which reads years below 100 as 19xx.
   start.setFullYear(year, month - 1, day);

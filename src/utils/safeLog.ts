@@ -23,12 +23,17 @@ function shorten(text: string): string {
   return text.length > MAX_TEXT ? `${text.slice(0, MAX_TEXT)}… (${text.length} characters)` : text;
 }
 
+/** JSON text of a value; undefined for a function or a symbol, which `JSON.stringify`'s own type leaves out. */
+function jsonOf(value: unknown): string | undefined {
+  return JSON.stringify(value);
+}
+
 /** A log-safe text for any value, objects as JSON with secret-named keys masked. */
 export function safeText(value: unknown): string {
   if (typeof value === 'string') return shorten(value);
   if (value === undefined) return 'undefined';
   try {
-    return shorten(JSON.stringify(redact(value)) ?? String(value));
+    return shorten(jsonOf(redact(value)) ?? String(value));
   } catch {
     return Object.prototype.toString.call(value);
   }

@@ -10,16 +10,16 @@
 import type {
   Banner,
   ClubEvent,
-  Coupon,
-  LoginResult,
-  Partner,
+  CouponJson,
+  LoginResultJson,
   PartnerCategory,
-  Promotion,
-  UserAccount,
+  PartnerJson,
+  PromotionJson,
+  UserAccountJson,
   UserNotification,
 } from '../../src/api/records';
 
-export function aUser(extra: Partial<UserAccount> = {}): UserAccount {
+export function aUser(extra: Partial<UserAccountJson> = {}): UserAccountJson {
   return {
     id: 7,
     cpf: '',
@@ -33,12 +33,12 @@ export function aUser(extra: Partial<UserAccount> = {}): UserAccount {
 }
 
 /** A sign-in reply: the two tokens and the member's record. */
-export function aSignInReply(extra: Partial<LoginResult> = {}): LoginResult {
+export function aSignInReply(extra: Partial<LoginResultJson> = {}): LoginResultJson {
   return { access: 'access-1', refresh: 'refresh-1', user: aUser(), ...extra };
 }
 
 /** A promotion with a "profit" discount, a description and a partner link. */
-export function aPromotion(extra: Partial<Promotion> = {}): Promotion {
+export function aPromotion(extra: Partial<PromotionJson> = {}): PromotionJson {
   const id = extra.id ?? 7;
   return {
     id,
@@ -53,7 +53,7 @@ export function aPromotion(extra: Partial<Promotion> = {}): Promotion {
 }
 
 /** An unused coupon of `aPromotion()`. */
-export function aCoupon(extra: Partial<Coupon> = {}): Coupon {
+export function aCoupon(extra: Partial<CouponJson> = {}): CouponJson {
   return {
     id: 31,
     code: 'AB12',
@@ -64,7 +64,7 @@ export function aCoupon(extra: Partial<Coupon> = {}): Coupon {
   };
 }
 
-export function aPartner(extra: Partial<Partner> = {}): Partner {
+export function aPartner(extra: Partial<PartnerJson> = {}): PartnerJson {
   const id = extra.id ?? 9;
   return { id, name: 'Café do Porto', banner: `http://127.0.0.1/p${id}.png`, ...extra };
 }
@@ -75,8 +75,11 @@ export function aCategory(extra: Partial<PartnerCategory> = {}): PartnerCategory
   return { id, name: 'Cafés', banner: `http://127.0.0.1/c${id}.png`, ...extra };
 }
 
+/** A banner as the backend may send it: the partner's name is left out of some. */
+type BannerJson = Omit<Banner, 'partner'> & { partner: { id?: number; name?: string } };
+
 /** A home or partners carousel banner that leads to a partner. */
-export function aBanner(extra: Partial<Banner> = {}): Banner {
+export function aBanner(extra: Partial<BannerJson> = {}): BannerJson {
   const id = extra.id ?? 1;
   return { id, img: `http://127.0.0.1/b${id}.png`, partner: { id: 12 }, ...extra };
 }

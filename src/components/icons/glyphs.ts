@@ -11,20 +11,23 @@ import GLYPH_MAPS from './glyphMaps.json';
  * in @expo/vector-icons, then the fonts are cut again; the types refuse a name that is missing.
  */
 
+/** A bundled font as `require()` gives it: the bundler's asset id on a phone, its address in a browser. */
+type FontSource = number | string;
+
 export const MaterialCommunityIcons = createIconSet(
   GLYPH_MAPS.MaterialCommunityIcons,
   'kestora-material-community',
-  require('../../assets/fonts/MaterialCommunityIcons.ttf'),
+  require<FontSource>('../../assets/fonts/MaterialCommunityIcons.ttf'),
 );
 
 export const MaterialIcons = createIconSet(
   GLYPH_MAPS.MaterialIcons,
   'kestora-material',
-  require('../../assets/fonts/MaterialIcons.ttf'),
+  require<FontSource>('../../assets/fonts/MaterialIcons.ttf'),
 );
 
 export const Feather = createIconSet(
   GLYPH_MAPS.Feather,
   'kestora-feather',
-  require('../../assets/fonts/Feather.ttf'),
+  require<FontSource>('../../assets/fonts/Feather.ttf'),
 );

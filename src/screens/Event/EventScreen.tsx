@@ -2,7 +2,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { textOf } from '../../utils/readers';
 import { HeaderImage } from '../../components/HeaderImage';
 import type { EventsStackParamList } from '../../navigation/types';
 import { LinkText } from '../../components/LinkText';
@@ -18,23 +17,18 @@ export function EventScreen({ navigation, route }: Props) {
     if (!event) navigation.goBack();
   }, [event, navigation]);
 
-  const image = textOf(event?.image);
-  const link = textOf(event?.link);
+  const link = event?.link ?? '';
 
   return (
     <View style={styles.screen}>
       <View style={styles.header}>
-        <HeaderImage backgroundImage={{ uri: image }} navigation={navigation} goBack />
+        <HeaderImage backgroundImage={{ uri: event?.image ?? '' }} navigation={navigation} goBack />
       </View>
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         <Text style={styles.heading}>Descrição</Text>
-        <Text style={styles.description}>{textOf(event?.description)}</Text>
+        <Text style={styles.description}>{event?.description ?? ''}</Text>
         <Text style={styles.heading}>Links</Text>
-        <LinkText
-          style={styles.linkBox}
-          textStyle={styles.link}
-          onPress={() => void openEventLink(event?.link)}
-        >
+        <LinkText style={styles.linkBox} textStyle={styles.link} onPress={() => void openEventLink(link)}>
           {link}
         </LinkText>
       </ScrollView>

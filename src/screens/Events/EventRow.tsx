@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { type ClubEvent } from '../../api/records';
-import { textOf } from '../../utils/readers';
 import { PictureCard } from '../../components/PictureCard';
 import { formatDateToDDMMYYYY } from '../../utils/dates';
 import { cutText } from './cutText';
@@ -12,7 +11,7 @@ type Props = { event: ClubEvent; onPress: (event: ClubEvent) => void };
 export const EventRow = memo(function EventRow({ event, onPress }: Props) {
   return (
     <PictureCard
-      picture={textOf(event.image)}
+      picture={event.image}
       title={cutText(event.title)}
       description={cutText(event.description)}
       oneLineDescription

@@ -11,7 +11,7 @@ import { useEventsScreen } from './useEventsScreen';
 
 type Props = NativeStackScreenProps<EventsStackParamList, 'EventsInitial'>;
 
-const keyOf = (event: ClubEvent, index: number) => String(event?.id ?? `row-${index}`);
+const keyOf = (event: ClubEvent, index: number) => String(event.id ?? `row-${index}`);
 
 export function EventsScreen({ navigation }: Props) {
   const { refreshing, events, loadState, getEvents } = useEventsScreen();

@@ -4,7 +4,6 @@ import { useCallback, useState } from 'react';
 
 import { getFavorites } from '../../api/calls';
 import type { Partner } from '../../api/records';
-import { asList } from '../../utils/readers';
 import { ROUTES } from '../../navigation/routeNames';
 import type { FavoritesStackParamList } from '../../navigation/types';
 import { filterByName } from '../../utils/filterByName';
@@ -23,7 +22,7 @@ export function useFavoritesScreen(navigation: FavoritesNavigation) {
     setBusy(true);
     getFavorites()
       .then((reply) => {
-        const list = asList<Partner>(reply.data);
+        const list = reply.data;
         setFavorites(list);
         // A reload shows the whole reply; the search applies again at the next change of its text.
         setShown(list);
@@ -44,7 +43,7 @@ export function useFavoritesScreen(navigation: FavoritesNavigation) {
 
   // React Navigation 7 reaches a screen of a nested navigator only through its parent route.
   const openPartner = useCallback(
-    (id: number) =>
+    (id: number | undefined) =>
       navigation.navigate(ROUTES.PartnerDetail, { screen: ROUTES.PartnerDetailInitial, params: { id } }),
     [navigation],
   );

@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Promotion } from '../../api/records';
-import { textOf } from '../../utils/readers';
 import { AutoSlidingFlatList, bannerLabel } from '../../components/AutoSlidingFlatList';
 import { HeaderBar } from '../../components/HeaderBar';
 import type { HomeNavigation } from './homeNavigation';
@@ -11,7 +10,7 @@ import { PICTURES } from '../../platform/pictures';
 
 const BANNER = PICTURES.banner;
 
-const promotionLabel = (promotion: Promotion) => textOf(promotion.name) || 'Promoção em destaque';
+const promotionLabel = (promotion: Promotion) => promotion.name || 'Promoção em destaque';
 
 type Props = { navigation: HomeNavigation };
 

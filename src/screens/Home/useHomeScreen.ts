@@ -3,7 +3,6 @@ import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 
 import { getBanners, getPromotionsHome } from '../../api/calls';
 import type { Banner, Promotion } from '../../api/records';
-import { asList } from '../../utils/readers';
 import { ROUTES } from '../../navigation/routeNames';
 import { useAuthenticate } from '../../session/AuthenticateContext';
 import { validatePacto } from '../../session/membership/validatePacto';
@@ -25,7 +24,7 @@ export function useHomeScreen(navigation: HomeNavigation) {
   const getBannersPromotion = useCallback(() => {
     trackBanners(getBanners())
       .then(
-        (reply) => setBanners(asList<Banner>(reply.data)),
+        (reply) => setBanners(reply.data),
         () => MessagePopUpFail('Não foi possivel pegar os destaques!'),
       )
       .finally(() => setBusy(false));
@@ -34,7 +33,7 @@ export function useHomeScreen(navigation: HomeNavigation) {
   const getPromotions = useCallback(() => {
     trackPromotions(getPromotionsHome())
       .then(
-        (reply) => setPromotions(asList<Promotion>(reply.data)),
+        (reply) => setPromotions(reply.data),
         () => MessagePopUpFail('Não foi possivel pegar as promoções!'),
       )
       .finally(() => setBusy(false));
@@ -79,7 +78,7 @@ export function useHomeScreen(navigation: HomeNavigation) {
   // React Navigation 7 reaches a screen of a nested navigator only through its parent route.
   const openPartner = useCallback(
     (banner: Banner) => {
-      const id = banner.partner?.id;
+      const id = banner.partner.id;
       if (!id) return;
       navigation.navigate(ROUTES.PartnerDetailHome, { screen: ROUTES.PartnerDetailInitial, params: { id } });
     },

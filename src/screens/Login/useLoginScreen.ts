@@ -2,7 +2,6 @@ import { useCallback, useRef, useState } from 'react';
 
 import { login } from '../../api/calls';
 import { detailOf, hasNoReply } from '../../api/outcome';
-import { asLoginResult } from '../../api/records';
 import type { LoginResult } from '../../api/records';
 import { registerPushToken } from '../../session/push/registerPushToken';
 import { storeDeletionToken } from '../../session/stored/session';
@@ -48,8 +47,7 @@ export function useLoginScreen(logIn: (reply: LoginResult) => void) {
     try {
       let session: LoginResult;
       try {
-        const reply = await login({ email, password });
-        const result = asLoginResult(reply.data);
+        const result = (await login({ email, password })).data;
         if (!result) throw new MalformedSignIn();
         session = result;
       } catch (failure) {

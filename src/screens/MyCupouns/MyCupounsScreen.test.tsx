@@ -4,7 +4,7 @@ import QRCode from 'react-native-qrcode-svg';
 
 import { apiWithToken } from '../../api/client';
 import { DASHBOARD_URL } from '../../api/config';
-import type { Coupon } from '../../api/records';
+import type { CouponJson } from '../../api/records';
 import { MyCupounStack } from '../../routes/MyCupounStack';
 import { withScriptedBackend } from '../../../test/harness/http';
 import { pullToRefresh, refreshing } from '../../../test/harness/listScreen';
@@ -24,7 +24,7 @@ beforeEach(() => {
 });
 afterEach(() => info.mockRestore());
 
-const coupons: Coupon[] = [
+const coupons: CouponJson[] = [
   aCoupon({ id: 11, code: 'AB12', promotion: aPromotion({ id: 7, name: 'Pizza em dobro' }) }),
   aCoupon({
     id: 12,
@@ -135,6 +135,39 @@ describe('MyCupounsScreen', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
     await waitFor(() => expect(screen.queryByText(texts[0])).toBeNull());
+  });
+
+  // A code that is no text must not reach the counter as a raw value.
+  it.each<[string, object, string, string, string | undefined]>([
+    [
+      'a shop coupon whose code is a record',
+      { code: { code: 'X' } },
+      'Corte de cabelo',
+      'Codigo',
+      DASHBOARD_URL + '?code=',
+    ],
+    [
+      'a marketplace coupon whose shop code is a record',
+      {
+        promotion: {
+          ...aPromotion({ id: 9, name: 'Loja online', code_promotion: true }),
+          code_coupon: { a: 1 },
+        },
+      },
+      'Loja online',
+      'CUPOM:',
+      undefined,
+    ],
+  ])('opens the dialog of %s with its code empty', async (_, extra, name, text, qrContent) => {
+    backend.server.reply('GET', 'establishments/coupons', 200, [{ ...coupons[1], ...extra }]);
+    await showCoupons();
+    await switchTo('Cupons utilizados');
+
+    await fireEvent.press(await screen.findByText(name));
+
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText(/object/)).toBeNull();
+    expect(propsOf(QRCode)[0]?.value).toBe(qrContent);
   });
 
   it('opens the promotion of a coupon not yet used', async () => {

@@ -16,7 +16,7 @@ import { useMyCupounsScreen } from './useMyCupounsScreen';
 
 type Props = NativeStackScreenProps<MyCupounStackParamList, 'MyCupounInitial'>;
 
-const keyOf = (coupon: Coupon, index: number) => String(coupon?.id ?? `row-${index}`);
+const keyOf = (coupon: Coupon, index: number) => String(coupon.id ?? `row-${index}`);
 
 function Tab({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
   return (
@@ -53,7 +53,7 @@ export function MyCupounsScreen({ navigation }: Props) {
   const openCoupon = useCallback(
     (coupon: Coupon) => {
       if (usedTab || offline) selectCoupomUsed(coupon);
-      else if (typeof coupon.promotion?.id === 'number')
+      else if (coupon.promotion.id !== undefined)
         navigation.navigate(ROUTES.Promotion, { id: coupon.promotion.id });
     },
     [usedTab, offline, selectCoupomUsed, navigation],
@@ -90,9 +90,9 @@ export function MyCupounsScreen({ navigation }: Props) {
       />
       <QrCodeModal
         modalVisible={dialogShown}
-        promotion={selectedCoupon.promotion}
-        value={couponQrValue(selectedCoupon.code ?? '')}
-        usedLine={usedLineOf(selectedCoupon)}
+        promotion={selectedCoupon?.promotion}
+        value={couponQrValue(selectedCoupon?.code ?? '')}
+        usedLine={selectedCoupon && usedLineOf(selectedCoupon)}
         close={closeDialog}
       />
     </View>

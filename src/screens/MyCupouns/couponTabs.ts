@@ -8,7 +8,7 @@ export const STATUS_USED = 2;
 /** The coupons of one tab, in the order the backend sent them; a status sent as numeric text counts as its number. */
 export function couponsOfTab(coupons: readonly Coupon[], usedTab: boolean): Coupon[] {
   const wanted = usedTab ? STATUS_USED : STATUS_NOT_USED;
-  return coupons.filter((coupon) => numberOf(coupon?.status) === wanted);
+  return coupons.filter((coupon) => numberOf(coupon.status) === wanted);
 }
 
 /** What the coupon dialog says over the code of a coupon already used; nothing for one that is not. */

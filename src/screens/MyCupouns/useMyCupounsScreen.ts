@@ -2,8 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { getCouponsService } from '../../api/calls';
 import { hasNoReply } from '../../api/outcome';
-import { type Coupon } from '../../api/records';
-import { asList } from '../../utils/readers';
+import { readCoupon, type Coupon } from '../../api/records';
 import { keepCoupons, readKeptList } from '../../session/keptCoupons/keptCoupons';
 import { logInfo } from '../../utils/safeLog';
 import { useLoadState } from '../shared/useLoadState';
@@ -18,7 +17,7 @@ export function useMyCupounsScreen() {
   // The first load starts as the screen shows, so the indicator is on from the first draw.
   const [refreshing, setRefreshing] = useState(true);
   const [coupons, setCoupons] = useState<Coupon[]>([]);
-  const [selectedCoupon, setSelectedCoupon] = useState<Partial<Coupon>>({});
+  const [selectedCoupon, setSelectedCoupon] = useState<Coupon | undefined>(undefined);
   const [dialogShown, setDialogShown] = useState(false);
   // The last load got no reply at all: the phone has no signal, so the promotion screen could not load.
   const [offline, setOffline] = useState(false);
@@ -37,7 +36,7 @@ export function useMyCupounsScreen() {
         .then(
           (reply) => {
             logInfo('response', reply.data);
-            const list = asList<Coupon>(reply.data);
+            const list = reply.data;
             loaded.current = true;
             setCoupons(list);
             setSavedAt(Date.now());
@@ -65,7 +64,7 @@ export function useMyCupounsScreen() {
     // The list kept from the last load shows at once; a load that succeeds first wins.
     void readKeptList().then((kept) => {
       if (mounted.current && !loaded.current && kept.coupons.length) {
-        setCoupons(kept.coupons);
+        setCoupons(kept.coupons.map(readCoupon));
         setSavedAt(kept.savedAt);
         setKeptShown(true);
       }

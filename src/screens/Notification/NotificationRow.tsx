@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { type UserNotification } from '../../api/records';
-import { textOf } from '../../utils/readers';
 import { formatDateToDDMMYYYY } from '../../utils/dates';
 
 export const NotificationRow = memo(function NotificationRow({
@@ -13,10 +12,10 @@ export const NotificationRow = memo(function NotificationRow({
   return (
     <View style={styles.card}>
       <View style={styles.topLine}>
-        <Text style={styles.title}>{textOf(notification.title)}</Text>
+        <Text style={styles.title}>{notification.title}</Text>
         <Text style={styles.date}>{formatDateToDDMMYYYY(notification.createAt)}</Text>
       </View>
-      <Text style={styles.message}>{textOf(notification.message)}</Text>
+      <Text style={styles.message}>{notification.message}</Text>
     </View>
   );
 });

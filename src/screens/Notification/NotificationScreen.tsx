@@ -6,7 +6,7 @@ import { RefreshableList } from '../../components/RefreshableList';
 import { NotificationRow } from './NotificationRow';
 import { useNotificationScreen } from './useNotificationScreen';
 
-const keyOf = (notification: UserNotification, index: number) => String(notification?.id ?? `row-${index}`);
+const keyOf = (notification: UserNotification, index: number) => String(notification.id ?? `row-${index}`);
 
 export function NotificationScreen() {
   const { refreshing, notifications, loadState, getItems } = useNotificationScreen();

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 
 import { addFavorites, getPartner } from '../../api/calls';
 import type { Partner, Promotion } from '../../api/records';
-import { asList, asRecord, textOf } from '../../utils/readers';
 import { ROUTES } from '../../navigation/routeNames';
 import type { PartnerParams, PartnerStackParamList } from '../../navigation/types';
 import { filterByName } from '../../utils/filterByName';
@@ -17,28 +16,19 @@ import { useLoadState } from '../shared/useLoadState';
  */
 export type PartnerDetailProps = {
   navigation: NativeStackNavigationProp<PartnerStackParamList, 'PartnerDetailInitial'>;
-  route: { key: string; name: string; params?: Partial<PartnerParams> };
+  route: { key: string; name: string; params?: PartnerParams };
 };
 
-/** Nothing has arrived yet: no name, no picture, no promotions, not a favourite. */
-const NO_PARTNER = {} as Partner;
-
-/**
- * The partner's promotions matching the search text, from the same list the screen shows after a load: the
- * entries that are not records are dropped here too, so a search never meets them.
- */
-export function promotionsFor(partner: Partner, searchText: string): Promotion[] {
-  return filterByName(asList<Promotion>(partner.promotions), searchText);
-}
-
-function asPartner(data: unknown): Partner {
-  return asRecord(data) as unknown as Partner;
+/** The partner's promotions matching the search text, from the same list the screen shows after a load. */
+export function promotionsFor(partner: Partner | undefined, searchText: string): Promotion[] {
+  return partner ? filterByName(partner.promotions, searchText) : [];
 }
 
 export function usePartnerDetailScreen({ navigation, route }: PartnerDetailProps) {
   const id = route.params?.id;
   const [searchText, setSearchText] = useState('');
-  const [partner, setPartner] = useState<Partner>(NO_PARTNER);
+  // Until the first load: no name, no picture, no promotions, not a favourite.
+  const [partner, setPartner] = useState<Partner | undefined>(undefined);
   const [promotions, setPromotions] = useState<Promotion[]>([]);
   // Shared by the partner load and the favourite request; set at first when the load starts with the screen.
   const [busy, setBusy] = useState(() => Boolean(route.params?.id));
@@ -58,7 +48,7 @@ export function usePartnerDetailScreen({ navigation, route }: PartnerDetailProps
     track(getPartner(id))
       .then(
         (reply) => {
-          const loaded = asPartner(reply.data);
+          const loaded = reply.data;
           setPartner(loaded);
           // The whole list shows again after a load; the filter applies at the next change of the text.
           setPromotions(promotionsFor(loaded, ''));
@@ -88,7 +78,7 @@ export function usePartnerDetailScreen({ navigation, route }: PartnerDetailProps
       .then(
         (reply) => {
           // The backend decides what the request did; its own words tell the member.
-          const msg = textOf(asRecord(reply.data).msg);
+          const { msg } = reply.data;
           if (msg !== '') MessagePopUpSuccess(msg);
           getPartnerDetail();
         },
@@ -106,16 +96,16 @@ export function usePartnerDetailScreen({ navigation, route }: PartnerDetailProps
   );
 
   const openPromotion = useCallback(
-    (promotionId: number) => navigation.navigate(ROUTES.Promotion, { id: promotionId }),
+    (promotionId: number | undefined) => navigation.navigate(ROUTES.Promotion, { id: promotionId }),
     [navigation],
   );
 
   return {
     busy,
     searchText,
-    name: textOf(partner.name),
-    banner: textOf(partner.banner),
-    favorited: partner.favorited === true,
+    name: partner?.name ?? '',
+    banner: partner?.banner ?? '',
+    favorited: partner?.favorited ?? false,
     promotions,
     loadState,
     filterSearchText,

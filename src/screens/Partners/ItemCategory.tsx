@@ -1,31 +1,29 @@
 import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { textOf } from '../../utils/readers';
 import { PictureButton } from '../../components/PictureButton';
 
 type Props = {
-  id: number;
-  name: unknown;
-  banner: unknown;
+  id?: number;
+  name: string;
+  banner: string;
   /** A partner's picture shows whole; a category's covers its box. */
   partnersMode: boolean;
-  onPress: (id: number) => void;
+  onPress: (id: number | undefined) => void;
 };
 
 /** One grid cell of the partners browser: a category or a partner. */
 export const ItemCategory = memo(function ItemCategory({ id, name, banner, partnersMode, onPress }: Props) {
-  const label = textOf(name);
   return (
     <PictureButton
-      picture={textOf(banner)}
+      picture={banner}
       pictureStyle={styles.picture}
       contentFit={partnersMode ? 'contain' : 'cover'}
       style={styles.cell}
       onPress={() => onPress(id)}
     >
       <Text style={styles.name} numberOfLines={3} adjustsFontSizeToFit>
-        {label}
+        {name}
       </Text>
     </PictureButton>
   );

@@ -1,21 +1,22 @@
-import type { Partner } from '../../api/records';
+import { readPartners } from '../../api/records';
 import { buildPartnerIndex, categoryName, searchInMode } from './partnerSearch';
 import { aCategory, aPartner } from '../../../test/harness/fixtures';
 
-const partners: Partner[] = [
+// As the screen holds them: read from the reply the backend sent.
+const partners = readPartners([
   aPartner({ id: 1, name: 'Café do Porto' }),
   aPartner({ id: 2, name: 'Padaria Central', neighrborhood: 'Cafelândia' }),
   aPartner({ id: 3, name: 'Academia Pão de Açúcar', neighrborhood: '' }),
   aPartner({ id: 4, name: 'Ótica São João', neighrborhood: null }),
   // The registration spelling is not the partner's district.
-  { ...aPartner({ id: 5, name: 'Livraria Sul' }), neighborhood: 'Cafezal' } as Partner,
-];
+  { ...aPartner({ id: 5, name: 'Livraria Sul' }), neighborhood: 'Cafezal' },
+]);
 
 const categories = [aCategory({ id: 10, name: 'Cafés' }), aCategory({ id: 11, name: 'Saúde' })];
 
 const inPartnersMode = { selected: 10, partners, partnerIndex: buildPartnerIndex(partners), categories };
 const inCategoriesMode = { ...inPartnersMode, selected: undefined };
-const ids = (list: { id: number }[]) => list.map((record) => record.id);
+const ids = (list: { id?: number }[]) => list.map((record) => record.id);
 
 describe('the partners browser search', () => {
   it.each([

@@ -1,5 +1,4 @@
 import type { Partner, PartnerCategory } from '../../api/records';
-import { textOf } from '../../utils/readers';
 import { filterByName } from '../../utils/filterByName';
 import { normalizeText } from '../../utils/normalizeText';
 
@@ -17,8 +16,8 @@ export type PartnerSearchEntry = {
 export function buildPartnerIndex(partners: readonly Partner[]): PartnerSearchEntry[] {
   return partners.map((partner) => ({
     partner,
-    name: normalizeText(textOf(partner.name)),
-    neighbourhood: normalizeText(textOf(partner.neighrborhood)),
+    name: normalizeText(partner.name),
+    neighbourhood: normalizeText(partner.neighrborhood),
   }));
 }
 
@@ -55,5 +54,5 @@ export function searchInMode(lists: SearchLists, searchText: string): (Partner |
 export function categoryName(categories: readonly PartnerCategory[], selected: number | undefined): string {
   if (selected === undefined) return '';
   const found = categories.find((category) => category.id === selected);
-  return found ? textOf(found.name) : '';
+  return found ? found.name : '';
 }

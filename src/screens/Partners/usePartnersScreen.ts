@@ -3,7 +3,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { getBanners, getCategories, getPartnersByCategory } from '../../api/calls';
 import type { Banner, Partner, PartnerCategory } from '../../api/records';
-import { asList } from '../../utils/readers';
 import { ROUTES } from '../../navigation/routeNames';
 import type { PartnersStackParamList } from '../../navigation/types';
 import { logInfo } from '../../utils/safeLog';
@@ -41,13 +40,13 @@ export function usePartnersScreen(navigation: PartnersNavigation) {
   // Each load clears the busy flag when it ends; whoever starts one has set the flag.
   const getBannersPromotion = useCallback(() => {
     trackBanners(getBanners())
-      .then((reply) => setBanners(asList<Banner>(reply.data)), ignore)
+      .then((reply) => setBanners(reply.data), ignore)
       .finally(() => setBusy(false));
   }, [trackBanners]);
 
   const getCategoriesPartners = useCallback(() => {
     trackCategories(getCategories())
-      .then((reply) => setCategories(asList<PartnerCategory>(reply.data)), ignore)
+      .then((reply) => setCategories(reply.data), ignore)
       .finally(() => setBusy(false));
   }, [trackCategories]);
 
@@ -58,7 +57,7 @@ export function usePartnersScreen(navigation: PartnersNavigation) {
       trackPartners(getPartnersByCategory(category), { newList: true })
         .then((reply) => {
           logInfo('response data', reply.data);
-          if (latestCategory.current === category) setPartners(asList<Partner>(reply.data));
+          if (latestCategory.current === category) setPartners(reply.data);
         }, ignore)
         .finally(() => setBusy(false));
     },
@@ -106,7 +105,7 @@ export function usePartnersScreen(navigation: PartnersNavigation) {
   );
 
   const clickCategoryPartner = useCallback(
-    (id: number) => {
+    (id: number | undefined) => {
       if (selected !== undefined) {
         navigation.navigate(ROUTES.PartnerDetailStack, { id });
         return;
@@ -119,7 +118,7 @@ export function usePartnersScreen(navigation: PartnersNavigation) {
 
   const openBanner = useCallback(
     (banner: Banner) => {
-      const id = banner.partner?.id;
+      const id = banner.partner.id;
       if (id) navigation.navigate(ROUTES.PartnerDetailStack, { id });
     },
     [navigation],

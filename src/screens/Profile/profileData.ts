@@ -1,6 +1,6 @@
 /** What the profile form shows of an account, and the body a save sends. */
-import { asRecord, numberOf, textOf } from '../../utils/readers';
-import type { ProfileUpdateBody } from '../../api/records';
+import { readUserAccount } from '../../api/records';
+import type { ProfileUpdateBody, UserAccount } from '../../api/records';
 import { formatCPF, onlyDigits } from '../../utils/masks';
 import { splitAtFirstSpace } from '../../utils/splitAtFirstSpace';
 
@@ -21,32 +21,33 @@ function nameText({ first, last }: LoadedName): string {
 }
 
 /** The form's fields from the backend's current record; a missing last name adds no trailing space. */
-export function fieldsFromAccount(data: unknown): ProfileFields {
-  const account = asRecord(data);
+export function fieldsFromAccount(account: UserAccount): ProfileFields {
   return {
-    accountId: numberOf(account.id) ?? 0,
-    cpf: formatCPF(textOf(account.cpf)),
+    accountId: account.id ?? 0,
+    cpf: formatCPF(account.cpf),
     name: nameText(loadedNameOf(account)),
-    email: textOf(account.email),
-    isStudent: account.is_student === true,
+    email: account.email,
+    isStudent: account.is_student,
   };
 }
 
-/** The copy stored at sign-in, used when the backend cannot be asked; it says nothing about "É Aluno?". */
-export function fieldsFromStored(data: unknown): Omit<ProfileFields, 'isStudent'> {
-  const account = asRecord(data);
+/**
+ * The copy stored at sign-in (the sign-in reply's record, kept whole), used when the backend cannot be asked;
+ * it says nothing about "É Aluno?".
+ */
+export function fieldsFromStored(stored: unknown): Omit<ProfileFields, 'isStudent'> {
+  const account = readUserAccount(stored);
   return {
-    accountId: numberOf(account.id) ?? 0,
-    cpf: formatCPF(textOf(account.cpf)),
-    name: textOf(account.get_full_name),
-    email: textOf(account.email),
+    accountId: account.id ?? 0,
+    cpf: formatCPF(account.cpf),
+    name: account.get_full_name,
+    email: account.email,
   };
 }
 
 /** The names of the backend's current record. */
-export function loadedNameOf(data: unknown): LoadedName {
-  const account = asRecord(data);
-  return { first: textOf(account.first_name), last: textOf(account.last_name) };
+export function loadedNameOf(account: UserAccount): LoadedName {
+  return { first: account.first_name, last: account.last_name };
 }
 
 /**

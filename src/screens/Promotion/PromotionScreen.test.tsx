@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import QRCode from 'react-native-qrcode-svg';
 
 import { DASHBOARD_URL } from '../../api/config';
-import type { Promotion } from '../../api/records';
+import type { PromotionJson } from '../../api/records';
 import { canOpenURL, openURL } from '../../platform/links';
 import { AuthenticateContext, AUTHENTICATE_DEFAULTS } from '../../session/AuthenticateContext';
 import { readKeptCoupons } from '../../session/keptCoupons/keptCoupons';
@@ -77,7 +77,7 @@ afterEach(() => {
 });
 
 describe('PromotionScreen: what it shows', () => {
-  it.each<[string, Partial<Promotion>, string]>([
+  it.each<[string, Partial<PromotionJson>, string]>([
     ['a whole amount', { discount_type: 'VALUE', discount_value: 25 }, 'R$25,00'],
     ['an amount with cents', { discount_type: 'VALUE', discount_value: '1234.5' }, 'R$1234,50'],
     ['a whole percentage', { discount_type: 'PERCENTAGE', discount_value: '10.00' }, '10%'],
@@ -92,7 +92,7 @@ describe('PromotionScreen: what it shows', () => {
     expect(backend.server.requestsTo('GET', PATH)).toHaveLength(1);
   });
 
-  it.each<[string, Partial<Promotion>]>([
+  it.each<[string, Partial<PromotionJson>]>([
     ['an empty amount', { discount_type: 'VALUE', discount_value: '' }],
     ['no amount', { discount_type: 'VALUE', discount_value: undefined }],
     ['an amount of zero', { discount_type: 'PERCENTAGE', discount_value: '0.00' }],
@@ -179,7 +179,7 @@ describe('PromotionScreen: the coupon', () => {
   );
 
   // Only a QR code is for the partner's scanner: the screen goes to full brightness for it alone.
-  it.each<[string, Partial<Promotion>, string[], boolean]>([
+  it.each<[string, Partial<PromotionJson>, string[], boolean]>([
     ['a QR code and its code', {}, ['Codigo OLD1'], true],
     [
       'a marketplace code',
@@ -210,6 +210,20 @@ describe('PromotionScreen: the coupon', () => {
       await waitFor(() => expect(phoneScreen.brightness()).toBe(FOUND_BRIGHTNESS));
     },
   );
+
+  // Only a record is the member's coupon: anything else would show a code the member never obtained.
+  it.each<[string, unknown]>([
+    ['a text', 'sim'],
+    ['true', true],
+    ['a list', [{ id: 1, code: 'OLD1' }]],
+  ])("offers to obtain a coupon when the reply's coupon is %s", async (_, myCoupon) => {
+    backend.server.reply('GET', PATH, 200, { ...aPromotion(), my_coupon: myCoupon });
+    await showPromotion();
+    await screen.findByText('Pizza em dobro');
+
+    expect(screen.getByLabelText('Obter cupom')).toBeTruthy();
+    expect(screen.queryByLabelText('Ver meu Cupom')).toBeNull();
+  });
 
   it('requests a coupon, stays busy through the reload, then shows the new coupon', async () => {
     const reload = heldReply(aPromotion({ my_coupon: aCoupon({ code: 'NEW1' }) }));

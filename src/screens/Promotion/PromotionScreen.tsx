@@ -2,7 +2,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { textOf } from '../../utils/readers';
 import { ButtonAtom } from '../../components/ButtonAtom';
 import { couponQrValue } from '../../components/qr/couponQr';
 import { HeaderImage } from '../../components/HeaderImage';
@@ -27,29 +26,30 @@ export function PromotionScreen({ navigation, route }: Props) {
     route.params?.id,
   );
 
-  const expires = hasExpiration(promotion);
+  // Before the first reply the rules see a promotion without any field.
+  const shown = promotion ?? {};
+  const expires = hasExpiration(shown);
   useEffect(() => {
     if (expires) logInfo('ta vindo aqui !!');
   });
 
-  const discount = discountLine(promotion);
-  const profit = profitLine(promotion);
-  const image = textOf(promotion.img);
-  const myCoupon = promotion.my_coupon;
+  const discount = discountLine(shown);
+  const profit = profitLine(shown);
+  const myCoupon = promotion?.my_coupon;
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View style={{ height: height * 0.35 }}>
-        <HeaderImage backgroundImage={{ uri: image }} navigation={navigation} goBack />
+        <HeaderImage backgroundImage={{ uri: promotion?.img ?? '' }} navigation={navigation} goBack />
       </View>
       <View style={styles.body}>
         {discount !== undefined && <Text style={styles.discount}>{discount}</Text>}
         {profit !== undefined && <Text style={styles.profit}>{profit}</Text>}
-        <Text style={styles.name}>{textOf(promotion.name)}</Text>
-        <Text style={styles.description}>{textOf(promotion.description)}</Text>
+        <Text style={styles.name}>{promotion?.name ?? ''}</Text>
+        <Text style={styles.description}>{promotion?.description ?? ''}</Text>
         {expires && (
           <Text style={styles.validity}>
-            Promoção valida até {formatDateToDDMMYYYY(promotion.expirationDate)}
+            Promoção valida até {formatDateToDDMMYYYY(promotion?.expirationDate)}
           </Text>
         )}
         <ButtonAtom
@@ -60,7 +60,7 @@ export function PromotionScreen({ navigation, route }: Props) {
           disabled={busy}
           loading={busy}
         />
-        {isPromotionActive(promotion, new Date()) ? (
+        {isPromotionActive(shown, new Date()) ? (
           <>
             <ButtonAtom
               label={myCoupon ? 'Ver meu Cupom' : 'Obter cupom'}
@@ -80,7 +80,7 @@ export function PromotionScreen({ navigation, route }: Props) {
         <QrCodeModal
           modalVisible={dialogShown}
           promotion={myCoupon.promotion}
-          value={couponQrValue(textOf(myCoupon.code))}
+          value={couponQrValue(myCoupon.code)}
           close={closeDialog}
         />
       ) : null}

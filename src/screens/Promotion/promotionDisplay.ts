@@ -2,8 +2,15 @@ import { type Promotion } from '../../api/records';
 import { isDateOnly, readDate } from '../../utils/dates';
 import { numberOf, textOf } from '../../utils/readers';
 
-/** The fields a promotion screen reads; every one may be missing in a reply (or before the first one). */
-export type PromotionView = Partial<Promotion>;
+/**
+ * The fields these rules read, as loosely as a reply may carry them: every one may be missing (before the
+ * first reply too), the amount may be numeric text and the expiry any value. The rules read them defensively
+ * themselves, so they hold for a `Promotion` read from a reply and for one written by hand alike.
+ */
+export type PromotionView = Partial<Pick<Promotion, 'discount_type' | 'profit_description'>> & {
+  discount_value?: number | string;
+  expirationDate?: unknown;
+};
 
 /** Rounds half away from zero on the decimal digits, which `toFixed` alone gets wrong for amounts like 1.005. */
 function roundToCents(amount: number): number {

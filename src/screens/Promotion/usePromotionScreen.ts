@@ -2,14 +2,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { generateCodePromotion, getPromotion } from '../../api/calls';
 import { msgOf } from '../../api/outcome';
-import { asRecord } from '../../utils/readers';
+import type { Promotion } from '../../api/records';
 import { showAlert } from '../../platform/alerts';
 import { useAuthenticate } from '../../session/AuthenticateContext';
 import { keepCouponsAfterObtaining } from '../../session/keptCoupons/keptCoupons';
 import { MessagePopUpFail } from '../../utils/messages';
 import { logFailure, logInfo } from '../../utils/safeLog';
 import { openPromotionLink } from './openPromotionLink';
-import type { PromotionView } from './promotionDisplay';
 
 export const FETCH_FAILED_TITLE = 'Erro ao buscar promocao!';
 export const COUPON_FAILED_MESSAGE = 'Nåo foi possivel ativar cupom.';
@@ -19,7 +18,8 @@ export type PromotionNavigation = GateNavigation & { goBack(): void };
 
 export function usePromotionScreen(navigation: PromotionNavigation, id: number | undefined) {
   const { isPactoValid, isValidPacto } = useAuthenticate();
-  const [promotion, setPromotion] = useState<PromotionView>({});
+  // Until the first reply: no texts, no discount, no coupon, no expiry.
+  const [promotion, setPromotion] = useState<Promotion | undefined>(undefined);
   // The fetch starts as the screen shows, so both buttons are busy from the first draw.
   const [busy, setBusy] = useState(id != null);
   const [dialogShown, setDialogShown] = useState(false);
@@ -31,7 +31,7 @@ export function usePromotionScreen(navigation: PromotionNavigation, id: number |
     (promotionId: number) =>
       getPromotion(promotionId)
         .then(
-          (reply) => setPromotion(asRecord(reply.data) as PromotionView),
+          (reply) => setPromotion(reply.data),
           (failure: unknown) => {
             showAlert(FETCH_FAILED_TITLE);
             logFailure('err', failure);
@@ -50,11 +50,11 @@ export function usePromotionScreen(navigation: PromotionNavigation, id: number |
   const activatePromotion = useCallback(async () => {
     logInfo('pacto valida', isPactoValid);
     if (!isValidPacto(navigation)) return;
-    if (promotion.my_coupon) {
+    if (promotion?.my_coupon) {
       setDialogShown(true);
       return;
     }
-    const promotionId = promotion.id ?? id;
+    const promotionId = promotion?.id ?? id;
     if (requesting.current || promotionId == null) return;
     requesting.current = true;
     setBusy(true);
@@ -73,7 +73,8 @@ export function usePromotionScreen(navigation: PromotionNavigation, id: number |
     requesting.current = false;
   }, [isPactoValid, isValidPacto, navigation, promotion, id, fetchPromotion]);
 
-  const openLink = useCallback(() => void openPromotionLink(promotion.link), [promotion.link]);
+  const link = promotion?.link;
+  const openLink = useCallback(() => void openPromotionLink(link), [link]);
   const closeDialog = useCallback(() => setDialogShown(false), []);
 
   return { promotion, busy, dialogShown, activatePromotion, openLink, closeDialog };

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getUnits, registerUser } from '../../api/calls';
-import { asList, asRecord, numberOf, textOf } from '../../utils/readers';
+import type { ClubUnit } from '../../api/records';
 import { showAlert } from '../../platform/alerts';
 import { ROUTES } from '../../navigation/routeNames';
 import type { SignedOutScreenProps } from '../../navigation/types';
@@ -20,12 +20,8 @@ import { REGISTRATION_MASKS } from './registrationMasks';
 export type UnitEntry = { label: string; value: number };
 
 /** One picker entry per unit, in the backend's order; entries without a usable id are left out. */
-export function unitEntries(data: unknown): UnitEntry[] {
-  return asList<unknown>(data).flatMap((unit) => {
-    const { id, name } = asRecord(unit);
-    const value = numberOf(id);
-    return value === undefined ? [] : [{ label: textOf(name), value }];
-  });
+export function unitEntries(units: readonly ClubUnit[]): UnitEntry[] {
+  return units.flatMap(({ id, name }) => (id === undefined ? [] : [{ label: name, value: id }]));
 }
 
 type Navigation = SignedOutScreenProps<'Register'>['navigation'];

@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { asList } from '../../utils/readers';
 import { useLoadState } from './useLoadState';
 
 /**
  * A list that a screen loads as it shows and again on pull-to-refresh, with the one busy flag that drives the
  * refresh indicator, and where its loading stands. A failed load keeps what the list already shows.
  *
- * `fetchList` is an endpoint function: it must stay the same between renders, or the list loads again each time.
+ * `fetchList` is an endpoint function (its reply already read into records): it must stay the same between
+ * renders, or the list loads again each time.
  */
-export function useLoadedList<T>(fetchList: () => Promise<{ data: unknown }>) {
+export function useLoadedList<T>(fetchList: () => Promise<{ data: T[] }>) {
   // The first load starts as the screen shows, so the indicator is on from the first draw.
   const [refreshing, setRefreshing] = useState(true);
   const [items, setItems] = useState<T[]>([]);
@@ -19,7 +19,7 @@ export function useLoadedList<T>(fetchList: () => Promise<{ data: unknown }>) {
     () =>
       track(fetchList())
         .then(
-          (reply) => setItems(asList<T>(reply.data)),
+          (reply) => setItems(reply.data),
           () => undefined,
         )
         .finally(() => setRefreshing(false)),

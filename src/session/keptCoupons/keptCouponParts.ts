@@ -20,10 +20,17 @@ const MAX_DATE_CHARS = 40;
 const MAX_ADDRESS_CHARS = 512;
 const MAX_CODE_CHARS = 128;
 
-export type KeptPromotion = Pick<Promotion, 'id' | 'name' | 'img' | 'description'> &
-  Pick<Promotion, 'code_promotion' | 'code_coupon'>;
-/** A `Coupon` with only the fields the list and the dialog read. */
-export type KeptCoupon = Pick<Coupon, 'id' | 'code' | 'status' | 'createAt' | 'dateOfUse'> & {
+export type KeptPromotion = Pick<Promotion, 'name' | 'img' | 'description'> & {
+  id: number;
+  code_promotion?: true;
+  code_coupon?: string;
+};
+/** A `Coupon` with only the fields the list and the dialog read, and only coupons that can be shown. */
+export type KeptCoupon = Pick<Coupon, 'code'> & {
+  id: number;
+  status: number;
+  createAt?: string;
+  dateOfUse?: string;
   promotion: KeptPromotion;
 };
 
@@ -159,6 +166,6 @@ export function couponsFromParts(parts: readonly (string | null)[]): KeptCoupon[
     } catch {
       return [];
     }
-    return asList<unknown>(entries).flatMap((entry) => keptCoupon(entry) ?? []);
+    return asList(entries).flatMap((entry) => keptCoupon(entry) ?? []);
   });
 }

@@ -11,7 +11,7 @@
  * These operations never reject: a list that cannot be kept or read is simply not there.
  */
 import { getCouponsService } from '../../api/calls';
-import { asList, asRecord, numberOf } from '../../utils/readers';
+import { asRecord, numberOf } from '../../utils/readers';
 import { getItem, removeItem, setItem } from '../../platform/store';
 import { logFailure } from '../../utils/safeLog';
 import { couponsFromParts, keptCouponParts, MAX_PARTS } from './keptCouponParts';
@@ -119,7 +119,7 @@ export async function keepCouponsAfterObtaining(): Promise<void> {
   const sameSession = sessionTurn();
   try {
     const reply = await getCouponsService();
-    if (sameSession()) await keepCoupons(asList(reply.data));
+    if (sameSession()) await keepCoupons(reply.data);
   } catch {
     // The wallet keeps the list it had; the next load of "Meus Cupons" tries again.
   }

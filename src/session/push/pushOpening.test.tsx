@@ -7,6 +7,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { Navigator } from '../Navigator';
+import { readEvents } from '../../api/records';
 import type { NotificationTap } from '../../platform/push';
 import { preloadAppRoutes } from '../../routes/LazyAppRoutes';
 import { fakeStore } from '../../../test/harness/fakeStore';
@@ -60,7 +61,7 @@ const EVENT = {
   description: 'Domingo',
   image: '',
   link: '',
-  created_at: '',
+  created_at: '2024-03-05T15:00:00',
 };
 
 let taps = 0;
@@ -135,7 +136,7 @@ it.each<Case>([
     announces: 'an event, opened with its whole record',
     data: { kind: 'event', id: 2 },
     script: () => backend.server.reply('GET', 'establishments/events', 200, [{ ...EVENT, id: 1 }, EVENT]),
-    opens: `Event ${JSON.stringify({ item: EVENT })}`,
+    opens: `Event ${JSON.stringify({ item: readEvents([EVENT])[0] })}`,
   },
   {
     announces: 'an event that is not in the list',
@@ -170,7 +171,7 @@ it('a cold start by a tap opens it once the drawer shows, and the next start doe
   fakeStore.reset(RUN);
 
   await render(<Navigator />);
-  expect(await shows(`Event ${JSON.stringify({ item: EVENT })}`)).toBeOnTheScreen();
+  expect(await shows(`Event ${JSON.stringify({ item: readEvents([EVENT])[0] })}`)).toBeOnTheScreen();
   // The platform may report the launching tap to the listener as well.
   await tap(launch);
   // The events stack was not open yet: its list stands under the event, as a way back.

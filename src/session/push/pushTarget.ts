@@ -8,7 +8,6 @@ import type { AppDrawerParamList } from '../../navigation/types';
 import { getEventsService, getPartner, getPromotion } from '../../api/calls';
 import { replyStatus } from '../../api/outcome';
 import type { ClubEvent } from '../../api/records';
-import { asList } from '../../utils/readers';
 
 export type PushTarget = { kind: 'promotion' | 'partner' | 'event'; id: number } | { kind: 'notifications' };
 
@@ -77,7 +76,7 @@ export async function findPushDestination(target: PushTarget): Promise<PushDesti
     case 'event': {
       let events: ClubEvent[];
       try {
-        events = asList<ClubEvent>((await getEventsService()).data);
+        events = (await getEventsService()).data;
       } catch {
         return { route: ROUTES.Events, params: { screen: ROUTES.EventsInitial } };
       }

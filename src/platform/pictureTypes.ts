@@ -1,0 +1,15 @@
+import type { ImageRequireSource, ImageURISource } from 'react-native';
+
+/**
+ * A picture bundled with the app, as `require()` gives it: the bundler's asset id on a phone; in a browser,
+ * the address the export serves it at, with its size.
+ */
+export type PictureSource = ImageRequireSource | ImageURISource;
+
+/** The app's four pictures, whichever copy of them a platform ships. */
+export type Pictures = {
+  readonly background: PictureSource;
+  readonly logo: PictureSource;
+  readonly logoColored: PictureSource;
+  readonly banner: PictureSource;
+};
