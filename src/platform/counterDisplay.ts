@@ -7,8 +7,9 @@ import * as Brightness from 'expo-brightness';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { Platform } from 'react-native';
 
-/** What the screen's brightness was before the app raised it. */
-export type SavedBrightness = { followsSystem: true } | { level: number };
+import type { SavedBrightness } from './counterDisplayTypes';
+
+export type { SavedBrightness } from './counterDisplayTypes';
 
 export async function keepScreenOn(tag: string): Promise<void> {
   await activateKeepAwakeAsync(tag);

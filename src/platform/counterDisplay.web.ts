@@ -4,9 +4,11 @@
  */
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 
-import type { SavedBrightness } from './counterDisplay';
+import type { SavedBrightness } from './counterDisplayTypes';
+import type * as Twin from './counterDisplay.web';
+import type { CounterDisplayModule, TwinOf } from './twins';
 
-export type { SavedBrightness } from './counterDisplay';
+export type { SavedBrightness } from './counterDisplayTypes';
 
 export async function keepScreenOn(tag: string): Promise<void> {
   await activateKeepAwakeAsync(tag);
@@ -23,3 +25,6 @@ export async function readBrightness(): Promise<SavedBrightness> {
 export async function setFullBrightness(): Promise<void> {}
 
 export async function restoreBrightness(_saved: SavedBrightness): Promise<void> {}
+
+// Offers every export of counterDisplay.ts, with types its callers can use.
+export type CounterDisplayWebTwin = TwinOf<CounterDisplayModule, typeof Twin>;

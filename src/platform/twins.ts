@@ -9,6 +9,7 @@
  */
 import type * as Alerts from './alerts';
 import type * as Announce from './announce';
+import type * as CounterDisplay from './counterDisplay';
 import type * as FirstInput from './firstInput';
 import type * as FocusRing from './focusRing';
 import type * as FontScaling from './fontScaling';
@@ -16,6 +17,7 @@ import type * as GestureRoot from './GestureRoot';
 import type * as NativeDialog from './nativeDialog';
 import type * as Pictures from './pictures';
 import type * as Push from './push';
+import type * as ServiceWorker from './serviceWorker';
 import type * as Store from './store';
 import type * as TextClip from './textClip';
 
@@ -23,6 +25,7 @@ export type TwinOf<Base, Twin extends Base> = Twin;
 
 export type AlertsModule = typeof Alerts;
 export type AnnounceModule = typeof Announce;
+export type CounterDisplayModule = typeof CounterDisplay;
 export type FirstInputModule = typeof FirstInput;
 export type FocusRingModule = typeof FocusRing;
 export type FontScalingModule = typeof FontScaling;
@@ -30,5 +33,6 @@ export type GestureRootModule = typeof GestureRoot;
 export type NativeDialogModule = typeof NativeDialog;
 export type PicturesModule = typeof Pictures;
 export type PushModule = typeof Push;
+export type ServiceWorkerModule = typeof ServiceWorker;
 export type StoreModule = typeof Store;
 export type TextClipModule = typeof TextClip;
