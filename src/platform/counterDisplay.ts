@@ -4,20 +4,13 @@
  * operations.
  */
 import * as Brightness from 'expo-brightness';
-import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { Platform } from 'react-native';
 
 import type { SavedBrightness } from './counterDisplayTypes';
 
 export type { SavedBrightness } from './counterDisplayTypes';
 
-export async function keepScreenOn(tag: string): Promise<void> {
-  await activateKeepAwakeAsync(tag);
-}
-
-export async function letScreenSleep(tag: string): Promise<void> {
-  await deactivateKeepAwake(tag);
-}
+export { keepScreenOn, letScreenSleep } from './keepAwake';
 
 // Android sets the brightness of the app's own window, over the system's: a window that follows the system
 // (and its automatic mode) must be handed back to it, not pinned at the level read, which in automatic mode

@@ -2,7 +2,6 @@
  * The screen while a coupon shows, in a browser: kept on through the screen wake lock (expo-keep-awake's web
  * build requests it). A page cannot change the screen's brightness, so that is left alone.
  */
-import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 
 import type { SavedBrightness } from './counterDisplayTypes';
 import type * as Twin from './counterDisplay.web';
@@ -10,13 +9,7 @@ import type { CounterDisplayModule, TwinOf } from './twins';
 
 export type { SavedBrightness } from './counterDisplayTypes';
 
-export async function keepScreenOn(tag: string): Promise<void> {
-  await activateKeepAwakeAsync(tag);
-}
-
-export async function letScreenSleep(tag: string): Promise<void> {
-  await deactivateKeepAwake(tag);
-}
+export { keepScreenOn, letScreenSleep } from './keepAwake';
 
 export async function readBrightness(): Promise<SavedBrightness> {
   return { followsSystem: true };
