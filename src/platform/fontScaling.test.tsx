@@ -5,9 +5,21 @@ import { switchOffFontScaling } from './fontScaling';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 
+// The phone bundle's modules hand out `default` through a read-only getter, as the bundler writes ES modules
+// with live bindings; Text's module is shaped the same way here (TextInput's stays jest's own stand-in), so
+// that a switch that writes to it fails here too.
+function mockAsBundled(path: string) {
+  const actual = jest.requireActual(path);
+  const bundled = {};
+  Object.defineProperty(bundled, '__esModule', { value: true });
+  Object.defineProperty(bundled, 'default', { enumerable: true, get: () => actual.default });
+  return bundled;
+}
+jest.mock('react-native/Libraries/Text/Text', () => mockAsBundled('react-native/Libraries/Text/Text'));
+
 it('makes texts and text fields ignore the system font size unless a caller asks otherwise', async () => {
   const { State } = TextInput;
-  const wrappedText = () => require('react-native/Libraries/Text/Text').default as unknown;
+  const wrappedText = () => require('react-native').Text as unknown;
   switchOffFontScaling();
   const once = wrappedText();
   switchOffFontScaling(); // a second call must not wrap twice
