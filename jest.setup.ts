@@ -47,6 +47,10 @@ jest.mock('./src/routes/loadAppRoutes', () => ({
 jest.mock('./src/api/importBackend', () => ({
   importBackend: async () => require('./src/api/backend'),
 }));
+// The same for the banner and alert hosts, a bundle of their own fetched after the first screen is painted.
+jest.mock('./src/routes/loadOverlays', () => ({
+  loadOverlays: async () => require('./src/routes/Overlays').Overlays,
+}));
 
 // Platform seams for every test: the in-memory store (secure store's own automock answers undefined), and
 // the in-app alert host, so tests see and press alerts as a member would (test/harness/alerts.ts; the phone
@@ -65,6 +69,7 @@ jest.mock('./src/platform/store', () => {
   };
 });
 jest.mock('./src/platform/alerts', () => require('./src/platform/alerts.web'));
+jest.mock('./src/platform/AlertHost', () => require('./src/platform/AlertHost.web'));
 
 // jest-expo stands in for every native module, Expo Go's among them, so the libraries believe they run in Expo
 // Go (expo-notifications then warns on import, and throws on Android). The app ships as a development or
@@ -97,6 +102,8 @@ if (typeof afterEach === 'function') {
     // Unmounts what the test rendered first (the library would a moment later), so that a screen's pending
     // timers (a list's batched cell rendering) stop now and a warning they cause is this test's own.
     await cleanup();
+    // A banner asked for with no host up would otherwise wait for the next test's host.
+    require('./src/utils/messages').bannerHosts.dropWaiting();
     registerSeenSecrets(fakeStore.entries());
     failOnLeaks(newLeaks());
     const problems = newProblems();

@@ -2,8 +2,8 @@
  * The root of the navigation: owns the signed-in flag and the membership flags, offers them (with the
  * sign-out) through `AuthenticateContext`, and shows the drawer routes or the signed-out stack.
  *
- * Every start shows the signed-out stack first; the stored-session check then switches to the drawer when
- * it finds a session. The refresh handler is installed on the first show, with `logOut` as its sign-out.
+ * Every start shows the signed-out stack first; the stored-session check, once that is painted, then
+ * switches to the drawer when it finds a session. The refresh handler is installed on the first show, with `logOut` as its sign-out.
  */
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import type { Theme } from '@react-navigation/native';
@@ -16,6 +16,7 @@ import { SignedIn, forgetSession, storeSession } from './session';
 import type { LogIn } from '../navigation/types';
 import { setupInterceptorsResponse } from '../api/deferred';
 import { dropAlerts } from '../platform/alerts';
+import { afterPaint } from '../platform/firstPaint';
 import { LazyAppRoutes, usePreloadAppRoutesAhead } from '../routes/LazyAppRoutes';
 import { SignedOutStack } from '../routes/SignedOutStack';
 
@@ -46,12 +47,17 @@ export function Navigator() {
 
   useEffect(() => {
     let shown = true;
-    void SignedIn().then((found) => {
-      if (found && shown) setSignedIn(true);
-    });
+    // The store is read once the sign-in screen is painted: the first show does not wait for it.
+    const cancel = afterPaint(
+      () =>
+        void SignedIn().then((found) => {
+          if (found && shown) setSignedIn(true);
+        }),
+    );
     setupInterceptorsResponse(logOut);
     return () => {
       shown = false;
+      cancel();
     };
   }, [logOut]);
 
