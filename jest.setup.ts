@@ -47,7 +47,11 @@ jest.mock('./src/routes/loadAppRoutes', () => ({
 jest.mock('./src/api/importBackend', () => ({
   importBackend: async () => require('./src/api/backend'),
 }));
-// The same for the banner and alert hosts, a bundle of their own fetched after the first screen is painted.
+// The same for the other bundles the app fetches on demand: the registration and recovery screens, and the
+// banner and alert hosts.
+jest.mock('./src/routes/loadAccountScreens', () => ({
+  loadAccountScreens: async () => require('./src/routes/AccountScreens'),
+}));
 jest.mock('./src/routes/loadOverlays', () => ({
   loadOverlays: async () => require('./src/routes/Overlays').Overlays,
 }));

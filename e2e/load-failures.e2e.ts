@@ -1,6 +1,7 @@
 /**
- * The signed-in routes are a bundle of their own, fetched after the sign-in screen shows. When that fetch
- * fails (the connection dropped), the member sees so and a retry, never an empty page.
+ * The signed-in routes, the registration and recovery screens and the terms are bundles of their own, fetched
+ * after the sign-in screen shows. When such a fetch fails (the connection dropped), the member sees so and a
+ * retry, never an empty page.
  */
 import assert from 'node:assert/strict';
 import type { Page, Route } from 'playwright-core';
@@ -11,6 +12,7 @@ import { journey } from './harness';
 const CANNOT_LOAD = 'Não foi possível carregar o conteúdo.';
 const ROUTES_BUNDLE = /\/AppRoutes-[\w-]+\.js$/;
 const TERMS_BUNDLE = /\/TermsOfUseModal-[\w-]+\.js$/;
+const ACCOUNT_SCREENS_BUNDLE = /\/AccountScreens-[\w-]+\.js$/;
 
 /** Fails every fetch of one bundle until the returned function lets them through. */
 async function blockBundle(
@@ -58,6 +60,24 @@ journey(
     await bundle.letThrough();
     await tap(page, 'Tentar novamente');
     await seeHome(page);
+  },
+);
+
+journey(
+  'opening the registration while its bundle cannot be fetched says so, and "Tentar novamente" brings the form',
+  { open: false },
+  async ({ page, open }) => {
+    const bundle = await blockBundle(page, ACCOUNT_SCREENS_BUNDLE);
+    await open();
+    await tap(page, 'Cadastre-se');
+
+    await see(page, CANNOT_LOAD);
+    assert.ok(bundle.blocked() >= 1, 'the registration bundle was asked for');
+
+    await bundle.letThrough();
+    await tap(page, 'Tentar novamente');
+    await see(page, 'CADASTRO');
+    await page.getByPlaceholder('Nome *', { exact: true }).fill('Ana Souza');
   },
 );
 
