@@ -19,7 +19,7 @@ switchOffFontScaling();
 setTokenSource(sessionTokens);
 
 /** How long after a failed fetch of the overlays' code (no connection) it is tried again. */
-export const OVERLAYS_RETRY_MS = 3000;
+const OVERLAYS_RETRY_MS = 3000;
 
 function RetryLater({ retry }: { retry: () => void }) {
   useEffect(() => {

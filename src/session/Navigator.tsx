@@ -2,8 +2,9 @@
  * The root of the navigation: owns the signed-in flag and the membership flags, offers them (with the
  * sign-out) through `AuthenticateContext`, and shows the drawer routes or the signed-out stack.
  *
- * Every start shows the signed-out stack first; the stored-session check, once that is painted, then
- * switches to the drawer when it finds a session. The refresh handler is installed on the first show, with `logOut` as its sign-out.
+ * Every start shows the signed-out stack first; once that is painted, the stored-session check switches to the
+ * drawer when it finds a session. The refresh handler is installed on the first show, with `logOut` as its
+ * sign-out.
  */
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import type { Theme } from '@react-navigation/native';
