@@ -48,12 +48,12 @@ jest.mock('./src/api/importBackend', () => ({
   importBackend: async () => require('./src/api/backend'),
 }));
 // The same for the other bundles the app fetches on demand: the registration and recovery screens, and the
-// banner and alert hosts.
+// banner host.
 jest.mock('./src/routes/loadAccountScreens', () => ({
   loadAccountScreens: async () => require('./src/routes/AccountScreens'),
 }));
-jest.mock('./src/routes/loadOverlays', () => ({
-  loadOverlays: async () => require('./src/routes/Overlays').Overlays,
+jest.mock('./src/routes/loadBannerHost', () => ({
+  loadBannerHost: async () => require('./src/components/BannerHost').BannerHost,
 }));
 
 // Platform seams for every test: the in-memory store (secure store's own automock answers undefined), and

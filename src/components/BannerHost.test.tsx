@@ -68,7 +68,7 @@ it('shows a banner below the header bar, clear of its buttons, with its own text
   expect(placedTop(banner)).toBeGreaterThanOrEqual(headerHeight());
 });
 
-// The host arrives after the first screen is painted; a banner asked for before then still reaches the member.
+// The host arrives after the first screen; a banner asked for before then still reaches the member.
 it('shows a banner asked for before the host was up once it arrives', async () => {
   MessagePopUpSuccess('Login foi um sucesso!');
   await render(

@@ -1,7 +1,7 @@
 /**
  * The in-app host of the browser's modal alerts (see alerts.web.tsx): the oldest queued alert as a modal
- * dialog. Kept apart from the queue so that its code, which the sign-in card does not draw, arrives after the
- * first screen is painted.
+ * dialog. Kept apart from the queue so that its code (the dialog's, which the sign-in card does not draw) runs
+ * only when the app root draws the host, once the first screen is painted.
  */
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';

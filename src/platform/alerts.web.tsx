@@ -2,8 +2,8 @@
  * Modal alerts in a browser, where the native alert call does nothing: `showAlert` queues the alert and
  * `AlertHost` (AlertHost.web.tsx, rendered once by the app root) shows the oldest one as a modal dialog with
  * the buttons in the order given. Pressing a button closes the alert, then runs the button's action; the next
- * alert follows. The host's code arrives after the first screen is painted: an alert asked for before then
- * waits here and shows as the host arrives. Tests render this same host to see and press alerts.
+ * alert follows. The app root draws the host once the first screen is painted: an alert asked for before then
+ * waits here and shows as the host comes up. Tests render this same host to see and press alerts.
  */
 import type { AlertButton } from './alertTypes';
 

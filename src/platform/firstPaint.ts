@@ -1,7 +1,6 @@
 /**
- * Start-up work that the first screen does not draw (fetching the overlays' code, reading the stored session,
- * asking for push permission, the glyph font of later screens) waits until that screen has been painted, so
- * that the member sees it first.
+ * Start-up work that the first screen does not draw (reading the stored session, asking for push permission,
+ * the alert host) waits until that screen has been painted, so that the member sees it first.
  */
 import { useEffect, useState } from 'react';
 

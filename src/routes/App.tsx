@@ -1,63 +1,84 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setTokenSource } from '../api/deferred';
 import { switchOffFontScaling } from '../platform/fontScaling';
 import { preloadGlyphFont } from './glyphFont';
-import { loadOverlays } from './loadOverlays';
+import { loadBannerHost } from './loadBannerHost';
 import { RootBoundary } from './RootBoundary';
 import { retryableLazy } from '../components/retryableLazy';
+import { AlertHost } from '../platform/AlertHost';
+import { whenReadyForMore } from '../platform/firstInput';
 import { usePainted } from '../platform/firstPaint';
+import { useFirstRender } from '../platform/firstRender';
 import { GestureRoot } from '../platform/GestureRoot';
 import { Navigator } from '../session/Navigator';
 import { startPushStartup } from '../session/pushStartup';
 import { sessionTokens } from '../session/session';
+import { whenBannerWaits } from '../utils/messages';
+import { ALERT_COLORS } from '../utils/palette';
 
 // Before the first render, so that no text is ever laid out at the system's font size.
 switchOffFontScaling();
 // The authorized client reads and refreshes the session's tokens through the session, never the store itself.
 setTokenSource(sessionTokens);
 
-/** How long after a failed fetch of the overlays' code (no connection) it is tried again. */
-const OVERLAYS_RETRY_MS = 3000;
+/** How long after a failed fetch of the banner host's code (no connection) it is tried again. */
+const BANNER_HOST_RETRY_MS = 3000;
 
 function RetryLater({ retry }: { retry: () => void }) {
   useEffect(() => {
-    const timer = setTimeout(retry, OVERLAYS_RETRY_MS);
+    const timer = setTimeout(retry, BANNER_HOST_RETRY_MS);
     return () => clearTimeout(timer);
   }, [retry]);
   return null;
 }
 
-// The banner and alert hosts draw nothing until something is shown, and what is asked for before they arrive
-// waits for them; a failed fetch is tried again a little later.
-const LazyOverlays = retryableLazy(loadOverlays, { renderFailure: (retry) => <RetryLater retry={retry} /> });
+// The banner host draws nothing until a banner shows, and a banner asked for before it arrives waits for it;
+// a failed fetch is tried again a little later.
+const LazyBannerHost = retryableLazy(loadBannerHost, {
+  renderFailure: (retry) => <RetryLater retry={retry} />,
+});
+
+/**
+ * True once the banner host is wanted: when the platform has a moment after the first screen (see
+ * platform/firstInput), or at once when a banner waits for it. In a browser its fetch would otherwise compete
+ * with the sign-in screen's pictures.
+ */
+function useBannerHostWanted(): boolean {
+  const [wanted, setWanted] = useState(false);
+  useEffect(() => {
+    const want = () => setWanted(true);
+    const stops = [whenReadyForMore(want), whenBannerWaits(want)];
+    return () => stops.forEach((stop) => stop());
+  }, []);
+  return wanted;
+}
 
 function AppFrame() {
   const painted = usePainted();
-  // What the sign-in card does not need waits until it is painted: the hosts over every screen, the glyph font
-  // of later screens and the push start-up (whose foreground subscription ends when the root goes away).
-  useEffect(() => {
-    if (!painted) return;
-    preloadGlyphFont();
-    return startPushStartup();
-  }, [painted]);
+  const bannerHostWanted = useBannerHostWanted();
+  // The alert host and the push start-up wait until the sign-in card is painted (an alert asked for before then
+  // waits in the queue); the foreground subscription ends when the root goes away. The glyph font of later
+  // screens comes when the platform has a moment.
+  useEffect(() => (painted ? startPushStartup() : undefined), [painted]);
+  useEffect(() => whenReadyForMore(preloadGlyphFont), []);
   return (
     <>
       <RootBoundary>
         <Navigator />
       </RootBoundary>
-      {painted ? <LazyOverlays /> : null}
+      {bannerHostWanted ? <LazyBannerHost /> : null}
+      {painted ? <AlertHost colors={ALERT_COLORS} /> : null}
     </>
   );
 }
 
 export default function App() {
+  const started = useFirstRender();
   return (
     <GestureRoot>
-      <SafeAreaProvider>
-        <AppFrame />
-      </SafeAreaProvider>
+      <SafeAreaProvider>{started ? <AppFrame /> : null}</SafeAreaProvider>
     </GestureRoot>
   );
 }

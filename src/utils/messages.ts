@@ -3,8 +3,8 @@
  * The app's own banners last 5000 ms; `showHostMessage` keeps the host's default time for the few banners
  * that are meant to be brief.
  *
- * The host, and the banner library with it, arrive after the first screen is painted (the sign-in card draws
- * no banner): a banner asked for before a host is up waits for it and shows as it arrives.
+ * The host, and the banner library with it, arrive after the first screen (the sign-in card draws no banner):
+ * a banner asked for before a host is up waits for it, makes the app root fetch it, and shows as it arrives.
  */
 import { announce } from '../platform/announce';
 
@@ -22,6 +22,18 @@ export const NO_CONNECTION_MESSAGE = 'Sem conexão com a internet. Tente novamen
 const hosts: ((banner: Banner) => void)[] = [];
 /** The last banner asked for while no host was up; a banner replaces the one showing, so one is enough. */
 let waiting: Banner | undefined;
+/** Who wants to know that a banner waits for a host (the app root, which then fetches it). */
+const waitListeners = new Set<() => void>();
+
+/** Runs `wanted` once a banner waits for a host: at once when one waits already. Returns the cancel. */
+export function whenBannerWaits(wanted: () => void): () => void {
+  if (waiting) {
+    wanted();
+    return () => {};
+  }
+  waitListeners.add(wanted);
+  return () => waitListeners.delete(wanted);
+}
 
 /**
  * A banner host (components/BannerHost) hands over how it shows a banner once it is up; a banner that waited
@@ -48,8 +60,14 @@ export const bannerHosts = {
 
 function showBanner(banner: Banner): void {
   const host = hosts[hosts.length - 1];
-  if (host) host(banner);
-  else waiting = banner;
+  if (host) {
+    host(banner);
+  } else {
+    waiting = banner;
+    const listeners = [...waitListeners];
+    waitListeners.clear();
+    listeners.forEach((wanted) => wanted());
+  }
   announce(banner.message);
 }
 
