@@ -54,6 +54,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
   },
   web: { bundler: 'metro', output: 'single', name: 'Kestora', shortName: 'Kestora' },
+  // The web export's bundles fetched on demand share their common modules in small chunks fetched with the
+  // bundle that needs them, not in one common chunk that the page loads at start: the registration screens,
+  // the banner host and the signed-in routes share the kit's dialogs, which the sign-in card does not draw.
+  experiments: { chunking: { mode: 'granular' } },
   plugins: [
     'expo-secure-store',
     'expo-font',

@@ -47,6 +47,14 @@ jest.mock('./src/routes/loadAppRoutes', () => ({
 jest.mock('./src/api/importBackend', () => ({
   importBackend: async () => require('./src/api/backend'),
 }));
+// The same for the other bundles the app fetches on demand: the registration and recovery screens, and the
+// banner host.
+jest.mock('./src/routes/loadAccountScreens', () => ({
+  loadAccountScreens: async () => require('./src/routes/AccountScreens'),
+}));
+jest.mock('./src/routes/loadBannerHost', () => ({
+  loadBannerHost: async () => require('./src/components/BannerHost').BannerHost,
+}));
 
 // Platform seams for every test: the in-memory store (secure store's own automock answers undefined), and
 // the in-app alert host, so tests see and press alerts as a member would (test/harness/alerts.ts; the phone
@@ -69,6 +77,7 @@ jest.mock('./src/platform/alerts', () => require('./src/platform/alerts.web'));
 // its brightness and keeps it on, and jest-expo's own stand-ins answer every read with nothing.
 jest.mock('expo-brightness', () => require('./test/harness/phoneScreen').brightnessModule);
 jest.mock('expo-keep-awake', () => require('./test/harness/phoneScreen').keepAwakeModule);
+jest.mock('./src/platform/AlertHost', () => require('./src/platform/AlertHost.web'));
 
 // jest-expo stands in for every native module, Expo Go's among them, so the libraries believe they run in Expo
 // Go (expo-notifications then warns on import, and throws on Android). The app ships as a development or
@@ -101,6 +110,8 @@ if (typeof afterEach === 'function') {
     // Unmounts what the test rendered first (the library would a moment later), so that a screen's pending
     // timers (a list's batched cell rendering) stop now and a warning they cause is this test's own.
     await cleanup();
+    // A banner asked for with no host up would otherwise wait for the next test's host.
+    require('./src/utils/messages').bannerHosts.dropWaiting();
     registerSeenSecrets(fakeStore.entries());
     failOnLeaks(newLeaks());
     const problems = newProblems();

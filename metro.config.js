@@ -28,4 +28,13 @@ config.cacheVersion = [
   createHash('sha256').update(JSON.stringify(publicSettings)).digest('hex').slice(0, 16),
 ].join('-');
 
+// Imports are required where they are first used instead of at the top of each module (React Native's "inline
+// requires"): a module runs when the code that needs it does, so a start runs only what the first screen
+// draws. Expo's defaults leave this off.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await expoTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 module.exports = config;

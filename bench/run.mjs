@@ -33,6 +33,7 @@ import {
   finishAppWebExport,
   heaviestPackages,
   hermesBytes,
+  phoneScript,
   splitScripts,
   webScripts,
 } from './lib/exports.mjs';
@@ -57,7 +58,8 @@ const METRO_TMP = join(RESULTS, '.metro-tmp');
 const CPU_RATES = [1, 4];
 const HEAVIEST = 15;
 
-// Ratios to the floor (at most), but for Lighthouse's score (at least) and the search (milliseconds).
+// Ratios to the floor (at most), but for Lighthouse's score (at least) and the search and Lighthouse's
+// timings (milliseconds, at most).
 const GOALS = {
   totalJs: 1.5,
   firstScreenJs: 1.15,
@@ -66,7 +68,9 @@ const GOALS = {
   heapAfterFirstScreen: 1.25,
   signInVsFirstScreen: 2.0,
   searchMsPerKeystroke: 1.0,
-  lighthousePerformance: 90,
+  lighthousePerformance: 95,
+  totalBlockingTimeMs: 200,
+  largestContentfulPaintMs: 2500,
 };
 const LIGHTHOUSE_CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
 
@@ -115,6 +119,24 @@ function runSearchBench() {
     child.on('error', reject);
     child.on('exit', (code) => {
       if (code !== 0) return reject(new Error(`bench/search.ts failed (exit ${code})`));
+      resolve(JSON.parse(output.trim().split('\n').pop()));
+    });
+  });
+}
+
+/** bench/lib/phoneStart.mjs on one phone bundle, in a process of its own: { atLoad, atFirstScreen, total }. */
+function runPhoneStart(bundleFile, word) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [join(ROOT, 'bench', 'lib', 'phoneStart.mjs'), bundleFile, word], {
+      cwd: ROOT,
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.on('error', reject);
+    child.on('exit', (code) => {
+      if (code !== 0)
+        return reject(new Error(`bench/lib/phoneStart.mjs failed on ${bundleFile} (exit ${code})`));
       resolve(JSON.parse(output.trim().split('\n').pop()));
     });
   });
@@ -214,6 +236,25 @@ async function main() {
         }
       }
     }
+    // The phones' start-up work: the same Android bundles as JavaScript, run in Node (bench/lib/phoneStart.mjs).
+    const phoneStart = {};
+    if (ANDROID) {
+      for (const [name, subject] of Object.entries(SUBJECTS)) {
+        const outDir = join(EXPORTS, `${name}-android-js`);
+        await exportProject({
+          name,
+          cliRoot: ROOT,
+          projectDir: subject.projectDir,
+          platform: 'android',
+          outDir,
+          tmpDir: METRO_TMP,
+          env: buildEnv,
+          log,
+          bytecode: false,
+        });
+        phoneStart[name] = await runPhoneStart(phoneScript(outDir), SUBJECTS[name].word);
+      }
+    }
     if (!exportContains(join(EXPORTS, 'app-web'), backend.url)) {
       throw new Error(`the app's web export does not talk to ${backend.url}`);
     }
@@ -251,6 +292,7 @@ async function main() {
 
     const times = (name, cpuRate) => summarise(loads[name][cpuRate].map((l) => l.visibleMs));
     const heap = (name) => summarise(loads[name][1].map((l) => l.heapBytes));
+    const modulesRun = (name) => summarise(loads[name][1].map((l) => l.modulesRun));
     const figures = {
       firstScreen: Object.fromEntries(
         Object.keys(SUBJECTS).map((name) => [
@@ -259,6 +301,7 @@ async function main() {
         ]),
       ),
       heapAfterFirstScreen: { app: heap('app'), floor: heap('floor') },
+      modulesBeforeFirstScreen: { app: modulesRun('app'), floor: modulesRun('floor') },
       signIn4x: summarise(signIns.map((s) => s.signInMs)),
       heapAfterHome: summarise(signIns.map((s) => s.heapBytes)),
       // The same files on every load; the median keeps a load that raced one more request out of the figure.
@@ -266,6 +309,7 @@ async function main() {
         Object.keys(SUBJECTS).map((name) => [name, bytesByKind(loads[name][1].map((load) => load.fetched))]),
       ),
       lighthouse: audits,
+      phoneStart,
     };
 
     const settings = Object.keys(process.env)

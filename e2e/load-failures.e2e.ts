@@ -1,6 +1,7 @@
 /**
- * The signed-in routes are a bundle of their own, fetched after the sign-in screen shows. When that fetch
- * fails (the connection dropped), the member sees so and a retry, never an empty page.
+ * The signed-in routes, the registration and recovery screens and the terms are bundles of their own, fetched
+ * after the sign-in screen shows. When such a fetch fails (the connection dropped), the member sees so and a
+ * retry, never an empty page.
  *
  * Once the export's service worker has the app's files it serves the bundles itself, and no fetch of theirs
  * can fail: these journeys run without it, as a first visit does (and a browser without service workers).
@@ -15,6 +16,7 @@ const CANNOT_LOAD = 'Não foi possível carregar o conteúdo.';
 const ROUTES_BUNDLE = /\/AppRoutes-[\w-]+\.js$/;
 const TERMS_BUNDLE = /\/TermsOfUseModal-[\w-]+\.js$/;
 const NO_WORKER = { serviceWorkers: 'block' } as const;
+const ACCOUNT_SCREENS_BUNDLE = /\/AccountScreens-[\w-]+\.js$/;
 
 /** Fails every fetch of one bundle until the returned function lets them through. */
 async function blockBundle(
@@ -63,6 +65,24 @@ journey(
     await bundle.letThrough();
     await tap(page, 'Tentar novamente');
     await seeHome(page);
+  },
+);
+
+journey(
+  'opening the registration while its bundle cannot be fetched says so, and "Tentar novamente" brings the form',
+  { ...NO_WORKER, open: false },
+  async ({ page, open }) => {
+    const bundle = await blockBundle(page, ACCOUNT_SCREENS_BUNDLE);
+    await open();
+    await tap(page, 'Cadastre-se');
+
+    await see(page, CANNOT_LOAD);
+    assert.ok(bundle.blocked() >= 1, 'the registration bundle was asked for');
+
+    await bundle.letThrough();
+    await tap(page, 'Tentar novamente');
+    await see(page, 'CADASTRO');
+    await page.getByPlaceholder('Nome *', { exact: true }).fill('Ana Souza');
   },
 );
 

@@ -50,7 +50,8 @@ const steps = [
   ],
   ['server', 'npm', ['run', '--silent', 'test:server']],
   ['android-bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android']],
-  ['bundle-secrets', 'npx', ['tsx', 'tools/release/scanBundles.ts']],
+  // Release exports for the web and Android, made once: the backend's secrets scan and the size budgets.
+  ['bundles', 'npx', ['tsx', 'tools/release/scanBundles.ts']],
   ['e2e', 'node', ['scripts/e2e.mjs']],
 ];
 

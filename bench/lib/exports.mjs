@@ -18,12 +18,24 @@ import { weighBundle } from './weigh.mjs';
  *
  * `tmpDir` becomes the bundler's temporary folder and so holds its cache: the shared cache keeps inlined
  * EXPO_PUBLIC_* values from an earlier build, and clearing it would disturb other builds on the machine.
+ * `bytecode: false` leaves a phone export as JavaScript (for bench/lib/phoneStart.mjs).
  */
-export function exportProject({ name, cliRoot, projectDir, platform, outDir, tmpDir, env = {}, log }) {
+export function exportProject({
+  name,
+  cliRoot,
+  projectDir,
+  platform,
+  outDir,
+  tmpDir,
+  env = {},
+  log,
+  bytecode = true,
+}) {
   rmSync(outDir, { recursive: true, force: true });
   const args = [join(cliRoot, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', platform];
   args.push('--output-dir', outDir);
   if (platform === 'web') args.push('--source-maps');
+  if (!bytecode) args.push('--no-bytecode');
   const started = Date.now();
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, args, {
@@ -37,7 +49,8 @@ export function exportProject({ name, cliRoot, projectDir, platform, outDir, tmp
     child.on('error', reject);
     child.on('exit', (code, signal) => {
       if (code === 0) {
-        log?.(`  ${name} ${platform}: ${((Date.now() - started) / 1000).toFixed(0)} s`);
+        const what = bytecode ? platform : `${platform} (JavaScript)`;
+        log?.(`  ${name} ${what}: ${((Date.now() - started) / 1000).toFixed(0)} s`);
         resolve();
       } else {
         reject(
@@ -96,6 +109,13 @@ export function entryScripts(outDir) {
   const found = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((match) => match[1]);
   if (!found.length) throw new Error(`${outDir}/index.html loads no script`);
   return found;
+}
+
+/** The one script of a phone export made without bytecode. */
+export function phoneScript(outDir) {
+  const scripts = filesUnder(outDir).filter((file) => file.endsWith('.js'));
+  if (scripts.length !== 1) throw new Error(`${outDir} holds ${scripts.length} scripts, not one`);
+  return scripts[0];
 }
 
 /** Bytes of Hermes bytecode in an Android export (every bundle, the split ones too). */

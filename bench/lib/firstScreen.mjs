@@ -12,7 +12,7 @@ export async function recorded(page, key, timeout = LOAD_TIMEOUT_MS) {
 
 /**
  * Opens `url` in a page that has the watchers installed and resolves once the first screen shows:
- * { visibleMs, fetched } (everything fetched before it showed, see pageWatch.mjs).
+ * { visibleMs, modulesRun, fetched } (the modules run and everything fetched before it showed, see pageWatch.mjs).
  */
 export async function openUntilVisible(page, url) {
   const errors = [];
@@ -21,7 +21,8 @@ export async function openUntilVisible(page, url) {
   try {
     await page.goto(url, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
     const visibleMs = await recorded(page, '__benchVisibleAt');
-    return { visibleMs, fetched: await page.evaluate(fetchedBy, visibleMs) };
+    const modulesRun = await page.evaluate(() => window.__benchModulesRun);
+    return { visibleMs, modulesRun, fetched: await page.evaluate(fetchedBy, visibleMs) };
   } catch (error) {
     const seen = errors.length ? `; page errors: ${errors.join('; ')}` : '';
     throw new Error(`${url}: the first screen did not show (${error.message})${seen}`);
@@ -42,12 +43,17 @@ async function picturesDrawn(page, before) {
   );
 }
 
-/** One fresh load: { visibleMs, heapBytes, fetched } (the heap read as the first screen shows). */
+/** One fresh load: { visibleMs, modulesRun, heapBytes, fetched } (the heap read as the first screen shows). */
 export function measureFirstScreen(browser, { url, word, cpuRate }) {
   const watchers = { script: installWatchers, arg: { word, watchHome: false } };
   return withFreshPage(browser, { cpuRate, watchers }, async (page, cdp) => {
-    const { visibleMs, fetched } = await openUntilVisible(page, url);
+    const { visibleMs, modulesRun, fetched } = await openUntilVisible(page, url);
     const heapBytes = await heapAfterGc(cdp);
-    return { visibleMs, heapBytes, fetched: [...fetched, ...(await picturesDrawn(page, fetched))] };
+    return {
+      visibleMs,
+      modulesRun,
+      heapBytes,
+      fetched: [...fetched, ...(await picturesDrawn(page, fetched))],
+    };
   });
 }

@@ -3,7 +3,9 @@
  * init script, so it must be self-contained) and checks in every animation frame; a time it records is
  * performance.now() of the frame that paints the state, counted from navigation start.
  *
- * - First screen: `word` present as a text of its own, laid out and not hidden -> window.__benchVisibleAt.
+ * - First screen: `word` present as a text of its own, laid out and not hidden -> window.__benchVisibleAt, and
+ *   how many of the bundle's modules had run by then -> window.__benchModulesRun (the bundler's module
+ *   definitions are counted as they are made: a module runs when its factory does).
  * - With `watchHome`: from the first pointerdown after window.__benchArmed is set (-> __benchTapAt), until both
  *   home carousels show a tile whose picture has been drawn -> __benchHomeAt.
  */
@@ -35,6 +37,24 @@ export function installWatchers({ word, watchHome }) {
     );
   };
 
+  // The bundler's runtime defines `__d` once (unless it is already there) and every module goes through it.
+  let modulesRun = 0;
+  let define;
+  Object.defineProperty(window, '__d', {
+    configurable: true,
+    get: () => define,
+    set(bundlerDefine) {
+      define = (factory, ...rest) =>
+        bundlerDefine(
+          function (...args) {
+            modulesRun += 1;
+            return factory.apply(this, args);
+          },
+          ...rest,
+        );
+    },
+  });
+
   const watch = (done, key) => {
     const frame = () => {
       if (done()) window[key] = performance.now();
@@ -43,7 +63,11 @@ export function installWatchers({ word, watchHome }) {
     requestAnimationFrame(frame);
   };
 
-  watch(wordShows, '__benchVisibleAt');
+  watch(() => {
+    if (!wordShows()) return false;
+    window.__benchModulesRun = modulesRun;
+    return true;
+  }, '__benchVisibleAt');
   if (!watchHome) return;
   addEventListener(
     'pointerdown',

@@ -65,6 +65,12 @@ export function benchReport({ sizes, figures, search, runs, lighthouseRuns, byte
     floor: lighthouseMedians(figures.lighthouse.floor),
   };
   const lighthouseRows = [];
+  // An absolute limit in ms on the app's own figure ("≤ 200 ms met").
+  const goalAtMost = (value, limitMs) => {
+    const target = `≤ ${limitMs} ms`;
+    if (value === undefined) return target;
+    return `${target} ${value <= limitMs ? 'met' : 'NOT met'}`;
+  };
   if (lh.app && lh.floor) {
     const score = (name) => [lh.app.scores[name], lh.floor.scores[name]];
     const scoreText = (value) => (value === undefined ? '—' : String(Math.round(value)));
@@ -82,19 +88,20 @@ export function benchReport({ sizes, figures, search, runs, lighthouseRuns, byte
         return [`  ${name}`, scoreText(a), scoreText(f), ratio(a, f)];
       }),
     );
-    const metric = (label, key, format) => [
+    const metric = (label, key, format, limitMs) => [
       `  ${label}`,
       format(lh.app[key]),
       format(lh.floor[key]),
       ratio(lh.app[key], lh.floor[key]),
+      limitMs === undefined ? '' : goalAtMost(lh.app[key], limitMs),
     ];
     const msText = (value) => (value === undefined ? '—' : `${Math.round(value)} ms`);
     const clsText = (value) => (value === undefined ? '—' : value.toFixed(3));
     lighthouseRows.push(
       metric('first contentful paint', 'firstContentfulPaintMs', msText),
-      metric('largest contentful paint', 'largestContentfulPaintMs', msText),
+      metric('largest contentful paint', 'largestContentfulPaintMs', msText, goals.largestContentfulPaintMs),
       metric('time to interactive', 'interactiveMs', msText),
-      metric('total blocking time', 'totalBlockingTimeMs', msText),
+      metric('total blocking time', 'totalBlockingTimeMs', msText, goals.totalBlockingTimeMs),
       metric('speed index', 'speedIndexMs', msText),
       metric('cumulative layout shift', 'cumulativeLayoutShift', clsText),
       metric('bytes fetched, as sent', 'totalBytes', bytes),
@@ -109,9 +116,31 @@ export function benchReport({ sizes, figures, search, runs, lighthouseRuns, byte
     ...(app.hermes === undefined
       ? []
       : [sizeRow('Android Hermes bytecode', (side) => side.hermes, goals.hermes)]),
+    ...(figures.phoneStart?.app
+      ? [
+          [
+            'Android: modules run before first screen (f)',
+            String(figures.phoneStart.app.atFirstScreen ?? '—'),
+            String(figures.phoneStart.floor.atFirstScreen ?? '—'),
+            ratio(figures.phoneStart.app.atFirstScreen, figures.phoneStart.floor.atFirstScreen),
+          ],
+          [
+            '  of them while the bundle loads',
+            String(figures.phoneStart.app.atLoad),
+            String(figures.phoneStart.floor.atLoad),
+            ratio(figures.phoneStart.app.atLoad, figures.phoneStart.floor.atLoad),
+          ],
+        ]
+      : []),
     ...fetchedRows,
     timeRow('first screen 1×, ms', 1),
     timeRow('first screen 4×, ms', 4, goals.firstScreen4x),
+    [
+      'web: modules run before first screen (e)',
+      String(figures.modulesBeforeFirstScreen.app.median),
+      String(figures.modulesBeforeFirstScreen.floor.median),
+      ratio(figures.modulesBeforeFirstScreen.app.median, figures.modulesBeforeFirstScreen.floor.median),
+    ],
     [
       'JS heap after first screen',
       mib(heap.app.median),
@@ -142,6 +171,9 @@ export function benchReport({ sizes, figures, search, runs, lighthouseRuns, byte
     "JS rows: the export's script files, gzipped.",
     '(d) Bodies as the server sent them (brotli for text), median of the 1× loads: everything fetched before',
     '    the first screen showed, and the pictures it draws (fetched once it is laid out).',
+    "(e) The bundle's modules whose code had run when the first screen showed (median of the 1× loads).",
+    "(f) The Android bundle's modules run by the commit that draws the first screen, the bundle run in Node with",
+    '    every native facility stood in for (bench/lib/phoneStart.mjs): start-up work, not time.',
     "(a) From the tap to both home carousels showing a drawn tile; ratio: ÷ the app's first screen at 4×.",
     `(b) ${search.partners} partners, ${search.keystrokes} keystrokes a pass; app column: names normalised once`,
     '    per list; floor column: every name normalised on every keystroke. Goal on the absolute time.',

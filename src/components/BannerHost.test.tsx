@@ -67,3 +67,15 @@ it('shows a banner below the header bar, clear of its buttons, with its own text
   expect(headerHeight()).toBeGreaterThan(METRICS.insets.top);
   expect(placedTop(banner)).toBeGreaterThanOrEqual(headerHeight());
 });
+
+// The host arrives after the first screen; a banner asked for before then still reaches the member.
+it('shows a banner asked for before the host was up once it arrives', async () => {
+  MessagePopUpSuccess('Login foi um sucesso!');
+  await render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <BannerHost />
+    </SafeAreaProvider>,
+  );
+
+  expect(await screen.findByText('Login foi um sucesso!')).toBeOnTheScreen();
+});

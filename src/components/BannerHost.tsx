@@ -1,17 +1,23 @@
 /**
  * The one banner host, placed by the app root over every screen (tests stand the same host beside the
- * screen they render), on which `src/utils/messages.ts` shows its banners.
+ * screen they render), on which `src/utils/messages.ts` shows its banners: once it is up it attaches itself
+ * there, and a banner asked for before it arrived shows then.
  */
+import { useEffect, useRef } from 'react';
 import FlashMessage from 'react-native-flash-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HEADER_BAR_HEIGHT } from './layout/headerMetrics';
+import { attachBannerHost } from '../utils/messages';
 
 // A live alert: a browser's screen reader says the banner as it appears (phones are told by `announce`).
 const BANNER_TEXT = { role: 'alert' } as const;
 
 export function BannerHost() {
   const { top } = useSafeAreaInsets();
+  const host = useRef<FlashMessage>(null);
+  // The library's own host is mounted (and ready) before this effect runs.
+  useEffect(() => attachBannerHost((banner) => host.current?.showMessage(banner)), []);
   // Not animated: a banner shown while the previous one is fading out would be dropped by the host's
   // interrupted fade, and the member would never see it (a failure right after "Login foi um sucesso!").
   // Nor can a host that goes away mid-fade leave its hide timer running: the fade-in starts that timer when
@@ -20,6 +26,7 @@ export function BannerHost() {
   // tap on them for itself, for as long as it showed. Every screen's header is at most the bar's height.
   return (
     <FlashMessage
+      ref={host}
       position={{ top: top + HEADER_BAR_HEIGHT, left: 0, right: 0 }}
       hideStatusBar={false}
       statusBarHeight={0}

@@ -5,9 +5,7 @@
  * The web twin (alerts.web.tsx) keeps the same order, titles and buttons through an in-app host, because the
  * native call does nothing there.
  */
-import type { ReactElement } from 'react';
-
-import type { AlertButton, AlertColors } from './alertTypes';
+import type { AlertButton } from './alertTypes';
 import { showNativeDialog } from './nativeDialog';
 
 export type { AlertButton, AlertColors } from './alertTypes';
@@ -68,9 +66,4 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
 export function dropAlerts(): void {
   waiting.length = 0;
   if (onScreen) onScreen.dropped = true;
-}
-
-/** Native alerts need no host; the app root renders this on every platform. */
-export function AlertHost(_props: { colors: AlertColors }): ReactElement | null {
-  return null;
 }

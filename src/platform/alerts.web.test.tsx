@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 
-import { AlertHost, alertQueue, dropAlerts, showAlert } from './alerts.web';
+import { AlertHost } from './AlertHost.web';
+import { alertQueue, dropAlerts, showAlert } from './alerts.web';
 import { ALERT_COLORS } from '../utils/palette';
 
 beforeEach(() => alertQueue.reset());

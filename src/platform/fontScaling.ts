@@ -1,13 +1,16 @@
 /**
  * Texts and text fields ignore the system's font-size setting, app-wide. React 19 no longer applies
  * `defaultProps` to function components, and React Native's Text and TextInput are function components,
- * so the default is given by a thin wrapper put in place of each component's module export. Every
- * `Text` read through 'react-native' (ours and the libraries') is read lazily and gets the wrapper.
+ * so the default is given by a thin wrapper that 'react-native' hands out in place of each component. Every
+ * `Text` read through 'react-native' (ours and the libraries') is read when it is drawn and gets the wrapper.
  *
- * This module is the only one that reaches into React Native's own files. Their paths are not React Native's
- * public API: its package exports them today ("./Libraries/*", untyped), but a release may move a component
- * and leave the old path to another module, and the wrapper would then land where nobody reads it. So the
- * switch reports whether 'react-native' itself now hands out the wrappers.
+ * The wrapper goes on the package's own export, not on the component's module: the bundler writes ES modules
+ * with live bindings, so a module's `default` is a getter that cannot be written (writing it throws in the
+ * phone bundle, before the first screen), while the package's exports are getters that can be replaced.
+ *
+ * This module is the only one that replaces React Native's components, and the switch reports whether
+ * 'react-native' itself now hands out the wrappers: a release that changes how the package exports them would
+ * otherwise leave texts following the system's font size without a word.
  */
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { createElement } from 'react';
@@ -18,35 +21,34 @@ import { Text, TextInput } from 'react-native';
 
 type ScalableProps = { allowFontScaling?: boolean };
 type Scalable = ComponentType<ScalableProps> & { __unscaled?: true };
-type ComponentModule = { default: Scalable };
-
-function isComponentModule(module: unknown): module is ComponentModule {
-  if (typeof module !== 'object' || module === null || !('default' in module)) return false;
-  const component = module.default;
-  return typeof component === 'function' || (typeof component === 'object' && component !== null);
-}
 
 function isUnscaled(component: unknown): boolean {
   return typeof component === 'function' && '__unscaled' in component && component.__unscaled === true;
 }
 
-function defaultToUnscaled(module: unknown): void {
-  if (!isComponentModule(module)) return;
-  const Original = module.default;
+function defaultToUnscaled(exports: Record<string, unknown>, name: 'Text' | 'TextInput'): void {
+  const Original = exports[name] as Scalable;
   if (Original.__unscaled) return;
   const Unscaled = (props: ScalableProps) =>
     createElement(Original, { ...props, allowFontScaling: props.allowFontScaling ?? false });
   // Keep the statics (TextInput.State, displayName) that callers reach through the component.
-  module.default = Object.assign(Unscaled, Original, { __unscaled: true as const });
+  Object.assign(Unscaled, Original, { __unscaled: true });
+  Object.defineProperty(exports, name, { configurable: true, enumerable: true, get: () => Unscaled });
 }
 
 /**
  * Gives every Text and TextInput `allowFontScaling={false}` unless a caller says otherwise. True when the
- * components that 'react-native' exports are now the wrappers; false when the paths no longer reach them, and
+ * components that 'react-native' exports are now the wrappers; false when they could not be replaced, and
  * texts follow the system's font size.
  */
 export function switchOffFontScaling(): boolean {
-  defaultToUnscaled(require<unknown>('react-native/Libraries/Text/Text'));
-  defaultToUnscaled(require<unknown>('react-native/Libraries/Components/TextInput/TextInput'));
+  const reactNative = require('react-native') as Record<string, unknown>;
+  try {
+    defaultToUnscaled(reactNative, 'Text');
+    defaultToUnscaled(reactNative, 'TextInput');
+  } catch {
+    // An export that cannot be replaced: texts scale, and the app still starts.
+    return false;
+  }
   return isUnscaled(Text) && isUnscaled(TextInput);
 }

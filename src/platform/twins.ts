@@ -7,10 +7,12 @@
  *   import type * as Twin from './store.web';
  *   export type StoreWebTwin = TwinOf<StoreModule, typeof Twin>;
  */
+import type * as AlertHost from './AlertHost';
 import type * as Alerts from './alerts';
 import type * as Announce from './announce';
 import type * as CounterDisplay from './counterDisplay';
 import type * as FirstInput from './firstInput';
+import type * as FirstRender from './firstRender';
 import type * as FocusRing from './focusRing';
 import type * as FontScaling from './fontScaling';
 import type * as GestureRoot from './GestureRoot';
@@ -23,10 +25,12 @@ import type * as TextClip from './textClip';
 
 export type TwinOf<Base, Twin extends Base> = Twin;
 
+export type AlertHostModule = typeof AlertHost;
 export type AlertsModule = typeof Alerts;
 export type AnnounceModule = typeof Announce;
 export type CounterDisplayModule = typeof CounterDisplay;
 export type FirstInputModule = typeof FirstInput;
+export type FirstRenderModule = typeof FirstRender;
 export type FocusRingModule = typeof FocusRing;
 export type FontScalingModule = typeof FontScaling;
 export type GestureRootModule = typeof GestureRoot;

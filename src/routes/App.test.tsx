@@ -6,6 +6,12 @@ import { getDevicePushToken, onForegroundMessage, requestPushPermission } from '
 import { withScriptedBackend } from '../../test/harness/http';
 import { hostsOfType } from '../../test/harness/hosts';
 
+// A cold start on a slow connection: the glyph fonts are still on their way all through these tests.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => false,
+  loadAsync: () => new Promise(() => {}),
+}));
 jest.mock('../platform/push', () => ({
   requestPushPermission: jest.fn(),
   getDevicePushToken: jest.fn(),
@@ -53,6 +59,14 @@ it('starts signed out on the sign-in screen, whose neighbours show no header eit
   expect(
     hostsOfType('RNSScreenStackHeaderConfig').filter((config) => !config.props.hidden && config.props.title),
   ).toEqual([]);
+});
+
+// The sign-in card draws none of the Material Icons glyphs: its first show does not wait for their font.
+it('shows the sign-in screen at once, while the glyph fonts are still on their way', async () => {
+  await render(<App />);
+
+  expect(screen.getByText('Entrar')).toBeOnTheScreen();
+  expect(screen.getByText('LOGIN')).toBeOnTheScreen();
 });
 
 it('asks for push permission once on its first show, and ends the subscription when it goes away', async () => {

@@ -1,16 +1,21 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setTokenSource } from '../api/calls';
 import { switchOffFontScaling } from '../platform/fontScaling';
-import { useGlyphFontReady } from '../components/icons/glyphFont';
+import { preloadGlyphFont } from '../components/icons/glyphFont';
+import { loadBannerHost } from './loadBannerHost';
 import { RootBoundary } from './RootBoundary';
-import { AlertHost } from '../platform/alerts';
-import { BannerHost } from '../components/BannerHost';
+import { retryableLazy } from '../components/lazy/retryableLazy';
+import { AlertHost } from '../platform/AlertHost';
+import { whenReadyForMore } from '../platform/firstInput';
+import { usePainted } from '../platform/firstPaint';
+import { useFirstRender } from '../platform/firstRender';
 import { GestureRoot } from '../platform/GestureRoot';
 import { Navigator } from '../session/Navigator';
 import { startPushStartup } from '../session/push/pushStartup';
 import { sessionTokens } from '../session/stored/session';
+import { whenBannerWaits } from '../utils/messages';
 import { ALERT_COLORS } from '../utils/palette';
 import { logFailure } from '../utils/safeLog';
 
@@ -21,25 +26,62 @@ if (!switchOffFontScaling()) {
 // The authorized client reads and refreshes the session's tokens through the session, never the store itself.
 setTokenSource(sessionTokens);
 
+/** How long after a failed fetch of the banner host's code (no connection) it is tried again. */
+const BANNER_HOST_RETRY_MS = 3000;
+
+function RetryLater({ retry }: { retry: () => void }) {
+  useEffect(() => {
+    const timer = setTimeout(retry, BANNER_HOST_RETRY_MS);
+    return () => clearTimeout(timer);
+  }, [retry]);
+  return null;
+}
+
+// The banner host draws nothing until a banner shows, and a banner asked for before it arrives waits for it;
+// a failed fetch is tried again a little later.
+const LazyBannerHost = retryableLazy(loadBannerHost, {
+  renderFailure: (retry) => <RetryLater retry={retry} />,
+});
+
+/**
+ * True once the banner host is wanted: when the platform has a moment after the first screen (see
+ * platform/firstInput), or at once when a banner waits for it. In a browser its fetch would otherwise compete
+ * with the sign-in screen's pictures.
+ */
+function useBannerHostWanted(): boolean {
+  const [wanted, setWanted] = useState(false);
+  useEffect(() => {
+    const want = () => setWanted(true);
+    const stops = [whenReadyForMore(want), whenBannerWaits(want)];
+    return () => stops.forEach((stop) => stop());
+  }, []);
+  return wanted;
+}
+
 function AppFrame() {
-  // Runs once on the first show; the cleanup ends the foreground subscription when the root goes away.
-  useEffect(() => startPushStartup(), []);
+  const painted = usePainted();
+  const bannerHostWanted = useBannerHostWanted();
+  // The alert host and the push start-up wait until the sign-in card is painted (an alert asked for before then
+  // waits in the queue); the foreground subscription ends when the root goes away. The glyph font of later
+  // screens comes when the platform has a moment.
+  useEffect(() => (painted ? startPushStartup() : undefined), [painted]);
+  useEffect(() => whenReadyForMore(preloadGlyphFont), []);
   return (
     <>
       <RootBoundary>
         <Navigator />
       </RootBoundary>
-      <BannerHost />
-      <AlertHost colors={ALERT_COLORS} />
+      {bannerHostWanted ? <LazyBannerHost /> : null}
+      {painted ? <AlertHost colors={ALERT_COLORS} /> : null}
     </>
   );
 }
 
 export default function App() {
-  const glyphFontReady = useGlyphFontReady();
+  const started = useFirstRender();
   return (
     <GestureRoot>
-      <SafeAreaProvider>{glyphFontReady ? <AppFrame /> : null}</SafeAreaProvider>
+      <SafeAreaProvider>{started ? <AppFrame /> : null}</SafeAreaProvider>
     </GestureRoot>
   );
 }

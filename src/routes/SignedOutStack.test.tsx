@@ -1,13 +1,15 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { loadAccountScreens } from './loadAccountScreens';
 import { SignedOutStack } from './SignedOutStack';
 import { withScriptedBackend } from '../../test/harness/http';
 import { SIGNED_OUT_GROUND } from '../utils/palette';
 import type { HostElement } from '../../test/harness/hosts';
 
 jest.mock('../platform/push', () => jest.requireActual('../../test/harness/pushStandIn').pushStandIn());
+jest.mock('./loadAccountScreens', () => ({ loadAccountScreens: jest.fn() }));
 
 const backend = withScriptedBackend();
 
@@ -25,11 +27,48 @@ function groundUnder(node: HostElement): string | undefined {
 }
 
 beforeEach(() => {
+  jest.mocked(loadAccountScreens).mockImplementation(async () => jest.requireActual('./AccountScreens'));
   backend.server.reply('GET', 'establishments/units', 200, []);
   // The sign-in card logs the window it was laid out for.
   jest.spyOn(console, 'info').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
+
+async function renderStack() {
+  await render(
+    <NavigationContainer theme={WHITE_THEME}>
+      <SignedOutStack logIn={jest.fn()} />
+    </NavigationContainer>,
+  );
+}
+
+// Once fetched, the screens stay for the life of the process (as in the app), so the failing fetch comes first.
+// The browser journeys fail the fetch of their bundle as well (e2e/load-failures.e2e.ts).
+it('shows the dark ground and a spinner while the registration code arrives, says so when it cannot, and a retry brings it', async () => {
+  // The boundary reports the failed fetch on the console.
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  let settle = (_reachable: boolean) => {};
+  jest.mocked(loadAccountScreens).mockImplementation(
+    () =>
+      new Promise((resolve, reject) => {
+        settle = (reachable) =>
+          reachable
+            ? resolve(jest.requireActual('./AccountScreens'))
+            : reject(new TypeError('Failed to fetch dynamically imported module'));
+      }),
+  );
+  await renderStack();
+  await fireEvent.press(await screen.findByText('Cadastre-se'));
+
+  expect(groundUnder(await screen.findByLabelText('Carregando'))).toBe(SIGNED_OUT_GROUND);
+  await act(() => settle(false));
+  expect(await screen.findByText('Não foi possível carregar o conteúdo.')).toBeOnTheScreen();
+
+  await fireEvent.press(screen.getByText('Tentar novamente'));
+  expect(await screen.findByLabelText('Carregando')).toBeOnTheScreen();
+  await act(() => settle(true));
+  expect(await screen.findByText('CADASTRO')).toBeOnTheScreen();
+});
 
 // The screens' white texts ("v1.0.0", "Ainda não tem conta ?") sat on the navigation's white until the picture
 // arrived, seconds later on a slow connection.
@@ -38,11 +77,7 @@ it.each<[string, string | undefined, string]>([
   ['the registration screen', 'Cadastre-se', 'CADASTRO'],
   ['the password recovery screen', 'Esqueceu sua senha?', 'RECUPERAR SENHA'],
 ])('%s stands on the dark ground, not on white', async (_, link, shownText) => {
-  await render(
-    <NavigationContainer theme={WHITE_THEME}>
-      <SignedOutStack logIn={jest.fn()} />
-    </NavigationContainer>,
-  );
+  await renderStack();
   if (link) await fireEvent.press(await screen.findByText(link));
 
   expect(groundUnder(await screen.findByText(shownText))).toBe(SIGNED_OUT_GROUND);

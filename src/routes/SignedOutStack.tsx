@@ -1,10 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { loadAccountScreens } from './loadAccountScreens';
+import { LoadFailedView } from '../components/LoadFailedView';
+import { retryableLazy } from '../components/lazy/retryableLazy';
 import { ROUTES } from '../navigation/routeNames';
-import type { LogIn, SignedOutStackParamList } from '../navigation/types';
-import { ForgetPassowrdScreen } from '../screens/ForgetPassowrd/ForgetPassowrdScreen';
+import type { LogIn, SignedOutScreenProps, SignedOutStackParamList } from '../navigation/types';
+import { whenReadyForMore } from '../platform/firstInput';
 import { LoginScreen } from '../screens/Login/LoginScreen';
-import { RegisterScreen } from '../screens/Register/RegisterScreen';
 import { SIGNED_OUT_GROUND } from '../utils/palette';
 
 const Stack = createNativeStackNavigator<SignedOutStackParamList>();
@@ -13,10 +18,61 @@ const Stack = createNativeStackNavigator<SignedOutStackParamList>();
 // picture is still on its way.
 const SCREEN_OPTIONS = { headerShown: false, contentStyle: { backgroundColor: SIGNED_OUT_GROUND } };
 
+type AccountScreens = Awaited<ReturnType<typeof loadAccountScreens>>;
+
+let loading: Promise<AccountScreens> | undefined;
+let loaded: AccountScreens | undefined;
+
+/** Starts fetching the registration and recovery screens (once; later calls share the first). */
+export function preloadAccountScreens(): Promise<AccountScreens> {
+  loading ??= loadAccountScreens().then(
+    (screens) => (loaded = screens),
+    (failure: unknown) => {
+      // A failed fetch (the network went away) is tried again the next time a screen is wanted.
+      loading = undefined;
+      throw failure;
+    },
+  );
+  return loading;
+}
+
+/** While a screen's code arrives: the screens' dark ground and the kit's spinner, never a blank page. */
+function AccountScreenBusy() {
+  return (
+    <View style={styles.busy}>
+      <ActivityIndicator size="large" color="white" accessibilityLabel="Carregando" />
+    </View>
+  );
+}
+
+/**
+ * The screen `name` of the account screens' bundle, with the busy ground while its code arrives and a retry
+ * when it cannot. Once the code is in (the usual case: it is fetched while the sign-in screen is up), it
+ * renders at once.
+ */
+function accountScreen<K extends 'Register' | 'ForgetPassowrd'>(
+  pick: (screens: AccountScreens) => ComponentType<SignedOutScreenProps<K>>,
+): ComponentType<SignedOutScreenProps<K>> {
+  const Suspending = retryableLazy(() => preloadAccountScreens().then(pick), {
+    fallback: <AccountScreenBusy />,
+    renderFailure: (retry) => <LoadFailedView onRetry={retry} />,
+  });
+  return function AccountScreen(props: SignedOutScreenProps<K>) {
+    // Chosen once per mount, so that a later render never swaps one branch for the other.
+    const [Screen] = useState(() => loaded && pick(loaded));
+    return Screen ? <Screen {...props} /> : <Suspending {...props} />;
+  };
+}
+
+const RegisterScreen = accountScreen<'Register'>((screens) => screens.RegisterScreen);
+const ForgetPassowrdScreen = accountScreen<'ForgetPassowrd'>((screens) => screens.ForgetPassowrdScreen);
+
 export type SignedOutStackProps = { logIn: LogIn };
 
 /** The account screens of a member who is not signed in; the sign-in screen receives the session switch. */
 export function SignedOutStack({ logIn }: SignedOutStackProps) {
+  // The other account screens are fetched ahead, when the platform has a moment (see platform/firstInput).
+  useEffect(() => whenReadyForMore(() => void preloadAccountScreens().catch(() => undefined)), []);
   return (
     <Stack.Navigator initialRouteName={ROUTES.Login} screenOptions={SCREEN_OPTIONS}>
       <Stack.Screen name={ROUTES.Login}>{(props) => <LoginScreen {...props} logIn={logIn} />}</Stack.Screen>
@@ -25,3 +81,7 @@ export function SignedOutStack({ logIn }: SignedOutStackProps) {
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  busy: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: SIGNED_OUT_GROUND },
+});

@@ -1,17 +1,21 @@
 /**
  * The navigation when the signed-in routes' code cannot be fetched, and when something in it fails to render:
  * the member always sees what happened and a way on, never an empty screen. Both route sets stand in as small
- * screens; the signed-in routes' loader fails as often as a test says.
+ * screens; the signed-in routes' loader fails as often as a test says. The banner host's loader fails when a
+ * test says so.
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import App from './App';
 import { loadAppRoutes } from './loadAppRoutes';
+import { loadBannerHost } from './loadBannerHost';
 import type { LoginResult } from '../api/records';
+import { MessagePopUpFail, NO_CONNECTION_MESSAGE } from '../utils/messages';
 import { fakeStore } from '../../test/harness/fakeStore';
 
 jest.mock('./loadAppRoutes', () => ({ loadAppRoutes: jest.fn() }));
+jest.mock('./loadBannerHost', () => ({ loadBannerHost: jest.fn() }));
 jest.mock('../platform/push', () => jest.requireActual('../../test/harness/pushStandIn').pushStandIn());
 
 jest.mock('./SignedOutStack', () => ({
@@ -60,6 +64,9 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 
 beforeEach(() => {
   jest.mocked(loadAppRoutes).mockImplementation(fetchRoutes);
+  jest
+    .mocked(loadBannerHost)
+    .mockImplementation(async () => jest.requireActual('../components/BannerHost').BannerHost);
   reachable = true;
   drawerFails = false;
   fakeStore.reset();
@@ -67,6 +74,30 @@ beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
+
+// Once fetched, the host stays for the life of the process (as in the app), so the failing fetch comes first.
+it('a banner asked for before the banner host is up fetches it, again a little later when that fails, and then shows', async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  // The signed-in routes fetched ahead meanwhile fail too, so that the tests below fetch them afresh.
+  reachable = false;
+  try {
+    jest
+      .mocked(loadBannerHost)
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+    await renderApp();
+    expect(loadBannerHost).not.toHaveBeenCalled();
+
+    await act(() => MessagePopUpFail(NO_CONNECTION_MESSAGE));
+    expect(loadBannerHost).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(NO_CONNECTION_MESSAGE)).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+    expect(loadBannerHost).toHaveBeenCalledTimes(2);
+    expect(screen.getByText(NO_CONNECTION_MESSAGE)).toBeOnTheScreen();
+  } finally {
+    await act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  }
+});
 
 // Seconds on a slow connection: the member sees the home screen's frame and a spinner, not a blank page, also
 // after "Tentar novamente". The fetch fails in the end, so the routes are still to be fetched by the next test.

@@ -2,8 +2,9 @@
  * The root of the navigation: owns the signed-in flag and the membership flags, offers them (with the
  * sign-out) through `AuthenticateContext`, and shows the drawer routes or the signed-out stack.
  *
- * Every start shows the signed-out stack first; the stored-session check then switches to the drawer when
- * it finds a session. The refresh handler is installed on the first show, with `logOut` as its sign-out.
+ * Every start shows the signed-out stack first; once that is painted, the stored-session check switches to the
+ * drawer when it finds a session. The refresh handler is installed on the first show, with `logOut` as its
+ * sign-out.
  * A tapped notification opens what it announces once the drawer routes show (push/pushOpening.ts).
  */
 import { DefaultTheme, NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
@@ -18,6 +19,7 @@ import { SignedIn, forgetSession, storeSession } from './stored/session';
 import type { AppDrawerParamList, LogIn } from '../navigation/types';
 import { setupInterceptorsResponse } from '../api/calls';
 import { dropAlerts } from '../platform/alerts';
+import { afterPaint } from '../platform/firstPaint';
 import { LazyAppRoutes, usePreloadAppRoutesAhead } from '../routes/LazyAppRoutes';
 import { SignedOutStack } from '../routes/SignedOutStack';
 
@@ -50,12 +52,17 @@ export function Navigator() {
 
   useEffect(() => {
     let shown = true;
-    void SignedIn().then((found) => {
-      if (found && shown) setSignedIn(true);
-    });
+    // The store is read once the sign-in screen is painted: the first show does not wait for it.
+    const cancel = afterPaint(
+      () =>
+        void SignedIn().then((found) => {
+          if (found && shown) setSignedIn(true);
+        }),
+    );
     setupInterceptorsResponse(logOut);
     return () => {
       shown = false;
+      cancel();
     };
   }, [logOut]);
 

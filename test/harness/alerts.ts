@@ -7,7 +7,8 @@
  */
 import { createElement } from 'react';
 
-import { alertQueue, AlertHost as ColouredAlertHost } from '../../src/platform/alerts.web';
+import { AlertHost as ColouredAlertHost } from '../../src/platform/AlertHost.web';
+import { alertQueue } from '../../src/platform/alerts.web';
 import { ALERT_COLORS } from '../../src/utils/palette';
 
 /** The in-app alert host in the app's colours, as the app root renders it. */

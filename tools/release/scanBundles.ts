@@ -1,13 +1,14 @@
 /**
  * `npx tsx tools/release/scanBundles.ts [export folder...]`: proves that what the app ships holds none of the
- * backend's secrets.
+ * backend's secrets, and that its bundles stay within their size budgets (bundleSizes.ts).
  *
  * With no folders it exports the app for the web and for Android with release settings, in a shell that
  * carries the development backend's secrets the way a developer's shell does (its signing secret and
- * dashboard key freshly generated into a temporary data folder, a demo password), and scans both exports.
- * Given folders (such as dist-android/), it scans those instead. Besides those values it looks for the
- * secrets of the local backend's data folder (.data/), the names of the backend's secret settings, private
- * key blocks and anything shaped like a signed token. Findings name the secret and the file, never the value.
+ * dashboard key freshly generated into a temporary data folder, a demo password), scans both exports and
+ * weighs them against tools/release/sizeBudgets.json. Given folders (such as dist-android/), it scans those
+ * instead, and weighs nothing. Besides those values it looks for the secrets of the local backend's data folder
+ * (.data/), the names of the backend's secret settings, private key blocks and anything shaped like a signed
+ * token. Findings name the secret and the file, never the value.
  */
 import { spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
@@ -16,6 +17,7 @@ import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 
 import { loadSecrets } from '../../server/src/auth/secrets';
+import { checkSizes, readBudgets, weighExports } from './bundleSizes';
 import { RELEASE_ORIGIN, releaseEnv } from './releaseEnv';
 
 const ROOT = join(__dirname, '..', '..');
@@ -71,7 +73,7 @@ function exportApp(platform: 'web' | 'android', outputDir: string, env: NodeJS.P
   console.log(`Exported for ${platform} in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
 }
 
-function releaseExports(workDir: string): { dirs: string[]; secrets: Secret[] } {
+function releaseExports(workDir: string): { dirs: string[]; secrets: Secret[]; sized: true } {
   const generated = loadSecrets(mkdtempSync(join(workDir, 'data-')), {});
   const demoPassword = randomBytes(12).toString('base64url');
   const bundlerTemp = join(workDir, 'tmp');
@@ -96,6 +98,21 @@ function releaseExports(workDir: string): { dirs: string[]; secrets: Secret[] } 
       { name: 'the dashboard key', value: generated.dashboardKey },
       { name: 'the demo password', value: demoPassword },
     ],
+    sized: true,
+  };
+}
+
+/** Prints the release exports' sizes beside their budgets; returns the figures past them, as findings. */
+function weigh([webDir, androidDir]: string[]): { within: number; over: string[] } {
+  const { lines, over } = checkSizes(weighExports(webDir, androidDir), readBudgets());
+  for (const line of lines) console.log(line);
+  return {
+    within: lines.length - over.length,
+    over: over.map(
+      (line) =>
+        `a bundle past its size budget: ${line}. A change that must grow it raises the budget in the same ` +
+        `commit, with the reason in the message.`,
+    ),
   };
 }
 
@@ -127,7 +144,7 @@ function main(): void {
   try {
     const built = workDir
       ? releaseExports(workDir)
-      : { dirs: given.map((dir) => resolve(ROOT, dir)), secrets: [] };
+      : { dirs: given.map((dir) => resolve(ROOT, dir)), secrets: [], sized: false };
     const secrets = [...built.secrets, ...localBackendSecrets()];
     const { passed, findings } = scan(built.dirs, secrets);
     for (const finding of findings) console.error(`FOUND: ${finding}`);
@@ -136,7 +153,10 @@ function main(): void {
         `secret value(s) and ${PATTERNS.length} pattern(s).`,
     );
     console.log(`bundle secrets: ${passed} passed, ${findings.length} failed`);
-    process.exitCode = findings.length ? 1 : 0;
+    const sizes = built.sized ? weigh(built.dirs) : { within: 0, over: [] };
+    for (const finding of sizes.over) console.error(`FOUND: ${finding}`);
+    if (built.sized) console.log(`bundle sizes: ${sizes.within} within, ${sizes.over.length} over`);
+    process.exitCode = findings.length || sizes.over.length ? 1 : 0;
   } finally {
     if (workDir) rmSync(workDir, { recursive: true, force: true });
   }
