@@ -105,38 +105,29 @@ const SUBJECTS = {
 
 /** The partners search, in a process of its own so that the browser work does not disturb its timing. */
 function runSearchBench() {
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      process.execPath,
-      [join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'bench/search.ts', '--json'],
-      {
-        cwd: ROOT,
-        stdio: ['ignore', 'pipe', 'inherit'],
-      },
-    );
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.on('error', reject);
-    child.on('exit', (code) => {
-      if (code !== 0) return reject(new Error(`bench/search.ts failed (exit ${code})`));
-      resolve(JSON.parse(output.trim().split('\n').pop()));
-    });
-  });
+  return runForJson(
+    [join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'bench/search.ts', '--json'],
+    'bench/search.ts',
+  );
 }
 
 /** bench/lib/phoneStart.mjs on one phone bundle, in a process of its own: { atLoad, atFirstScreen, total }. */
 function runPhoneStart(bundleFile, word) {
+  return runForJson(
+    [join(ROOT, 'bench', 'lib', 'phoneStart.mjs'), bundleFile, word],
+    `bench/lib/phoneStart.mjs on ${bundleFile}`,
+  );
+}
+
+/** Runs a Node script in a process of its own and reads the JSON on the last line it prints. */
+function runForJson(args, what) {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [join(ROOT, 'bench', 'lib', 'phoneStart.mjs'), bundleFile, word], {
-      cwd: ROOT,
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
+    const child = spawn(process.execPath, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] });
     let output = '';
     child.stdout.on('data', (chunk) => (output += chunk));
     child.on('error', reject);
     child.on('exit', (code) => {
-      if (code !== 0)
-        return reject(new Error(`bench/lib/phoneStart.mjs failed on ${bundleFile} (exit ${code})`));
+      if (code !== 0) return reject(new Error(`${what} failed (exit ${code})`));
       resolve(JSON.parse(output.trim().split('\n').pop()));
     });
   });
