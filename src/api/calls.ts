@@ -16,29 +16,22 @@ import type * as Calls from './calls';
 import type { TokenSource } from './client';
 import type * as EndpointModule from './endpoints';
 import { importBackend } from './importBackend';
+import { loadOnce } from '../utils/loadOnce';
 
 export type { TokenSource } from './client';
 
-let loading: Promise<typeof Backend> | undefined;
-let loaded: typeof Backend | undefined;
 let signOut: (() => void) | undefined;
 let tokenSource: TokenSource | undefined;
 
+// The tokens and the refresh handler go in as the module arrives, before any caller gets it.
+const backendBundle = loadOnce(importBackend, (backend) => {
+  if (tokenSource) backend.setTokenSource(tokenSource);
+  if (signOut) backend.setupInterceptorsResponse(signOut);
+});
+
 /** The backend module (fetched once; later calls share the first fetch). */
 export function loadBackend(): Promise<typeof Backend> {
-  loading ??= importBackend().then(
-    (backend) => {
-      if (tokenSource) backend.setTokenSource(tokenSource);
-      if (signOut) backend.setupInterceptorsResponse(signOut);
-      loaded = backend;
-      return backend;
-    },
-    (failure: unknown) => {
-      loading = undefined;
-      throw failure;
-    },
-  );
-  return loading;
+  return backendBundle.preload();
 }
 
 /**
@@ -47,7 +40,7 @@ export function loadBackend(): Promise<typeof Backend> {
  */
 export function setupInterceptorsResponse(logOut: () => void): void {
   signOut = logOut;
-  loaded?.setupInterceptorsResponse(logOut);
+  backendBundle.loaded()?.setupInterceptorsResponse(logOut);
 }
 
 /**
@@ -56,7 +49,7 @@ export function setupInterceptorsResponse(logOut: () => void): void {
  */
 export function setTokenSource(source: TokenSource): void {
   tokenSource = source;
-  loaded?.setTokenSource(source);
+  backendBundle.loaded()?.setTokenSource(source);
 }
 
 type Endpoints = typeof EndpointModule;

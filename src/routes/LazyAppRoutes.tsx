@@ -4,25 +4,17 @@ import { useEffect, useState } from 'react';
 import { HomeFrame } from './HomeFrame';
 import { loadAppRoutes } from './loadAppRoutes';
 import { LoadFailedView } from '../components/LoadFailedView';
+import { loadOnce } from '../utils/loadOnce';
 import { retryableLazy } from '../components/lazy/retryableLazy';
 import { whenReadyForMore } from '../platform/firstInput';
 
 // The signed-in routes hold most of the app's code (the drawer, every club screen and their libraries); the
 // sign-in screen needs none of it.
-let loading: Promise<ComponentType> | undefined;
-let loaded: ComponentType | undefined;
+const appRoutes = loadOnce<ComponentType>(loadAppRoutes);
 
 /** Starts fetching the signed-in routes (once; later calls share the first). */
 export function preloadAppRoutes(): Promise<ComponentType> {
-  loading ??= loadAppRoutes().then(
-    (component) => (loaded = component),
-    (failure: unknown) => {
-      // A failed fetch (the network went away) is tried again the next time the routes are wanted.
-      loading = undefined;
-      throw failure;
-    },
-  );
-  return loading;
+  return appRoutes.preload();
 }
 
 // While the code arrives the home screen's frame shows; a failed fetch shows what went wrong and a retry. Never a
@@ -40,7 +32,7 @@ const SuspendingAppRoutes = retryableLazy(preloadAppRoutes, {
 export function LazyAppRoutes() {
   // Chosen once per mount: switching from the suspending branch to the direct one on a later render (the
   // navigator re-renders whenever the membership flags change) would remount the whole drawer.
-  const [AppRoutes] = useState(() => loaded);
+  const [AppRoutes] = useState(() => appRoutes.loaded());
   if (AppRoutes) return <AppRoutes />;
   return <SuspendingAppRoutes />;
 }

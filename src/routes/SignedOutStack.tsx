@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { loadAccountScreens } from './loadAccountScreens';
 import { LoadFailedView } from '../components/LoadFailedView';
+import { loadOnce } from '../utils/loadOnce';
 import { retryableLazy } from '../components/lazy/retryableLazy';
 import { ROUTES } from '../navigation/routeNames';
 import type { LogIn, SignedOutScreenProps, SignedOutStackParamList } from '../navigation/types';
@@ -20,20 +21,11 @@ const SCREEN_OPTIONS = { headerShown: false, contentStyle: { backgroundColor: SI
 
 type AccountScreens = Awaited<ReturnType<typeof loadAccountScreens>>;
 
-let loading: Promise<AccountScreens> | undefined;
-let loaded: AccountScreens | undefined;
+const accountScreens = loadOnce<AccountScreens>(loadAccountScreens);
 
 /** Starts fetching the registration and recovery screens (once; later calls share the first). */
 export function preloadAccountScreens(): Promise<AccountScreens> {
-  loading ??= loadAccountScreens().then(
-    (screens) => (loaded = screens),
-    (failure: unknown) => {
-      // A failed fetch (the network went away) is tried again the next time a screen is wanted.
-      loading = undefined;
-      throw failure;
-    },
-  );
-  return loading;
+  return accountScreens.preload();
 }
 
 /** While a screen's code arrives: the screens' dark ground and the kit's spinner, never a blank page. */
@@ -59,7 +51,10 @@ function accountScreen<K extends 'Register' | 'ForgetPassowrd'>(
   });
   return function AccountScreen(props: SignedOutScreenProps<K>) {
     // Chosen once per mount, so that a later render never swaps one branch for the other.
-    const [Screen] = useState(() => loaded && pick(loaded));
+    const [Screen] = useState(() => {
+      const screens = accountScreens.loaded();
+      return screens && pick(screens);
+    });
     return Screen ? <Screen {...props} /> : <Suspending {...props} />;
   };
 }
