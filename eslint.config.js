@@ -7,7 +7,17 @@ const a11y = require('eslint-plugin-react-native-a11y');
  * The app's folders in the order their imports point: each imports only from those before it. Route names and
  * param types (navigation) are a contract that session, components and screens share, so they come before them.
  */
-const FOLDER_ORDER = ['platform', 'utils', 'api', 'navigation', 'session', 'components', 'screens', 'routes'];
+const FOLDER_ORDER = [
+  'platform',
+  'utils',
+  'api',
+  'navigation',
+  'session',
+  'queries',
+  'components',
+  'screens',
+  'routes',
+];
 
 /** One zone per folder: nothing after it in the order, and nothing outside the shipped app. */
 function folderOrderZones(exceptions = {}) {
@@ -38,6 +48,20 @@ const BACKEND_MODULE_PATH = `(^|/)api/(${BACKEND_MODULE_FILES.join('|')})$`;
 const SEALED_DYNAMIC_IMPORT = `ImportExpression[source.value=/${`^axios($|/)|${BACKEND_MODULE_PATH}`.replaceAll('/', '\\u002F')}/]`;
 const SEALED_MESSAGE =
   'Only src/api reaches axios and the backend module: call the backend through api/calls.';
+const SEALED_PATTERNS = [
+  { regex: '^axios($|/)', allowTypeImports: true, message: SEALED_MESSAGE },
+  { regex: BACKEND_MODULE_PATH, message: SEALED_MESSAGE },
+];
+/**
+ * Signed-in screens and the kit read the backend through queries and actions (src/queries), which own each
+ * request's lifetime; a direct call would bring back replies that land after their screen has gone. The
+ * registration and recovery screens stand before any session and its query client, so they call directly.
+ */
+const CALLS_THROUGH_QUERIES = {
+  regex: '(^|/)api/calls$',
+  allowTypeImports: true,
+  message: 'Screens reach the backend through src/queries (a query or an action), not api/calls.',
+};
 
 module.exports = defineConfig([
   { files: ['eslint.config.js'], languageOptions: { globals: { __dirname: 'readonly' } } },
@@ -82,17 +106,24 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: [...TEST_FILES, 'src/api/**'],
     rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { regex: '^axios($|/)', allowTypeImports: true, message: SEALED_MESSAGE },
-            { regex: BACKEND_MODULE_PATH, message: SEALED_MESSAGE },
-          ],
-        },
-      ],
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: SEALED_PATTERNS }],
       // The rule above does not see import(), which reaches the module just as well.
       'no-restricted-syntax': ['error', { selector: SEALED_DYNAMIC_IMPORT, message: SEALED_MESSAGE }],
+    },
+  },
+  {
+    files: [
+      'src/screens/**/*.ts',
+      'src/screens/**/*.tsx',
+      'src/components/**/*.ts',
+      'src/components/**/*.tsx',
+    ],
+    ignores: [...TEST_FILES, 'src/screens/Register/**', 'src/screens/ForgetPassowrd/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [...SEALED_PATTERNS, CALLS_THROUGH_QUERIES] },
+      ],
     },
   },
   {

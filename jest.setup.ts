@@ -29,6 +29,10 @@ if (reactNativeVersion) {
   Object.assign(reactNativeVersion, { major, minor, patch });
 }
 
+// The query library hands its updates to React on a timer of 0 ms; a test's fake clock would hold them for
+// good. A microtask delivers them in the same order, without a clock.
+require('@tanstack/react-query').notifyManager.setScheduler(queueMicrotask);
+
 // Screens here wait on real HTTP round trips; on a loaded CI machine one second is not always enough.
 configure({ asyncUtilTimeout: 5000 });
 

@@ -17,6 +17,8 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { QueryRoot } from '../../src/queries/QueryRoot';
+
 type ProbeProps = { route: { name: string; params?: object }; navigation: { goBack(): void } };
 
 /** Names its route and the route's parameters; "voltar" goes back. */
@@ -48,12 +50,14 @@ type AnyScreen = ComponentType<any>;
 
 export function renderInStack(screens: Record<string, AnyScreen>) {
   return render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        {Object.entries(screens).map(([name, component]) => (
-          <Stack.Screen key={name} name={name} component={component} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <QueryRoot>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          {Object.entries(screens).map(([name, component]) => (
+            <Stack.Screen key={name} name={name} component={component} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </QueryRoot>,
   );
 }

@@ -1,6 +1,6 @@
 /**
  * Renders a tree with the two hosts a member sees over every screen: the app's own banner host and the alert
- * host.
+ * host, under a query client of its own (as the signed-in routes give their screens).
  * Queued alerts from an earlier test are dropped first.
  *
  *   renderWithHosts(<LoginScreen logIn={logIn} navigation={navigation} />);
@@ -12,13 +12,14 @@ import { View } from 'react-native';
 
 import { AlertHost, resetAlerts } from './alerts';
 import { BannerHost } from '../../src/components/BannerHost';
+import { QueryRoot } from '../../src/queries/QueryRoot';
 
 export function renderWithHosts(ui: ReactElement) {
   resetAlerts();
   return render(
     // A root view, not a fragment: pressing a disabled button walks up to the root and needs a host there.
     <View style={{ flex: 1 }}>
-      {ui}
+      <QueryRoot>{ui}</QueryRoot>
       <BannerHost />
       <AlertHost />
     </View>,
