@@ -1,4 +1,5 @@
-import type { LoadState } from '../components/ListStatus';
+/** The list's views tell these apart (components/ListStatus). */
+export type ListLoadState = 'loading' | 'failed' | 'loaded';
 
 /** What a list's load state needs of a query result. */
 type ListQuery = { data: readonly unknown[] | undefined; isError: boolean };
@@ -8,7 +9,7 @@ type ListQuery = { data: readonly unknown[] | undefined; isError: boolean };
  * the list is loading (or failed); once one has, a reload says nothing new, and a reload that fails shows
  * only when the list has nothing to show. A new key (another category) starts over, as its query has no data.
  */
-export function listLoadState({ data, isError }: ListQuery): LoadState {
+export function listLoadState({ data, isError }: ListQuery): ListLoadState {
   if (data === undefined) return isError ? 'failed' : 'loading';
   return isError && data.length === 0 ? 'failed' : 'loaded';
 }

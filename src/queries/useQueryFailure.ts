@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 
 import { usePresence } from './usePresence';
 
@@ -13,12 +13,11 @@ export function useQueryFailure(query: Failing, onFailure: (failure: unknown) =>
   const present = usePresence();
   // A failure already there when the screen mounted was another screen's to tell.
   const told = useRef<unknown>(query.error);
-  const latest = useRef(onFailure);
-  latest.current = onFailure;
+  const tell = useEffectEvent(onFailure);
   const { error } = query;
   useEffect(() => {
     if (error == null || error === told.current) return;
     told.current = error;
-    if (present()) latest.current(error);
+    if (present()) tell(error);
   }, [error, present]);
 }

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useEffect, useEffectEvent } from 'react';
 
 /**
  * Loads again when the screen comes back to the front after the member left it: the drawer keeps its screens
@@ -8,8 +8,9 @@ import { useContext, useEffect, useRef } from 'react';
  */
 export function useRefetchOnReturn(refetch: () => unknown, when: () => boolean = () => true): void {
   const navigation = useContext(NavigationContext);
-  const latest = useRef({ refetch, when });
-  latest.current = { refetch, when };
+  const returned = useEffectEvent(() => {
+    if (when()) refetch();
+  });
   useEffect(() => {
     if (!navigation) return;
     let left = false;
@@ -19,7 +20,7 @@ export function useRefetchOnReturn(refetch: () => unknown, when: () => boolean =
     const stopFocus = navigation.addListener('focus', () => {
       if (!left) return;
       left = false;
-      if (latest.current.when()) latest.current.refetch();
+      returned();
     });
     return () => {
       stopBlur();
