@@ -57,7 +57,8 @@ export const DEFAULT_SETTINGS: ServerSettings = {
   port: 8000,
   dataDir: '.data',
   accessTtl: 300,
-  refreshTtl: 30 * 24 * 3600,
+  // Sign-out only clears the app's store, so a copied refresh token works until it expires: a demo needs a week.
+  refreshTtl: 7 * 24 * 3600,
   scryptCost: OWASP_SCRYPT_COST,
   corsOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'],
   rateLimit: 20,
