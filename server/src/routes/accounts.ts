@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { currentMember, hashCaller } from '../auth/guard';
-import { uniqueViolation } from '../db/sqlite';
+import { transaction, uniqueViolation } from '../db/sqlite';
 import type { AppContext } from '../context';
 import { ApiError, detail, msg } from '../http/errors';
 import { bodyObject } from '../http/parsers';
@@ -16,7 +16,7 @@ import {
   replies,
   userAccount as userSchema,
 } from '../records/schemas';
-import type { MemberRow } from '../store/members';
+import type { MemberRow, NewMember } from '../store/members';
 import { FIELD_TEXTS, isEmail, recordId } from '../validation/fields';
 import { readProfileChanges } from '../validation/profile';
 import { readRegistration } from '../validation/registration';
@@ -49,6 +49,18 @@ export function publicAccountRoutes(app: FastifyInstance, ctx: AppContext): void
     }
   }
 
+  // One write: a process stopped between the two would leave an account without its welcome, which no 201 ever
+  // announced and whose e-mail a retry would then find taken.
+  const register = transaction(ctx.db, (member: NewMember): number => {
+    const id = ctx.members.insert(member);
+    ctx.data.notify(
+      id,
+      'Bem-vindo ao clube!',
+      `Olá, ${member.firstName}! Aproveite os descontos dos nossos parceiros.`,
+    );
+    return id;
+  });
+
   app.post('/accounts/', { schema: replies({ 201: userSchema }) }, async (req, reply) => {
     const body = bodyObject(req.body);
     ctx.limiter.hit(attemptKeys('register', req.ip, body.email));
@@ -62,16 +74,11 @@ export function publicAccountRoutes(app: FastifyInstance, ctx: AppContext): void
     const passwordHash = await ctx.passwords.hash(password, hashCaller(req));
     let id: number;
     try {
-      id = ctx.members.insert({ ...member, passwordHash });
+      id = register({ ...member, passwordHash });
     } catch (error) {
       // Two registrations of one e-mail or CPF at once: the second meets the unique index while the first hashed.
       throw takenField(error);
     }
-    ctx.data.notify(
-      id,
-      'Bem-vindo ao clube!',
-      `Olá, ${member.firstName}! Aproveite os descontos dos nossos parceiros.`,
-    );
     return reply.code(201).send(userAccount(ctx.members.byId(id)!));
   });
 
