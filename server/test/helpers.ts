@@ -180,3 +180,61 @@ export function callFrom(
     req.end(payload);
   });
 }
+
+/**
+ * Sign-ins sent from `addresses` loopback addresses (127.20.<block>.1, ...), `lanes` at a time from each: a lane
+ * sends its next as soon as the last is answered (10 ms after a 503), and stops at a 429, after `perLane`
+ * attempts, after `ms` or at `stop()`. Counts the replies by status.
+ */
+export function signInFlood(
+  server: RunningServer,
+  options: {
+    block: number;
+    addresses: number;
+    lanes: number;
+    perLane: number;
+    ms: number;
+    body(address: number, attempt: number): unknown;
+  },
+) {
+  const statuses = new Map<number, number>();
+  const deadline = Date.now() + options.ms;
+  let running = true;
+  let active = options.addresses * options.lanes;
+  const lane = async (address: number, first: number) => {
+    const from = `127.20.${options.block}.${address + 1}`;
+    try {
+      for (let i = first; running && i < first + options.perLane && Date.now() < deadline; i++) {
+        const body = options.body(address, i);
+        const { status } = await callFrom(from, server, 'POST', 'accounts/token', body).catch(() => ({
+          status: 0,
+        }));
+        statuses.set(status, (statuses.get(status) ?? 0) + 1);
+        if (status === 429) return;
+        if (status === 503) await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+    } finally {
+      active -= 1;
+    }
+  };
+  const done = Promise.all(
+    Array.from({ length: active }, (_, n) =>
+      lane(Math.floor(n / options.lanes), (n % options.lanes) * options.perLane),
+    ),
+  );
+  return {
+    statuses,
+    /** Whether any lane is still sending. */
+    get running() {
+      return active > 0;
+    },
+    /** Settles once `check` holds for the replies so far, or when the flood is over. */
+    async until(check: (statuses: Map<number, number>) => boolean): Promise<void> {
+      while (active > 0 && !check(statuses)) await new Promise((resolve) => setTimeout(resolve, 5));
+    },
+    async stop() {
+      running = false;
+      await done;
+    },
+  };
+}
