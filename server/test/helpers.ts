@@ -183,8 +183,8 @@ export function callFrom(
 
 /**
  * Sign-ins sent from `addresses` loopback addresses (127.20.<block>.1, ...), `lanes` at a time from each: a lane
- * sends its next as soon as the last is answered (10 ms after a 503), and stops at a 429, after `perLane`
- * attempts, after `ms` or at `stop()`. Counts the replies by status.
+ * sends its next 10 ms after the last is answered, and stops at a 429, after `perLane` attempts, after `ms` or
+ * at `stop()`. Counts the replies by status.
  */
 export function signInFlood(
   server: RunningServer,
@@ -211,7 +211,7 @@ export function signInFlood(
         }));
         statuses.set(status, (statuses.get(status) ?? 0) + 1);
         if (status === 429) return;
-        if (status === 503) await new Promise((resolve) => setTimeout(resolve, 10));
+        await new Promise((resolve) => setTimeout(resolve, 10));
       }
     } finally {
       active -= 1;

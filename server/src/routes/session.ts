@@ -34,6 +34,9 @@ export function publicSessionRoutes(app: FastifyInstance, ctx: AppContext): void
       throw detail(400, 'Informe e-mail e senha.');
     }
     const found = ctx.members.byEmail(email);
+    // The decoy hash of an unknown e-mail only hides which e-mails have accounts; with the queue more than half
+    // full, members getting in matters more, so it is answered at once (and counts, as any failure does).
+    if (!found && ctx.passwords.crowded()) throw detail(401, AUTH_TEXTS.wrongCredentials);
     const matches = await ctx.passwords.verify(password, found?.password_hash, caller);
     if (!found || !matches) throw detail(401, AUTH_TEXTS.wrongCredentials);
     const access = await ctx.tokens.issue('access', found);
