@@ -1,7 +1,8 @@
 /**
  * `npm run bench:server`: load on loopback against sign-in, the partners list and the promotion detail, each for
  * a few seconds, printing requests per second and p50/p99 latency; then a signed-in request at rest and during
- * a flood of sign-ins with unknown e-mails, with the process's peak memory in each; and how long /healthz waits
+ * a flood of sign-ins with unknown e-mails, with the process's peak memory in each, and how the member's own
+ * sign-ins fare meanwhile; and how long /healthz waits
  * while every picture is drawn for the first time; and, on a server with the default throttle, a signed-in
  * request while one address sends sign-ins, resets and registrations that are refused, each naming a new
  * 60,000-character e-mail; and, on a server in a process of its own (`npm run server`, so that the descriptors
@@ -115,6 +116,17 @@ function signInFlood(apiBase: string, size: number) {
   };
 }
 
+/** The member's own sign-ins, one after another, each from a new address (127.0.7.1, ...), while `going()`. */
+async function memberSignIns(apiBase: string, body: string, going: () => boolean) {
+  const tries: { status: number; ms: number }[] = [];
+  for (let n = 1; going() && n < 250; n++) {
+    const started = performance.now();
+    const status = await postFrom(`127.0.7.${n}`, `${apiBase}accounts/token`, body);
+    tries.push({ status, ms: performance.now() - started });
+  }
+  return tries;
+}
+
 /**
  * Sign-ins, resets and registrations from this one address, `perRoute` of each, ten at a time, each with a
  * new e-mail of 60,000 characters: past the throttle's first few they are all refused.
@@ -166,7 +178,8 @@ async function throttledFlood(dataDir: string) {
       const result = await run(server.apiBase, signedIn, 1);
       return { result, ms: await flood.done };
     });
-    const refused = flood.statuses.get(429) ?? 0;
+    // Turned away by the throttle or, for the hash queue's share of one address, as busy.
+    const refused = (flood.statuses.get(429) ?? 0) + (flood.statuses.get(503) ?? 0);
     const heapAfter = process.memoryUsage().heapUsed;
     // Requests the load generator gave up on at its deadline may still be running.
     await new Promise((resolve) => setTimeout(resolve, 200));
@@ -438,8 +451,12 @@ async function main(): Promise<void> {
     const signedIn: Target = { name: '', method: 'GET', path: 'accounts/validate', token: access };
     const rest = await peakMemory(() => run(server.apiBase, signedIn, 1));
     const flood = signInFlood(server.apiBase, floodSize);
+    let measuring = true;
+    const memberTries = memberSignIns(server.apiBase, signIn, () => measuring);
     const flooded = await peakMemory(async () => {
       const result = await run(server.apiBase, signedIn, 1);
+      measuring = false;
+      await memberTries;
       await flood.stop();
       return result;
     });
@@ -452,6 +469,19 @@ async function main(): Promise<void> {
     console.log(
       `  flood replies: ${replies.join(', ')}; p99 ${(flooded.result.latency.p99 / Math.max(1, rest.result.latency.p99)).toFixed(1)} x at rest ` +
         `(goal <= 5), peak memory ${(flooded.peak / rest.peak).toFixed(2)} x at rest (goal <= 2)`,
+    );
+    const tries = await memberTries;
+    const waits = tries
+      .filter((t) => t.status === 200)
+      .map((t) => t.ms)
+      .sort((a, b) => a - b);
+    const others = tries.filter((t) => t.status !== 200).map((t) => t.status || 'no reply');
+    console.log(
+      `  the member signing in meanwhile, each time from a new address: ${waits.length} of ${tries.length} got in` +
+        (waits.length
+          ? `, waiting ${(percentile(waits, 50) / 1000).toFixed(1)} s (p50) to ${(waits[waits.length - 1] / 1000).toFixed(1)} s`
+          : '') +
+        (others.length ? `; the others ${[...new Set(others)].join(', ')}` : ''),
     );
 
     const pictures = await firstDrawing(server.apiBase, server.url, access);
