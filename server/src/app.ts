@@ -85,7 +85,10 @@ export function buildApp(ctx: AppContext): FastifyInstance {
       connectionsCheckingInterval: Math.min(1000, Math.max(100, ctx.settings.requestTimeout / 4)),
     },
   });
-  limitConnections(app.server, ctx.settings.connectionsPerAddress);
+  limitConnections(app.server, {
+    perAddress: ctx.settings.connectionsPerAddress,
+    total: ctx.settings.maxConnections,
+  });
   app.decorateRequest('signedIn', null);
   installBodyParsers(app);
   installErrorReplies(app);

@@ -26,6 +26,7 @@ async function main(): Promise<void> {
     settings.rateLimit === 0
       ? '  Rate limits:    off'
       : `  Rate limits:    ${settings.rateLimit} attempts per ${settings.rateLimitWindow} s`,
+    `  Connections:    at most ${settings.maxConnections}, ${settings.connectionsPerAddress} per address`,
     ...(settings.faults ? ['  Fault injection: on (/__faults)'] : []),
     '',
   ];

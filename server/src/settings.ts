@@ -4,6 +4,7 @@
  */
 import path from 'node:path';
 
+import { connectionBudget, descriptorLimit } from './http/connections';
 import { EXPO_PUSH_URL } from './push/sender';
 
 export type ServerSettings = {
@@ -38,6 +39,8 @@ export type ServerSettings = {
   requestTimeout: number;
   /** Open connections one address may hold. */
   connectionsPerAddress: number;
+  /** Open connections in all; by default what the process's descriptor limit, read at start, leaves room for. */
+  maxConnections: number;
   /** Where a push to a member is sent (the Expo push service's protocol); "off" sends none. */
   pushServiceUrl: string;
   /** Milliseconds the push service has to answer. */
@@ -52,12 +55,13 @@ export const MIN_SECRET_LENGTH = 32;
 export const MIN_PASSWORD_LENGTH = 8;
 export const MIN_DASHBOARD_KEY_LENGTH = 12;
 
-export const DEFAULT_SETTINGS: ServerSettings = {
+export const DEFAULT_SETTINGS: Omit<ServerSettings, 'maxConnections'> = {
   host: '127.0.0.1',
   port: 8000,
   dataDir: '.data',
   accessTtl: 300,
-  refreshTtl: 30 * 24 * 3600,
+  // Sign-out only clears the app's store, so a copied refresh token works until it expires: a demo needs a week.
+  refreshTtl: 7 * 24 * 3600,
   scryptCost: OWASP_SCRYPT_COST,
   corsOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'],
   rateLimit: 20,
@@ -89,7 +93,8 @@ function integerIn(name: string, value: number, min: number, max: number): numbe
 /** Fills in the defaults and refuses settings that would make the server unsafe or unusable. */
 export function resolveSettings(options: ServerOptions = {}): ServerSettings {
   const given = Object.fromEntries(Object.entries(options).filter(([, v]) => v !== undefined));
-  const s: ServerSettings = { ...DEFAULT_SETTINGS, ...given };
+  const limit = descriptorLimit();
+  const s: ServerSettings = { ...DEFAULT_SETTINGS, maxConnections: connectionBudget(limit), ...given };
   integerIn('PORT', s.port, 0, 65535);
   integerIn('ACCESS_TOKEN_TTL', s.accessTtl, 1, 7 * 24 * 3600);
   integerIn('REFRESH_TOKEN_TTL', s.refreshTtl, 1, 365 * 24 * 3600);
@@ -98,6 +103,8 @@ export function resolveSettings(options: ServerOptions = {}): ServerSettings {
   integerIn('RATE_LIMIT_WINDOW', s.rateLimitWindow, 1, 24 * 3600);
   integerIn('requestTimeout', s.requestTimeout, 100, 600_000);
   integerIn('connectionsPerAddress', s.connectionsPerAddress, 1, 100_000);
+  // Past the descriptor limit a new client could not even be accepted to be closed.
+  integerIn('maxConnections', s.maxConnections, 1, limit - 1);
   integerIn('PUSH_TIMEOUT', s.pushTimeout, 100, 60_000);
   if (s.pushServiceUrl !== 'off' && !/^https?:\/\/[^/\s]+(\/\S*)?$/.test(s.pushServiceUrl)) {
     throw new SettingsError('PUSH_SERVICE_URL must be an http(s) address or "off"');

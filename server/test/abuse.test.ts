@@ -288,6 +288,18 @@ describe('control characters', () => {
     ['a C1 control in the last name', 'last_name', { last_name: 'Lima\u0085' }],
     ['a bell in the city', 'city', { city: 'São\u0007Paulo' }],
     ['a directional isolate in the district', 'neighborhood', { neighborhood: '\u2066Centro\u2069' }],
+    ['a right-to-left mark in the first name', 'first_name', { first_name: 'Ana\u200F' }],
+    ['an Arabic letter mark in the last name', 'last_name', { last_name: '\u061CLima' }],
+    ['a line separator in the city', 'city', { city: 'São\u2028Paulo' }],
+    ['a paragraph separator in the district', 'neighborhood', { neighborhood: 'Centro\u2029' }],
+    ['a zero-width space in the e-mail', 'email', { email: 'ana\u200B@example.com' }],
+    [
+      'a byte-order mark in the name',
+      'full_name',
+      { full_name: '\uFEFFAna Lima', first_name: '', last_name: '' },
+    ],
+    ['a word joiner in the first name', 'first_name', { first_name: 'A\u2060na' }],
+    ['a zero-width joiner between letters', 'last_name', { last_name: 'Li\u200Dma' }],
   ];
 
   it('are refused in e-mails and names on registration, and nothing is stored', async () => {
@@ -302,7 +314,15 @@ describe('control characters', () => {
 
   it('are refused in the name on a profile update', async () => {
     const { access, user } = await newMember();
-    for (const text of ['Ana\u0000', 'Ana\u202E', 'Ana\u009B', 'Ana\u2067']) {
+    for (const text of [
+      'Ana\u0000',
+      'Ana\u202E',
+      'Ana\u009B',
+      'Ana\u2067',
+      'Ana\u200E',
+      '\u200CAna',
+      'Ana\uFEFF',
+    ]) {
       const reply = await server.call('PATCH', `accounts/${user.id}`, {
         token: access,
         body: { first_name: text },
@@ -310,12 +330,15 @@ describe('control characters', () => {
       assert.equal(reply.status, 400, JSON.stringify(text));
       assert.deepEqual(reply.body, { first_name: MALFORMED });
     }
-    // Accents, emoji and right-to-left letters are names like any other.
-    const fine = await server.call('PATCH', `accounts/${user.id}`, {
-      token: access,
-      body: { first_name: 'Zoë 🏋️ مريم' },
-    });
-    assert.equal(fine.status, 200);
+    // Accents, emoji (a joiner inside one included) and right-to-left letters are names like any other.
+    for (const name of ['Zoë 🏋️ مريم', 'Bia 🏋️\u200D♀️', '👩🏽\u200D💻 Lia']) {
+      const fine = await server.call('PATCH', `accounts/${user.id}`, {
+        token: access,
+        body: { first_name: name },
+      });
+      assert.equal(fine.status, 200, name);
+      assert.equal(fine.body.first_name, name);
+    }
   });
 });
 

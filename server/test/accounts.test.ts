@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { DATABASE_FILE } from '../src/db/open';
+import { openSqlite } from '../src/db/sqlite';
 import {
   affiliateCpf,
   demo,
@@ -44,6 +47,38 @@ describe('registration', () => {
       reply.body.id,
     );
     assert.deepEqual(row, { birth_date: '1999-12-31', unit_id: 1 });
+  });
+
+  it('writes the member and the welcome notification together, or neither', async () => {
+    const torn = await startTestServer();
+    // The notification's write fails as a full disk or a killed process would leave it: after the member's.
+    const alter = (sql: string) => {
+      const db = openSqlite(path.join(torn.dataDir, DATABASE_FILE), { busyTimeoutMs: 1000 });
+      try {
+        db.exec(sql);
+      } finally {
+        db.close();
+      }
+    };
+    try {
+      const body = registrationBody();
+      alter(`CREATE TRIGGER no_welcome BEFORE INSERT ON notifications
+             BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END`);
+      assert.equal((await torn.call('POST', 'accounts/', { body })).status, 500);
+      assert.deepEqual(torn.query('SELECT id FROM members WHERE email = ?', body.email), []);
+
+      alter('DROP TRIGGER no_welcome');
+      const again = await torn.call('POST', 'accounts/', { body });
+      assert.equal(again.status, 201, again.text);
+      const { access } = await torn.signIn(body.email, body.password);
+      const list = await torn.call('GET', 'notifications/', { token: access });
+      assert.deepEqual(
+        list.body.map((n: { title: string }) => n.title),
+        ['Bem-vindo ao clube!'],
+      );
+    } finally {
+      await torn.stop();
+    }
   });
 
   it('answers field errors as lists of messages per field', async () => {

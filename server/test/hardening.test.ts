@@ -130,6 +130,7 @@ describe('start-up settings', () => {
       ['fault injection off loopback', { host: '0.0.0.0', faults: true }],
       ['a port out of range', { port: 70000 }],
       ['a lifetime of zero', { accessTtl: 0 }],
+      ['more connections than the process has descriptors', { maxConnections: 100_000_000 }],
     ];
     for (const [name, options] of cases) {
       const dataDir = tempDataDir();

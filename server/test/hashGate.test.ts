@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import { ApiError } from '../src/http/errors';
 import { BUSY_TEXT, concurrentHashes, createGate } from '../src/auth/passwords';
+import { callFrom, demo, signInFlood, startTestServer } from './helpers';
 
 describe('password hashing gate', () => {
   it('runs at most the limit at once, the rest in order, and turns away what does not fit in the queue', async () => {
@@ -77,4 +78,46 @@ describe('password hashing gate', () => {
     assert.equal(concurrentHashes(16), 2);
     assert.equal(concurrentHashes(10), 2);
   });
+});
+
+describe('sign-in while unknown e-mails flood the hash queue', () => {
+  it(
+    'lets members in: past half the queue, an e-mail without an account is refused before any hash',
+    {
+      timeout: 30_000,
+    },
+    async () => {
+      const server = await startTestServer({ scryptCost: 14 });
+      try {
+        const ana = demo(server, 'affiliate');
+        // 20 addresses, 4 wrong sign-ins in flight each, every one with a new e-mail: more than the queue holds.
+        const flood = signInFlood(server, {
+          block: 2,
+          addresses: 20,
+          lanes: 4,
+          perLane: 200,
+          ms: 15_000,
+          body: (address, attempt) => ({
+            email: `x${address}.${attempt}@example.com`,
+            password: 'guess-guess-1',
+          }),
+        });
+        const members: number[] = [];
+        try {
+          await flood.until((statuses) => [...statuses.values()].reduce((a, b) => a + b, 0) >= 200);
+          for (let i = 1; i <= 3; i++) {
+            const reply = await callFrom(`127.0.9.${i}`, server, 'POST', 'accounts/token', ana);
+            members.push(reply.status);
+          }
+          assert.ok(flood.running, 'the flood ended before the members had signed in');
+        } finally {
+          await flood.stop();
+        }
+        assert.deepEqual(members, [200, 200, 200]);
+        assert.deepEqual([...flood.statuses.keys()], [401]);
+      } finally {
+        await server.stop();
+      }
+    },
+  );
 });

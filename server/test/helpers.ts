@@ -1,4 +1,5 @@
 /** Starts the backend in-process on a free loopback port with a throw-away data folder and cheap hashing. */
+import { spawn, type ChildProcess, type SpawnOptions } from 'node:child_process';
 import { randomInt } from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -92,6 +93,72 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
   };
 }
 
+const ROOT = path.join(__dirname, '..', '..');
+
+/**
+ * `npm run server` in a process of its own, so that its descriptors are its own: on a free loopback port, with a
+ * throw-away data folder and cheap hashing. `descriptorLimit` starts it under that open-file limit (through a
+ * POSIX shell's `ulimit`).
+ */
+export async function startServerProcess(options: { descriptorLimit?: number } = {}) {
+  const dataDir = tempDataDir();
+  const args = ['--import', 'tsx', 'server/src/main.ts'];
+  const spawnOptions: SpawnOptions = {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      HOST: '127.0.0.1',
+      PORT: '0',
+      DATA_DIR: dataDir,
+      SCRYPT_COST: '10',
+      PUSH_SERVICE_URL: 'off',
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  };
+  const child =
+    options.descriptorLimit === undefined
+      ? spawn(process.execPath, args, spawnOptions)
+      : spawn(
+          '/bin/sh',
+          ['-c', `ulimit -n ${options.descriptorLimit} && exec "$0" "$@"`, process.execPath, ...args],
+          spawnOptions,
+        );
+  return serverOfProcess(child, dataDir);
+}
+
+async function serverOfProcess(child: ChildProcess, dataDir: string) {
+  let banner = '';
+  let errors = '';
+  child.stdout!.setEncoding('utf8').on('data', (chunk: string) => (banner += chunk));
+  child.stderr!.setEncoding('utf8').on('data', (chunk: string) => (errors += chunk));
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  const stop = async () => {
+    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+    await exited;
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  };
+  try {
+    const apiBase = await new Promise<string>((resolve, reject) => {
+      const timer = setInterval(() => {
+        const found = /API base:\s+(\S+)/.exec(banner);
+        if (found) {
+          clearInterval(timer);
+          resolve(found[1]);
+        }
+      }, 20);
+      // The banner lists the demo passwords: only the error output goes into a failure.
+      void exited.then(() => {
+        clearInterval(timer);
+        reject(new Error(`the server stopped before it was ready: ${errors}`));
+      });
+    });
+    return { apiBase, stop };
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+}
+
 /**
  * The CPF of a new active affiliate, added to the server's data the way the gym's system would add one: a CPF
  * belongs to one account only, so each affiliate member a test registers needs their own.
@@ -146,10 +213,11 @@ export const sortedKeys = (value: object) => Object.keys(value).sort();
  */
 export function callFrom(
   localAddress: string,
-  server: RunningServer,
+  server: { apiBase: string },
   method: string,
   urlPath: string,
   body?: unknown,
+  timeoutMs?: number,
 ): Promise<{ status: number; body: any }> {
   const url = new URL(urlPath, server.apiBase);
   const payload = body === undefined ? undefined : JSON.stringify(body);
@@ -177,6 +245,65 @@ export function callFrom(
       },
     );
     req.on('error', reject);
+    if (timeoutMs !== undefined) req.setTimeout(timeoutMs, () => req.destroy(new Error('no reply in time')));
     req.end(payload);
   });
+}
+
+/**
+ * Sign-ins sent from `addresses` loopback addresses (127.20.<block>.1, ...), `lanes` at a time from each: a lane
+ * sends its next 10 ms after the last is answered, and stops at a 429, after `perLane` attempts, after `ms` or
+ * at `stop()`. Counts the replies by status.
+ */
+export function signInFlood(
+  server: RunningServer,
+  options: {
+    block: number;
+    addresses: number;
+    lanes: number;
+    perLane: number;
+    ms: number;
+    body(address: number, attempt: number): unknown;
+  },
+) {
+  const statuses = new Map<number, number>();
+  const deadline = Date.now() + options.ms;
+  let running = true;
+  let active = options.addresses * options.lanes;
+  const lane = async (address: number, first: number) => {
+    const from = `127.20.${options.block}.${address + 1}`;
+    try {
+      for (let i = first; running && i < first + options.perLane && Date.now() < deadline; i++) {
+        const body = options.body(address, i);
+        const { status } = await callFrom(from, server, 'POST', 'accounts/token', body).catch(() => ({
+          status: 0,
+        }));
+        statuses.set(status, (statuses.get(status) ?? 0) + 1);
+        if (status === 429) return;
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+    } finally {
+      active -= 1;
+    }
+  };
+  const done = Promise.all(
+    Array.from({ length: active }, (_, n) =>
+      lane(Math.floor(n / options.lanes), (n % options.lanes) * options.perLane),
+    ),
+  );
+  return {
+    statuses,
+    /** Whether any lane is still sending. */
+    get running() {
+      return active > 0;
+    },
+    /** Settles once `check` holds for the replies so far, or when the flood is over. */
+    async until(check: (statuses: Map<number, number>) => boolean): Promise<void> {
+      while (active > 0 && !check(statuses)) await new Promise((resolve) => setTimeout(resolve, 5));
+    },
+    async stop() {
+      running = false;
+      await done;
+    },
+  };
 }

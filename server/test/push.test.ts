@@ -205,6 +205,19 @@ describe('the dashboard push', () => {
       { title: ['O texto tem caracteres inválidos.'] },
     ],
     [
+      'a title with invisible marks, separators and a byte-order mark',
+      { title: 'RLM \u200f\u061c\u2028x\u200bz\ufeff' },
+      400,
+      { title: ['O texto tem caracteres inválidos.'] },
+    ],
+    [
+      'a body with a zero-width space',
+      { body: 'Pizza\u200b em dobro' },
+      400,
+      { body: ['O texto tem caracteres inválidos.'] },
+    ],
+    ['a body of 300 lines', { body: 'L\n'.repeat(300) + 'L' }, 400, { body: ['Use no máximo 20 linhas.'] }],
+    [
       'an unknown kind',
       { kind: 'coupon' },
       400,
@@ -235,6 +248,21 @@ describe('the dashboard push', () => {
     const reply = await send(aPush({ body: 'Primeira linha\r\nSegunda linha' }));
     assert.equal(reply.status, 201);
     assert.equal((await listOf())[0].message, 'Primeira linha\nSegunda linha');
+  });
+
+  it('keeps one blank line of a run, so that blank lines cannot stretch the entry', async () => {
+    const cases: [string, string][] = [
+      [`Oi${'\n'.repeat(300)}Tchau`, 'Oi\n\nTchau'],
+      ['Oi\r\n \r\n  \r\n\r\nTchau', 'Oi\n\nTchau'],
+      ['Oi\n\nTchau\nAté', 'Oi\n\nTchau\nAté'],
+    ];
+    for (const [body, kept] of cases) {
+      const reply = await send(aPush({ body }));
+      assert.equal(reply.status, 201, JSON.stringify(body));
+      assert.equal((await listOf())[0].message, kept);
+      const sent = pushService.service.received.at(-1) as { body: string }[];
+      assert.equal(sent[0].body, kept);
+    }
   });
 });
 

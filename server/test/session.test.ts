@@ -109,6 +109,16 @@ describe('token refresh', () => {
       assert.equal(typeof reply.body.detail, 'string', name);
     }
   });
+
+  it('lives a week by default: sign-out only clears the app, so a copied refresh token works until then', async () => {
+    const { access, refresh } = await server.signIn(demo(server, 'affiliate').email);
+    const life = (token: string) => {
+      const { exp, iat } = decodeJwt(token);
+      return exp! - iat!;
+    };
+    assert.equal(life(refresh), 7 * 24 * 3600);
+    assert.equal(life(access), 300);
+  });
 });
 
 describe('bearer tokens', () => {

@@ -2,11 +2,12 @@
  * The attempt counters: what they count, whose they are, and what a flood of refused requests leaves in memory.
  */
 import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
 import { describe, it } from 'node:test';
 
 import { ApiError } from '../src/http/errors';
 import { createLimiter, MAX_COUNTERS, signInKeys } from '../src/http/rateLimit';
-import { callFrom, demo, registrationBody, startTestServer } from './helpers';
+import { callFrom, demo, registrationBody, signInFlood, startTestServer } from './helpers';
 
 const isTooMany = (error: unknown) => error instanceof ApiError && error.status === 429;
 
@@ -79,6 +80,77 @@ describe('sign-in counting', () => {
       await server.stop();
     }
   });
+});
+
+describe('attempts the server turned away before judging them', () => {
+  const newcomer = () => registrationBody({ email: `nova.${randomUUID()}@example.com` });
+
+  it('do not count when fields are missing, on sign-in and registration', async () => {
+    const server = await startTestServer({ rateLimit: 3 });
+    try {
+      const ana = demo(server, 'affiliate');
+      const cases: [string, string, () => unknown, () => unknown, number][] = [
+        ['sign-in', 'accounts/token', () => ({ email: ana.email }), () => ana, 200],
+        ['registration', 'accounts/', () => ({ email: `x.${randomUUID()}@example.com` }), newcomer, 201],
+      ];
+      for (const [name, route, missing, complete, created] of cases) {
+        const statuses = [];
+        for (let i = 0; i < 5; i++)
+          statuses.push((await callFrom('127.0.8.1', server, 'POST', route, missing())).status);
+        statuses.push((await callFrom('127.0.8.1', server, 'POST', route, complete())).status);
+        assert.deepEqual(statuses, [400, 400, 400, 400, 400, created], name);
+      }
+    } finally {
+      await server.stop();
+    }
+  });
+
+  it(
+    'do not count when the hash queue is full, so the member gets in after the flood',
+    { timeout: 30_000 },
+    async () => {
+      const limit = 20;
+      const server = await startTestServer({ rateLimit: limit, scryptCost: 14 });
+      try {
+        const ana = demo(server, 'affiliate');
+        const right = { email: ana.email, password: ana.password };
+        // Wrong passwords of a real account from 40 addresses, 4 at a time each: the queue stays full.
+        const flood = signInFlood(server, {
+          block: 1,
+          addresses: 40,
+          lanes: 4,
+          perLane: 200,
+          ms: 15_000,
+          body: (_address, attempt) => ({ email: ana.email, password: `guess-guess-${attempt}` }),
+        });
+        const members: [string, string, string, () => unknown][] = [
+          ['sign-in', '127.0.8.3', 'accounts/token', () => right],
+          ['registration', '127.0.8.4', 'accounts/', newcomer],
+        ];
+        try {
+          await flood.until((statuses) => (statuses.get(503) ?? 0) > 0);
+          for (const [name, from, route, body] of members) {
+            // More refusals in a row than the limit: counted, they would end in 429.
+            let busyInARow = 0;
+            const seen = new Set<number>();
+            while (busyInARow <= limit && !seen.has(429) && flood.running) {
+              const { status } = await callFrom(from, server, 'POST', route, body());
+              seen.add(status);
+              busyInARow = status === 503 ? busyInARow + 1 : 0;
+            }
+            assert.ok(!seen.has(429), `${name} answered ${[...seen].join(', ')}`);
+            assert.ok(busyInARow > limit, `${name}: the flood ended before ${limit + 1} refusals in a row`);
+          }
+        } finally {
+          await flood.stop();
+        }
+        assert.equal((await callFrom('127.0.8.3', server, 'POST', 'accounts/token', right)).status, 200);
+        assert.equal((await callFrom('127.0.8.4', server, 'POST', 'accounts/', newcomer())).status, 201);
+      } finally {
+        await server.stop();
+      }
+    },
+  );
 });
 
 describe('a stranger spending the counts of someone else’s e-mail', () => {

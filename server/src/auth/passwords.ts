@@ -55,6 +55,8 @@ export type PasswordHasher = {
   hash(password: string, caller?: HashCaller): Promise<string>;
   /** True when the password matches; for an unknown account pass no hash, which still spends one hash. */
   verify(password: string, stored: string | undefined, caller?: HashCaller): Promise<boolean>;
+  /** More than half the waiting places are taken: hashes that only hide something should wait for later. */
+  crowded(): boolean;
 };
 
 /** Memory that hashes in progress may take together; one hash at OWASP's minimum cost takes all of it. */
@@ -70,13 +72,19 @@ const busy = () => detail(503, BUSY_TEXT, { 'retry-after': '5' });
 
 type Waiter = { caller?: HashCaller; resume(run: boolean): void };
 
+type Gate = {
+  <T>(task: () => Promise<T>, caller?: HashCaller): Promise<T>;
+  /** Tasks waiting for their turn now. */
+  waiting(): number;
+};
+
 /**
  * At most `limit` tasks at once, the others in order behind them, each caller with at most `perCaller` of the
  * waiting places. Hashes run in the worker pool that also checks tokens and reads files: left unbounded, a
  * flood of sign-ins would hold every worker and hundreds of megabytes, and each signed-in request would wait
  * behind it. A task whose caller has gone by its turn is dropped, not computed.
  */
-export function createGate(limit: number, maxWaiting: number, perCaller = maxWaiting) {
+export function createGate(limit: number, maxWaiting: number, perCaller = maxWaiting): Gate {
   let running = 0;
   const waiting: Waiter[] = [];
   const waitingOf = new Map<string, number>();
@@ -101,7 +109,7 @@ export function createGate(limit: number, maxWaiting: number, perCaller = maxWai
     running -= 1;
   }
 
-  return async function run<T>(task: () => Promise<T>, caller?: HashCaller): Promise<T> {
+  async function run<T>(task: () => Promise<T>, caller?: HashCaller): Promise<T> {
     if (running >= limit) {
       if (waiting.length >= maxWaiting) throw busy();
       if (caller && (waitingOf.get(caller.key) ?? 0) >= perCaller) throw busy();
@@ -117,7 +125,8 @@ export function createGate(limit: number, maxWaiting: number, perCaller = maxWai
     } finally {
       passOn();
     }
-  };
+  }
+  return Object.assign(run, { waiting: () => waiting.length });
 }
 
 /** How many hashes at this cost fit in HASH_MEMORY, from one to two (the pool has four workers). */
@@ -139,5 +148,6 @@ export async function createPasswordHasher(log2N: number): Promise<PasswordHashe
         }
         return verifyPassword(password, stored);
       }, caller),
+    crowded: () => gated.waiting() > MAX_WAITING / 2,
   };
 }

@@ -123,6 +123,14 @@ export const signInKeys = (ip: string, email: unknown): string[] => attemptKeys(
 export const recoveryMailKey = (email: string): string => `reset:mail:${emailKey(email)}`;
 
 /**
+ * An attempt the server turned away before judging it (busy, or fields missing): it was counted while it ran,
+ * so that attempts sent all at once cannot pass the limit, and now it is taken back.
+ */
+export function takeBack(limiter: Limiter, keys: readonly string[]): void {
+  for (const key of keys) limiter.forgive(key, 1);
+}
+
+/**
  * A sign-in that got in: it does not count, and neither do the failures this address made on this e-mail,
  * which were the member's own typing. Failures on other e-mails from the address still count.
  */

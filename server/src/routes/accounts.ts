@@ -2,11 +2,12 @@
 import type { FastifyInstance } from 'fastify';
 
 import { currentMember, hashCaller } from '../auth/guard';
-import { uniqueViolation } from '../db/sqlite';
+import type { HashCaller } from '../auth/passwords';
+import { transaction, uniqueViolation } from '../db/sqlite';
 import type { AppContext } from '../context';
-import { ApiError, detail, msg } from '../http/errors';
+import { ApiError, detail, msg, type FieldErrors } from '../http/errors';
 import { bodyObject } from '../http/parsers';
-import { attemptKeys, recoveryMailKey } from '../http/rateLimit';
+import { attemptKeys, recoveryMailKey, takeBack } from '../http/rateLimit';
 import { partner, userAccount } from '../records/mappers';
 import {
   favoriteReply,
@@ -16,7 +17,7 @@ import {
   replies,
   userAccount as userSchema,
 } from '../records/schemas';
-import type { MemberRow } from '../store/members';
+import type { MemberRow, NewMember } from '../store/members';
 import { FIELD_TEXTS, isEmail, recordId } from '../validation/fields';
 import { readProfileChanges } from '../validation/profile';
 import { readRegistration } from '../validation/registration';
@@ -37,6 +38,14 @@ function takenField(error: unknown): unknown {
   return error;
 }
 
+/** A 400 whose every message is "this field is required": the form was sent incomplete, nothing was judged. */
+function onlyRequired(error: ApiError): boolean {
+  if (error.status !== 400 || 'detail' in error.body || 'msg' in error.body) return false;
+  return Object.values(error.body as FieldErrors).every((texts) =>
+    texts.every((t) => t === FIELD_TEXTS.required),
+  );
+}
+
 export function publicAccountRoutes(app: FastifyInstance, ctx: AppContext): void {
   /** Whether this mailbox may get one more recovery mail in the window, counting it when it may. */
   function mayMailRecovery(email: string): boolean {
@@ -49,9 +58,36 @@ export function publicAccountRoutes(app: FastifyInstance, ctx: AppContext): void
     }
   }
 
+  // One write: a process stopped between the two would leave an account without its welcome, which no 201 ever
+  // announced and whose e-mail a retry would then find taken.
+  const insertWithWelcome = transaction(ctx.db, (member: NewMember): number => {
+    const id = ctx.members.insert(member);
+    ctx.data.notify(
+      id,
+      'Bem-vindo ao clube!',
+      `Olá, ${member.firstName}! Aproveite os descontos dos nossos parceiros.`,
+    );
+    return id;
+  });
+
   app.post('/accounts/', { schema: replies({ 201: userSchema }) }, async (req, reply) => {
     const body = bodyObject(req.body);
-    ctx.limiter.hit(attemptKeys('register', req.ip, body.email));
+    const keys = attemptKeys('register', req.ip, body.email);
+    // Counted while it runs; taken back when the server turned it away before judging it (the hash queue full,
+    // any failure of its own) or only required fields were missing. Any other answer counts: each one of them
+    // tells whether an e-mail or a CPF is taken.
+    ctx.limiter.hit(keys);
+    try {
+      const id = await register(body, hashCaller(req));
+      return await reply.code(201).send(userAccount(ctx.members.byId(id)!));
+    } catch (error) {
+      if (!(error instanceof ApiError) || error.status >= 500 || onlyRequired(error))
+        takeBack(ctx.limiter, keys);
+      throw error;
+    }
+  });
+
+  async function register(body: Record<string, unknown>, caller: HashCaller): Promise<number> {
     const read = readRegistration(body, {
       emailInUse: (email) => ctx.members.byEmail(email) !== undefined,
       cpfInUse: (cpf) => ctx.members.cpfHolder(cpf) !== undefined,
@@ -59,21 +95,14 @@ export function publicAccountRoutes(app: FastifyInstance, ctx: AppContext): void
     });
     if ('errors' in read) throw new ApiError(400, read.errors);
     const { member, password } = read.registration;
-    const passwordHash = await ctx.passwords.hash(password, hashCaller(req));
-    let id: number;
+    const passwordHash = await ctx.passwords.hash(password, caller);
     try {
-      id = ctx.members.insert({ ...member, passwordHash });
+      return insertWithWelcome({ ...member, passwordHash });
     } catch (error) {
       // Two registrations of one e-mail or CPF at once: the second meets the unique index while the first hashed.
       throw takenField(error);
     }
-    ctx.data.notify(
-      id,
-      'Bem-vindo ao clube!',
-      `Olá, ${member.firstName}! Aproveite os descontos dos nossos parceiros.`,
-    );
-    return reply.code(201).send(userAccount(ctx.members.byId(id)!));
-  });
+  }
 
   // The same reply whether or not the e-mail has an account, so the form cannot be used to find members.
   app.post('/accounts/reset_password/', { schema: replies({ 200: msgOnly }) }, async (req) => {

@@ -38,10 +38,14 @@ export const MAX_LENGTH = {
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /**
- * C0 and C1 controls and the bidirectional embeddings, overrides and isolates: none belongs in a name or an
- * address, and they can make a text shown on a screen or a partner's page read as something else.
+ * C0 and C1 controls; the bidirectional embeddings, overrides, isolates and marks (U+200E/F, U+061C); the line
+ * and paragraph separators; the zero-width characters, the word joiner and its kin, and the byte-order mark.
+ * None belongs in a name or an address: they make a text shown on a screen or a partner's page read as
+ * something else, break it where no line break was typed, or hide in it unseen. A zero-width joiner between two
+ * pictographs is part of one emoji (🏋️‍♀️, 👩🏽‍💻) and stays.
  */
-const CONTROLS = /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/;
+const CONTROLS =
+  /[\u0000-\u001f\u007f-\u009f\u061c\u180e\u200b\u200c\u200e\u200f\u2028-\u202e\u2060-\u206f\ufeff]|(?<!\p{Extended_Pictographic}[\ufe0f\u{1f3fb}-\u{1f3ff}]?)\u200d|\u200d(?!\p{Extended_Pictographic})/u;
 
 export function hasControls(value: string): boolean {
   return CONTROLS.test(value);

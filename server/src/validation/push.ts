@@ -8,13 +8,15 @@ import type { FieldErrors } from '../http/errors';
 export const PUSH_KINDS = ['promotion', 'partner', 'event', 'notifications'] as const;
 export type PushKind = (typeof PUSH_KINDS)[number];
 
-export const PUSH_LIMITS = { title: 150, body: 1000 } as const;
+/** Characters of each text, and lines of the body: the notification list shows a message whole. */
+export const PUSH_LIMITS = { title: 150, body: 1000, bodyLines: 20 } as const;
 
 export const PUSH_TEXTS = {
   member: 'Informe o e-mail ou o número do membro.',
   memberUnknown: 'Membro não encontrado.',
   kind: `Escolha um de: ${PUSH_KINDS.join(', ')}.`,
   id: 'Informe o número do registro.',
+  lines: (max: number) => `Use no máximo ${max} linhas.`,
   unknown: {
     promotion: 'Promoção não encontrada.',
     partner: 'Parceiro não encontrado.',
@@ -35,6 +37,17 @@ function requiredText(check: FieldCheck, form: Record<string, unknown>, field: s
   // Lines are fine in a message; other control characters are not.
   const text = value.trim().replace(/\r\n?/g, '\n');
   return check.fits(field, text.replace(/\n/g, ' '), max) ? text : '';
+}
+
+/**
+ * A message's body: its paragraphs keep one blank line between them, however many were typed (blank lines
+ * alone drew one entry thousands of pixels tall), and it has at most a screenful of lines.
+ */
+function messageBody(check: FieldCheck, form: Record<string, unknown>): string {
+  const text = requiredText(check, form, 'body', PUSH_LIMITS.body).replace(/\n(?:[^\S\n]*\n){2,}/g, '\n\n');
+  if (text.split('\n').length <= PUSH_LIMITS.bodyLines) return text;
+  check.add('body', PUSH_TEXTS.lines(PUSH_LIMITS.bodyLines));
+  return '';
 }
 
 function memberIdOf(check: FieldCheck, value: unknown, members: MemberStore): number | undefined {
@@ -62,7 +75,7 @@ export function readPushRequest(
   const check = new FieldCheck();
   const memberId = memberIdOf(check, form.member, members);
   const title = requiredText(check, form, 'title', PUSH_LIMITS.title);
-  const body = requiredText(check, form, 'body', PUSH_LIMITS.body);
+  const body = messageBody(check, form);
   const kind = PUSH_KINDS.find((k) => k === form.kind);
   let id: number | undefined;
   if (!kind) check.add('kind', PUSH_TEXTS.kind);
