@@ -293,6 +293,11 @@ async function main() {
     }
 
     const times = (name, cpuRate) => summarise(loads[name][cpuRate].map((l) => l.visibleMs));
+    // A load whose trace lost a mark has no CPU figure; the side has none when no load has one.
+    const cpuTimes = (name, cpuRate) => {
+      const found = loads[name][cpuRate].map((l) => l.cpuMs).filter((value) => value !== undefined);
+      return found.length ? summarise(found) : undefined;
+    };
     const heap = (name) => summarise(loads[name][1].map((l) => l.heapBytes));
     const modulesRun = (name) => summarise(loads[name][1].map((l) => l.modulesRun));
     const figures = {
@@ -300,6 +305,12 @@ async function main() {
         Object.keys(SUBJECTS).map((name) => [
           name,
           Object.fromEntries(CPU_RATES.map((r) => [r, times(name, r)])),
+        ]),
+      ),
+      firstScreenCpu: Object.fromEntries(
+        Object.keys(SUBJECTS).map((name) => [
+          name,
+          Object.fromEntries(CPU_RATES.map((r) => [r, cpuTimes(name, r)])),
         ]),
       ),
       heapAfterFirstScreen: { app: heap('app'), floor: heap('floor') },

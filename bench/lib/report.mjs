@@ -90,6 +90,11 @@ export function benchReport({
     const r = ratio(first.app[cpuRate].median, first.floor[cpuRate].median);
     return [label, ms(first.app[cpuRate]), ms(first.floor[cpuRate]), r, goal(r, limit)];
   };
+  const cpu = figures.firstScreenCpu;
+  const cpuRow = (label, cpuRate) => {
+    const [a, f] = [cpu?.app[cpuRate], cpu?.floor[cpuRate]];
+    return [label, ms(a), ms(f), ratio(a?.median, f?.median)];
+  };
   const fetched = figures.fetchedBeforeFirstScreen;
   const fetchedRow = (kind) => {
     const [a, f] = [fetched.app[kind], fetched.floor[kind]];
@@ -168,7 +173,9 @@ export function benchReport({
     ...instructions.rows,
     ...fetchedRows,
     timeRow('first screen 1×, ms', 1),
+    cpuRow('  main-thread CPU, ms (h)', 1),
     timeRow('first screen 4×, ms', 4, goals.firstScreen4x),
+    cpuRow('  main-thread CPU, ms', 4),
     [
       'web: modules run before first screen (e)',
       String(figures.modulesBeforeFirstScreen.app.median),
@@ -205,6 +212,9 @@ export function benchReport({
     "JS rows: the export's script files, gzipped.",
     '(d) Bodies as the server sent them (brotli for text), median of the 1× loads: everything fetched before',
     '    the first screen showed, and the pictures it draws (fetched once it is laid out).',
+    "(h) The page's main thread in the same loads, from the document's start to the frame that showed the first",
+    "    screen: CPU time (a trace's thread clock at two marks), without the waits for the network or for a",
+    "    processor held by other work, so it moves less with the machine's load than the wall time.",
     "(e) The bundle's modules whose code had run when the first screen showed (median of the 1× loads).",
     ...instructions.notes,
     "(a) From the tap to both home carousels showing a drawn tile; ratio: ÷ the app's first screen at 4×.",
