@@ -58,11 +58,13 @@ export function instructionReport(instructions, goals, skipped) {
     '    in for) up to the commit that draws the first screen, under valgrind with V8 made repeatable',
     '    (bench/lib/instructions.mjs): millions of instructions, the median of the runs. Compiling grows with',
     "    the bundle (a phone loads bytecode instead); running it is the share that stands for a phone's start.",
-    '(g) (max − min) ÷ median of the total.' +
-      (busy
-        ? ` A ${busy.ms} ms busy loop before the first render (${busy.iterations} iterations, timed here) adds` +
-          ` ${millions(busy.added)}: +${percent(busy.ofRun)} of the run, +${percent(busy.ofTotal)} of the total.`
-        : ''),
+    '(g) (max − min) ÷ median of the total.',
+    ...(busy
+      ? [
+          `    A ${busy.ms} ms busy loop before the first render (${busy.iterations} iterations, timed here outside`,
+          `    valgrind) adds ${millions(busy.added)}: +${percent(busy.ofRun)} of the run, +${percent(busy.ofTotal)} of the total.`,
+        ]
+      : []),
   ];
   return { rows, notes };
 }
@@ -214,7 +216,8 @@ export function benchReport({
     '    the first screen showed, and the pictures it draws (fetched once it is laid out).',
     "(h) The page's main thread in the same loads, from the document's start to the frame that showed the first",
     "    screen: CPU time (a trace's thread clock at two marks), without the waits for the network or for a",
-    "    processor held by other work, so it moves less with the machine's load than the wall time.",
+    "    processor held by other work, so it moves less with the machine's load than the wall time (at 4×,",
+    '    the throttling itself counts as CPU time).',
     "(e) The bundle's modules whose code had run when the first screen showed (median of the 1× loads).",
     ...instructions.notes,
     "(a) From the tap to both home carousels showing a drawn tile; ratio: ÷ the app's first screen at 4×.",
