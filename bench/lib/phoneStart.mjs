@@ -190,8 +190,8 @@ export async function phoneStart(bundleFile, word, { stopAt, busyIterations = 0,
         );
     },
   });
-  const counts = () => ({ atLoad, atFirstScreen, total: modulesRun });
   let atLoad = 0;
+  const counts = () => ({ atLoad, atFirstScreen, total: modulesRun });
   if (stopAt === 'ready') return counts();
   const script = new vm.Script(code, { filename: bundleFile });
   if (stopAt === 'compiled') return counts();
