@@ -9,17 +9,22 @@
  *   npm run bench -- --no-android    skip the Android (Hermes) exports
  *   npm run bench -- --app <dir>     measure another checkout of the app (a worktree with a change to try)
  *   npm run bench -- --lighthouse-runs 1   fewer Lighthouse audits per side (default 3; 0 skips them)
+ *   npm run bench -- --instruction-runs 5  more valgrind runs of each start-up stage (default 3; 0 skips them)
  *
  * Both exports are served as a static host serves them (compressed, hashed files cached for long), so the bytes
  * fetched are those a phone downloads; every load starts with an empty cache.
+ *
+ * Wall times swing with the machine's load; two kinds of figure do not: sizes, and the phones' start counted
+ * in instructions under valgrind (bench/lib/instructions.mjs; its rows are left out, and the run says so,
+ * where valgrind is not installed). Beside each first-screen time, the page's main-thread CPU time moves
+ * less with the load than the wall time does.
  *
  * Not a test: nothing here passes or fails on a figure.
  */
 import { spawn } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { cpus } from 'node:os';
-import { fileURLToPath } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
 
 import { ensureChromium } from '../scripts/lib/chromium.mjs';
@@ -33,11 +38,12 @@ import {
   finishAppWebExport,
   heaviestPackages,
   hermesBytes,
-  phoneScript,
   splitScripts,
   webScripts,
 } from './lib/exports.mjs';
 import { measureFirstScreen } from './lib/firstScreen.mjs';
+import { GOALS } from './lib/goals.mjs';
+import { exportPhoneBundles, measureStartInstructions, valgrindVersion } from './lib/instructions.mjs';
 import { measureSignIn } from './lib/signIn.mjs';
 import {
   auditNavigation,
@@ -48,30 +54,15 @@ import { startStaticServer } from './lib/staticServer.mjs';
 import { summarise } from './lib/stats.mjs';
 import { BYTE_KINDS, bytesByKind } from './lib/fetched.mjs';
 import { benchReport } from './lib/report.mjs';
+import { ROOT, subjects } from './lib/subjects.mjs';
 import { bytes } from './lib/table.mjs';
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-const FLOOR_DIR = join(ROOT, 'bench', 'floor');
 const RESULTS = join(ROOT, 'bench-results');
 const EXPORTS = join(RESULTS, 'exports');
 const METRO_TMP = join(RESULTS, '.metro-tmp');
 const CPU_RATES = [1, 4];
 const HEAVIEST = 15;
 
-// Ratios to the floor (at most), but for Lighthouse's score (at least) and the search and Lighthouse's
-// timings (milliseconds, at most).
-const GOALS = {
-  totalJs: 1.5,
-  firstScreenJs: 1.15,
-  hermes: 1.9,
-  firstScreen4x: 1.05,
-  heapAfterFirstScreen: 1.25,
-  signInVsFirstScreen: 2.0,
-  searchMsPerKeystroke: 1.0,
-  lighthousePerformance: 95,
-  totalBlockingTimeMs: 200,
-  largestContentfulPaintMs: 2500,
-};
 const LIGHTHOUSE_CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
 
 function option(name) {
@@ -82,26 +73,25 @@ function option(name) {
   return args[at + 1];
 }
 
-function wholeNumber(name, fallback) {
+function wholeNumber(name, fallback, least = 1) {
   const given = option(name);
   if (given === undefined) return fallback;
   const value = Number(given);
-  if (!Number.isInteger(value) || value < 1) throw new Error(`${name} takes a whole number (got "${given}")`);
+  if (!Number.isInteger(value) || value < least)
+    throw new Error(`${name} takes a whole number of at least ${least} (got "${given}")`);
   return value;
 }
 
 const RUNS = wholeNumber('--runs', 15);
-const LIGHTHOUSE_RUNS = option('--lighthouse-runs') === '0' ? 0 : wholeNumber('--lighthouse-runs', 3);
+const LIGHTHOUSE_RUNS = wholeNumber('--lighthouse-runs', 3, 0);
+const INSTRUCTION_RUNS = wholeNumber('--instruction-runs', 3, 0);
 const APP_DIR = option('--app') ? resolve(option('--app')) : ROOT;
 const ANDROID = !process.argv.includes('--no-android');
 const started = Date.now();
 const log = (message) =>
   console.log(`[${String(Math.round((Date.now() - started) / 1000)).padStart(4)} s] ${message}`);
 
-const SUBJECTS = {
-  app: { projectDir: APP_DIR, word: 'LOGIN' },
-  floor: { projectDir: FLOOR_DIR, word: 'Login' },
-};
+const SUBJECTS = subjects(APP_DIR);
 
 /** The partners search, in a process of its own so that the browser work does not disturb its timing. */
 function runSearchBench() {
@@ -227,24 +217,45 @@ async function main() {
         }
       }
     }
-    // The phones' start-up work: the same Android bundles as JavaScript, run in Node (bench/lib/phoneStart.mjs).
+    // The phones' start-up work: the same Android bundles as JavaScript, run in Node (bench/lib/phoneStart.mjs),
+    // once as it is (the first screen must show), then counted under valgrind; before the browser's loads,
+    // which the valgrind runs would slow.
     const phoneStart = {};
+    let instructions;
+    let instructionsSkipped;
     if (ANDROID) {
-      for (const [name, subject] of Object.entries(SUBJECTS)) {
-        const outDir = join(EXPORTS, `${name}-android-js`);
-        await exportProject({
-          name,
-          cliRoot: ROOT,
-          projectDir: subject.projectDir,
-          platform: 'android',
-          outDir,
-          tmpDir: METRO_TMP,
-          env: buildEnv,
-          log,
-          bytecode: false,
-        });
-        phoneStart[name] = await runPhoneStart(phoneScript(outDir), SUBJECTS[name].word);
+      const bundles = await exportPhoneBundles({
+        cliRoot: ROOT,
+        subjects: SUBJECTS,
+        exportsDir: EXPORTS,
+        tmpDir: METRO_TMP,
+        log,
+      });
+      for (const name of Object.keys(SUBJECTS)) {
+        phoneStart[name] = await runPhoneStart(bundles[name], SUBJECTS[name].word);
       }
+      const valgrind = valgrindVersion();
+      const blank = Object.keys(SUBJECTS).filter((name) => phoneStart[name].atFirstScreen === null);
+      if (!INSTRUCTION_RUNS) instructionsSkipped = '--instruction-runs 0';
+      else if (!valgrind)
+        instructionsSkipped = 'valgrind is not installed (Debian: apt-get install -y valgrind)';
+      else if (blank.length) instructionsSkipped = `no first screen in Node for ${blank.join(' and ')}`;
+      if (instructionsSkipped) {
+        log(`Start-up instructions SKIPPED: ${instructionsSkipped}.`);
+      } else {
+        log(`Start-up instructions (${valgrind}), ${INSTRUCTION_RUNS} runs of each stage…`);
+        instructions = await measureStartInstructions({
+          subjects: Object.fromEntries(
+            Object.entries(SUBJECTS).map(([name, { word }]) => [name, { bundleFile: bundles[name], word }]),
+          ),
+          runs: INSTRUCTION_RUNS,
+          width: Math.max(1, Math.floor(cpus().length / 3)),
+          log,
+        });
+        instructions.valgrind = valgrind;
+      }
+    } else {
+      instructionsSkipped = '--no-android';
     }
     if (!exportContains(join(EXPORTS, 'app-web'), backend.url)) {
       throw new Error(`the app's web export does not talk to ${backend.url}`);
@@ -282,6 +293,11 @@ async function main() {
     }
 
     const times = (name, cpuRate) => summarise(loads[name][cpuRate].map((l) => l.visibleMs));
+    // A load whose trace lost a mark has no CPU figure; the side has none when no load has one.
+    const cpuTimes = (name, cpuRate) => {
+      const found = loads[name][cpuRate].map((l) => l.cpuMs).filter((value) => value !== undefined);
+      return found.length ? summarise(found) : undefined;
+    };
     const heap = (name) => summarise(loads[name][1].map((l) => l.heapBytes));
     const modulesRun = (name) => summarise(loads[name][1].map((l) => l.modulesRun));
     const figures = {
@@ -289,6 +305,12 @@ async function main() {
         Object.keys(SUBJECTS).map((name) => [
           name,
           Object.fromEntries(CPU_RATES.map((r) => [r, times(name, r)])),
+        ]),
+      ),
+      firstScreenCpu: Object.fromEntries(
+        Object.keys(SUBJECTS).map((name) => [
+          name,
+          Object.fromEntries(CPU_RATES.map((r) => [r, cpuTimes(name, r)])),
         ]),
       ),
       heapAfterFirstScreen: { app: heap('app'), floor: heap('floor') },
@@ -301,6 +323,7 @@ async function main() {
       ),
       lighthouse: audits,
       phoneStart,
+      instructions,
     };
 
     const settings = Object.keys(process.env)
@@ -316,6 +339,7 @@ async function main() {
       byteKinds: BYTE_KINDS,
       about,
       goals: GOALS,
+      instructionsSkipped,
     });
     console.log('\n' + table + '\n' + notes.join('\n'));
     console.log(`\nHeaviest packages in the app's first-screen JS (raw, from source maps):`);

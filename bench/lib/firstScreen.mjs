@@ -1,6 +1,7 @@
 /** Time from navigation start to the first screen being visible, one fresh load at a time. */
 import { heapAfterGc, withFreshPage } from './browser.mjs';
-import { fetchedBy, installWatchers } from './pageWatch.mjs';
+import { fetchedBy, installWatchers, MARKS } from './pageWatch.mjs';
+import { threadCpuMsBetween, withTrace } from './trace.mjs';
 
 const LOAD_TIMEOUT_MS = 60_000;
 
@@ -43,14 +44,19 @@ async function picturesDrawn(page, before) {
   );
 }
 
-/** One fresh load: { visibleMs, modulesRun, heapBytes, fetched } (the heap read as the first screen shows). */
+/**
+ * One fresh load: { visibleMs, cpuMs, modulesRun, heapBytes, fetched } (cpuMs: the main thread's CPU time
+ * from the document's start to the frame that showed the first screen; the heap read as it shows).
+ */
 export function measureFirstScreen(browser, { url, word, cpuRate }) {
-  const watchers = { script: installWatchers, arg: { word, watchHome: false } };
+  const watchers = { script: installWatchers, arg: { word, watchHome: false, marks: MARKS } };
   return withFreshPage(browser, { cpuRate, watchers }, async (page, cdp) => {
-    const { visibleMs, modulesRun, fetched } = await openUntilVisible(page, url);
+    const { result, events } = await withTrace(browser, page, () => openUntilVisible(page, url));
+    const { visibleMs, modulesRun, fetched } = result;
     const heapBytes = await heapAfterGc(cdp);
     return {
       visibleMs,
+      cpuMs: threadCpuMsBetween(events, MARKS.start, MARKS.firstScreen),
       modulesRun,
       heapBytes,
       fetched: [...fetched, ...(await picturesDrawn(page, fetched))],

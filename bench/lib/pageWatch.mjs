@@ -5,11 +5,15 @@
  *
  * - First screen: `word` present as a text of its own, laid out and not hidden -> window.__benchVisibleAt, and
  *   how many of the bundle's modules had run by then -> window.__benchModulesRun (the bundler's module
- *   definitions are counted as they are made: a module runs when its factory does).
+ *   definitions are counted as they are made: a module runs when its factory does). The document's start and
+ *   that frame are marked (MARKS) for a trace to read the main thread's CPU time between them (trace.mjs).
  * - With `watchHome`: from the first pointerdown after window.__benchArmed is set (-> __benchTapAt), until both
  *   home carousels show a tile whose picture has been drawn -> __benchHomeAt.
  */
-export function installWatchers({ word, watchHome }) {
+export const MARKS = { start: 'bench:document-start', firstScreen: 'bench:first-screen' };
+
+export function installWatchers({ word, watchHome, marks }) {
+  performance.mark(marks.start);
   const visible = (element) =>
     element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
     element.getBoundingClientRect().width > 0 &&
@@ -66,6 +70,7 @@ export function installWatchers({ word, watchHome }) {
   watch(() => {
     if (!wordShows()) return false;
     window.__benchModulesRun = modulesRun;
+    performance.mark(marks.firstScreen);
     return true;
   }, '__benchVisibleAt');
   if (!watchHome) return;

@@ -1,18 +1,30 @@
 #!/usr/bin/env node
 /**
- * How many of a phone bundle's modules run before its first screen is drawn, without a phone: the Android
- * export's JavaScript (made with --no-bytecode; the bytecode runs the same modules in the same order) runs in
- * a Node context where every native facility is a stand-in that answers anything, React's renderer included.
- * The count stops at the first commit that holds `word` as a text.
+ * A phone bundle's start, without a phone: the Android export's JavaScript (made with --no-bytecode; the
+ * bytecode runs the same modules in the same order) runs in a Node context where every native facility is a
+ * stand-in that answers anything, React's renderer included. The first screen is the first commit that holds
+ * `word` as a text.
  *
  *   node bench/lib/phoneStart.mjs <bundle.js> <word>    prints { atLoad, atFirstScreen, total } as JSON
+ *   node bench/lib/phoneStart.mjs <bundle.js> <word> --stop-at ready|compiled|first-screen [--busy <iterations>]
+ *       exits 0 at that point and prints nothing (3 when the first screen never shows): for counting
+ *       instructions under valgrind (bench/lib/instructions.mjs), where each stage's count less the one before
+ *       is that stage's work. ready: the bundle read and its context made; compiled: the bundle compiled;
+ *       first-screen: run up to the first screen's commit, `--busy` iterations of a plain loop first.
  *
  * atLoad: modules run by the bundle itself (until the root component is registered); atFirstScreen: by the
  * commit that draws `word` (null when it never shows); total: by the time the work queued so far has run.
- * A measure of start-up work, not of time: the stand-ins do no work of their own.
+ *
+ * Nothing the bundle sees depends on the machine: its clock is virtual (it moves 1 ms per task run, never
+ * within one), `Date` starts from a fixed instant, and tasks run in the order they were queued. So the same
+ * bundle runs the same code every time, which is what lets an instruction count repeat.
  */
 import { readFileSync } from 'node:fs';
 import vm from 'node:vm';
+
+import { busyLoopSource } from './busyLoop.mjs';
+
+export const STAGES = ['ready', 'compiled', 'first-screen'];
 
 /** A stand-in for any native object: every property is another stand-in, every call answers one. */
 function standIn() {
@@ -43,8 +55,31 @@ const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
 };
 
-export async function modulesRunAtStart(bundleFile, word) {
+// 2026-01-05 12:00 UTC: the same calendar day in the app's zone (UTC−3) as in UTC.
+const FIXED_EPOCH_MS = Date.UTC(2026, 0, 5, 12);
+
+/** The context's own `Date`, read from `clock` (ms) after FIXED_EPOCH_MS when asked for "now". */
+function fixedDate(RealDate, clock) {
+  const now = () => FIXED_EPOCH_MS + clock();
+  function FixedDate(...args) {
+    if (!new.target) return new RealDate(now()).toString();
+    return Reflect.construct(RealDate, args.length ? args : [now()], new.target);
+  }
+  FixedDate.prototype = RealDate.prototype;
+  FixedDate.now = now;
+  FixedDate.parse = RealDate.parse;
+  FixedDate.UTC = RealDate.UTC;
+  return FixedDate;
+}
+
+/**
+ * Runs the bundle up to `stopAt` (one of STAGES; the whole start when not given) and resolves with
+ * { atLoad, atFirstScreen, total }. `onFirstScreen` is called inside the commit that draws `word`.
+ */
+export async function phoneStart(bundleFile, word, { stopAt, busyIterations = 0, onFirstScreen } = {}) {
   const code = readFileSync(bundleFile, 'utf8');
+  let clockMs = 0;
+  const clock = () => clockMs;
   const tasks = [];
   const task = (run) => tasks.push(run);
   const microtask = (run) => queueMicrotask(() => run());
@@ -79,7 +114,9 @@ export async function modulesRunAtStart(bundleFile, word) {
           };
         if (key === 'completeRoot')
           return () => {
-            if (wordCreated && atFirstScreen === null) atFirstScreen = modulesRun;
+            if (!wordCreated || atFirstScreen !== null) return;
+            atFirstScreen = modulesRun;
+            onFirstScreen?.();
           };
         if (/^(create|clone)/.test(key)) return () => standIn();
         if (key === 'unstable_getCurrentEventPriority') return () => 32;
@@ -89,7 +126,10 @@ export async function modulesRunAtStart(bundleFile, word) {
     },
   );
   const quiet = () => {};
-  const context = {
+  // Made as an ordinary global object: a contextified one (vm's default) sends every global read of the
+  // bundle through an interceptor, hundreds of times slower than a plain property read.
+  const context = vm.createContext(vm.constants.DONT_CONTEXTIFY);
+  Object.assign(context, {
     console: { log: quiet, info: quiet, warn: quiet, error: quiet, debug: quiet, trace: quiet },
     setTimeout: (run, _ms, ...args) => task(() => run(...args)),
     clearTimeout: quiet,
@@ -97,18 +137,18 @@ export async function modulesRunAtStart(bundleFile, word) {
     clearInterval: quiet,
     setImmediate: (run, ...args) => task(() => run(...args)),
     clearImmediate: quiet,
-    requestAnimationFrame: (run) => task(() => run(performance.now())),
+    requestAnimationFrame: (run) => task(() => run(clock())),
     cancelAnimationFrame: quiet,
     queueMicrotask: microtask,
-    Promise,
-    performance,
+    performance: { now: clock, timeOrigin: FIXED_EPOCH_MS },
+    Date: fixedDate(context.Date, clock),
     TextEncoder,
     TextDecoder,
     URL,
     URLSearchParams,
     atob,
     btoa,
-    nativePerformanceNow: () => performance.now(),
+    nativePerformanceNow: clock,
     __turboModuleProxy: (name) => turboModules[name] ?? standIn(),
     nativeModuleProxy: standIn(),
     nativeFabricUIManager: fabric,
@@ -133,8 +173,8 @@ export async function modulesRunAtStart(bundleFile, word) {
       const modules = new Proxy({}, { get: (_t, key) => (typeof key === 'symbol' ? undefined : standIn()) });
       return { EventEmitter, NativeModule, SharedObject, SharedRef, modules, uuidv4: () => '0' };
     })(),
-  };
-  context.globalThis = context.global = context.window = context.self = context;
+  });
+  context.global = context.window = context.self = context;
   // The bundler's runtime defines `__d` once; a module runs when its factory does.
   Object.defineProperty(context, '__d', {
     configurable: true,
@@ -150,26 +190,51 @@ export async function modulesRunAtStart(bundleFile, word) {
         );
     },
   });
-  vm.createContext(context);
-  vm.runInContext(code, context, { filename: bundleFile });
-  const atLoad = modulesRun;
+  let atLoad = 0;
+  const counts = () => ({ atLoad, atFirstScreen, total: modulesRun });
+  if (stopAt === 'ready') return counts();
+  const script = new vm.Script(code, { filename: bundleFile });
+  if (stopAt === 'compiled') return counts();
+  script.runInContext(context);
+  atLoad = modulesRun;
 
   const drain = async (limit) => {
     for (let i = 0; i < limit && tasks.length; i++) {
       await new Promise((resolve) => setImmediate(resolve));
+      clockMs += 1;
       tasks.shift()();
     }
     await new Promise((resolve) => setImmediate(resolve));
   };
+  if (busyIterations) vm.runInContext(busyLoopSource(busyIterations), context);
   callables.AppRegistry().runApplication('main', { rootTag: 1, initialProps: {} });
   await drain(50);
   // The safe-area provider draws its children once the platform reports the insets, as a phone does at once.
   if (dispatchEvent && safeAreaHandle) dispatchEvent(safeAreaHandle, 'topInsetsChange', METRICS);
   await drain(5000);
-  return { atLoad, atFirstScreen, total: modulesRun };
+  return counts();
 }
 
 if (process.argv[1] && import.meta.url.endsWith(process.argv[1].split('/').pop())) {
-  const [bundleFile, word] = process.argv.slice(2);
-  console.log(JSON.stringify(await modulesRunAtStart(bundleFile, word)));
+  const args = process.argv.slice(2);
+  const option = (name) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
+  const [bundleFile, word] = args;
+  const stopAt = option('--stop-at');
+  const busyIterations = Number(option('--busy') ?? 0);
+  if (!bundleFile || !word || (stopAt !== undefined && !STAGES.includes(stopAt)) || !(busyIterations >= 0)) {
+    console.error(
+      'usage: phoneStart.mjs <bundle.js> <word> [--stop-at ready|compiled|first-screen] [--busy n]',
+    );
+    process.exit(2);
+  }
+  if (stopAt === undefined) {
+    console.log(JSON.stringify(await phoneStart(bundleFile, word)));
+  } else {
+    // Ends the process at once: whatever the bundle would do after its first screen is not counted.
+    await phoneStart(bundleFile, word, { stopAt, busyIterations, onFirstScreen: () => process.exit(0) });
+    if (stopAt === 'first-screen') {
+      console.error(`${bundleFile}: no commit drew "${word}"`);
+      process.exit(3);
+    }
+  }
 }

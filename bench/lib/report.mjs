@@ -1,6 +1,6 @@
 /** The benchmark's table and its notes, from the figures of one run. */
 import { summarise } from './stats.mjs';
-import { bytes, goal, goalAtLeast, mib, ms, ratio, renderTable } from './table.mjs';
+import { bytes, goal, goalAtLeast, millions, mib, ms, percent, ratio, renderTable } from './table.mjs';
 
 const KIND_LABELS = {
   scripts: 'scripts',
@@ -29,7 +29,57 @@ function lighthouseMedians(audits) {
   };
 }
 
-export function benchReport({ sizes, figures, search, runs, lighthouseRuns, byteKinds, about, goals }) {
+/**
+ * The rows of the phones' start counted in instructions (bench/lib/instructions.mjs), app beside floor, and
+ * their notes; no rows when they were not counted (`skipped` says why).
+ */
+export function instructionReport(instructions, goals, skipped) {
+  if (!instructions) {
+    return { rows: [], notes: [`(f) Start-up instructions skipped: ${skipped ?? 'not asked for'}.`] };
+  }
+  const { app, floor, busy, runs } = instructions;
+  const row = (label, share, limit) => {
+    const r = ratio(app[share].median, floor[share].median);
+    return [label, millions(app[share].median), millions(floor[share].median), r, goal(r, limit)];
+  };
+  const rows = [
+    row('Android start, instructions to first screen (f)', 'total'),
+    row('  compiling the bundle', 'compile', goals.instructionsCompile),
+    row('  running it to the first screen', 'run', goals.instructionsRun),
+    [
+      `  spread of the total over ${runs} runs (g)`,
+      percent(app.total.spread),
+      percent(floor.total.spread),
+      null,
+    ],
+  ];
+  const notes = [
+    '(f) The Android bundle as JavaScript, run in Node (bench/lib/phoneStart.mjs, every native facility stood',
+    '    in for) up to the commit that draws the first screen, under valgrind with V8 made repeatable',
+    '    (bench/lib/instructions.mjs): millions of instructions, the median of the runs. Compiling grows with',
+    "    the bundle (a phone loads bytecode instead); running it is the share that stands for a phone's start.",
+    '(g) (max − min) ÷ median of the total.',
+    ...(busy
+      ? [
+          `    A ${busy.ms} ms busy loop before the first render (${busy.iterations} iterations, timed here outside`,
+          `    valgrind) adds ${millions(busy.added)}: +${percent(busy.ofRun)} of the run, +${percent(busy.ofTotal)} of the total.`,
+        ]
+      : []),
+  ];
+  return { rows, notes };
+}
+
+export function benchReport({
+  sizes,
+  figures,
+  search,
+  runs,
+  lighthouseRuns,
+  byteKinds,
+  about,
+  goals,
+  instructionsSkipped,
+}) {
   const { app, floor } = sizes;
   const first = figures.firstScreen;
   const heap = figures.heapAfterFirstScreen;
@@ -41,6 +91,11 @@ export function benchReport({ sizes, figures, search, runs, lighthouseRuns, byte
   const timeRow = (label, cpuRate, limit) => {
     const r = ratio(first.app[cpuRate].median, first.floor[cpuRate].median);
     return [label, ms(first.app[cpuRate]), ms(first.floor[cpuRate]), r, goal(r, limit)];
+  };
+  const cpu = figures.firstScreenCpu;
+  const cpuRow = (label, cpuRate) => {
+    const [a, f] = [cpu?.app[cpuRate], cpu?.floor[cpuRate]];
+    return [label, ms(a), ms(f), ratio(a?.median, f?.median)];
   };
   const fetched = figures.fetchedBeforeFirstScreen;
   const fetchedRow = (kind) => {
@@ -108,6 +163,7 @@ export function benchReport({ sizes, figures, search, runs, lighthouseRuns, byte
     );
   }
 
+  const instructions = instructionReport(figures.instructions, goals, instructionsSkipped);
   const rows = [
     sizeRow('web JS total, raw', (side) => side.total.raw),
     sizeRow('web JS total, gzip', (side) => side.total.gzip, goals.totalJs),
@@ -116,25 +172,12 @@ export function benchReport({ sizes, figures, search, runs, lighthouseRuns, byte
     ...(app.hermes === undefined
       ? []
       : [sizeRow('Android Hermes bytecode', (side) => side.hermes, goals.hermes)]),
-    ...(figures.phoneStart?.app
-      ? [
-          [
-            'Android: modules run before first screen (f)',
-            String(figures.phoneStart.app.atFirstScreen ?? '—'),
-            String(figures.phoneStart.floor.atFirstScreen ?? '—'),
-            ratio(figures.phoneStart.app.atFirstScreen, figures.phoneStart.floor.atFirstScreen),
-          ],
-          [
-            '  of them while the bundle loads',
-            String(figures.phoneStart.app.atLoad),
-            String(figures.phoneStart.floor.atLoad),
-            ratio(figures.phoneStart.app.atLoad, figures.phoneStart.floor.atLoad),
-          ],
-        ]
-      : []),
+    ...instructions.rows,
     ...fetchedRows,
     timeRow('first screen 1×, ms', 1),
+    cpuRow('  main-thread CPU, ms (h)', 1),
     timeRow('first screen 4×, ms', 4, goals.firstScreen4x),
+    cpuRow('  main-thread CPU, ms', 4),
     [
       'web: modules run before first screen (e)',
       String(figures.modulesBeforeFirstScreen.app.median),
@@ -171,9 +214,12 @@ export function benchReport({ sizes, figures, search, runs, lighthouseRuns, byte
     "JS rows: the export's script files, gzipped.",
     '(d) Bodies as the server sent them (brotli for text), median of the 1× loads: everything fetched before',
     '    the first screen showed, and the pictures it draws (fetched once it is laid out).',
+    "(h) The page's main thread in the same loads, from the document's start to the frame that showed the first",
+    "    screen: CPU time (a trace's thread clock at two marks), without the waits for the network or for a",
+    "    processor held by other work, so it moves less with the machine's load than the wall time (at 4×,",
+    '    the throttling itself counts as CPU time).',
     "(e) The bundle's modules whose code had run when the first screen showed (median of the 1× loads).",
-    "(f) The Android bundle's modules run by the commit that draws the first screen, the bundle run in Node with",
-    '    every native facility stood in for (bench/lib/phoneStart.mjs): start-up work, not time.',
+    ...instructions.notes,
     "(a) From the tap to both home carousels showing a drawn tile; ratio: ÷ the app's first screen at 4×.",
     `(b) ${search.partners} partners, ${search.keystrokes} keystrokes a pass; app column: names normalised once`,
     '    per list; floor column: every name normalised on every keystroke. Goal on the absolute time.',

@@ -4,11 +4,11 @@
  */
 import { heapAfterGc, withFreshPage } from './browser.mjs';
 import { openUntilVisible, recorded } from './firstScreen.mjs';
-import { installWatchers } from './pageWatch.mjs';
+import { installWatchers, MARKS } from './pageWatch.mjs';
 
 /** One sign-in: { signInMs, heapBytes } (the heap after the home screen has filled). */
 export function measureSignIn(browser, { url, word, cpuRate, email, password }) {
-  const watchers = { script: installWatchers, arg: { word, watchHome: true } };
+  const watchers = { script: installWatchers, arg: { word, watchHome: true, marks: MARKS } };
   return withFreshPage(browser, { cpuRate, watchers }, async (page, cdp) => {
     await openUntilVisible(page, url);
     await page.getByPlaceholder('E-mail', { exact: true }).fill(email);

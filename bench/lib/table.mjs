@@ -6,6 +6,14 @@ export const bytes = (n) => (n === undefined ? '—' : `${(n / KIB).toFixed(1)} 
 export const mib = (n) => (n === undefined ? '—' : `${(n / KIB / KIB).toFixed(2)} MiB`);
 export const ms = (s, digits = 0) =>
   s === undefined ? '—' : `${s.median.toFixed(digits)} (${s.min.toFixed(digits)}–${s.max.toFixed(digits)})`;
+/** Millions of instructions: "776.2 M". */
+export const millions = (n) => (n === undefined ? '—' : `${(n / 1e6).toFixed(1)} M`);
+/** A fraction as a percentage, to two significant digits however small: "0.00041 %", "2.8 %", "12 %". */
+export function percent(fraction) {
+  if (fraction === undefined) return '—';
+  const value = fraction * 100;
+  return `${Math.abs(value) >= 10 ? value.toFixed(0) : String(Number(value.toPrecision(2)))} %`;
+}
 
 /** "1.23", or "—" when either side is missing. */
 export function ratio(a, b) {
