@@ -5,6 +5,7 @@ import QRCode from 'react-native-qrcode-svg';
 import { apiWithToken } from '../../api/client';
 import { DASHBOARD_URL } from '../../api/config';
 import type { CouponJson } from '../../api/records';
+import { QueryRoot } from '../../queries/QueryRoot';
 import { MyCupounStack } from '../../routes/MyCupounStack';
 import { withScriptedBackend } from '../../../test/harness/http';
 import { pullToRefresh, refreshing } from '../../../test/harness/listScreen';
@@ -58,9 +59,11 @@ const switchTo = (name: string) => userEvent.setup().press(tab(name));
 
 async function showCoupons() {
   await render(
-    <NavigationContainer>
-      <MyCupounStack />
-    </NavigationContainer>,
+    <QueryRoot>
+      <NavigationContainer>
+        <MyCupounStack />
+      </NavigationContainer>
+    </QueryRoot>,
   );
 }
 

@@ -10,7 +10,6 @@
  *
  * These operations never reject: a list that cannot be kept or read is simply not there.
  */
-import { getCouponsService } from '../../api/calls';
 import { asRecord, numberOf } from '../../utils/readers';
 import { getItem, removeItem, setItem } from '../../platform/store';
 import { logFailure } from '../../utils/safeLog';
@@ -130,20 +129,5 @@ export async function forgetKeptCoupons(): Promise<void> {
     await removeParts(0);
   } catch (failure) {
     logFailure('cupons guardados', failure);
-  }
-}
-
-/**
- * After a coupon was obtained: the member's list is loaded again and kept, so the new coupon can be shown at
- * the counter without signal even if "Meus Cupons" was never opened since. Never rejects; a list that cannot
- * be loaded leaves the kept one as it was.
- */
-export async function keepCouponsAfterObtaining(): Promise<void> {
-  const keep = keptListRequest();
-  try {
-    const reply = await getCouponsService();
-    await keep(reply.data);
-  } catch {
-    // The wallet keeps the list it had; the next load of "Meus Cupons" tries again.
   }
 }
