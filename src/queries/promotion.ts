@@ -3,6 +3,7 @@ import { skipToken, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { generateCodePromotion, getPromotion } from '../api/calls';
 import type { Promotion } from '../api/records';
+import { sessionTurn } from '../session/stored/sessionGeneration';
 import { logFailure } from '../utils/safeLog';
 import { reloadCoupons } from './coupons';
 import { QUERY_KEYS } from './keys';
@@ -29,13 +30,19 @@ export function usePromotion(id: number | undefined) {
 /**
  * "Obter cupom" for the promotion whose id it is given. Once the coupon exists, the promotion loads again (it
  * then carries the coupon) and the action stays running until it has; the coupon list and the wallet load
- * again beside it, without holding the promotion's buttons.
+ * again beside it, without holding the promotion's buttons. A coupon answered after its session ended loads
+ * nothing: those loads would run as whoever is signed in by then.
  */
 export function useObtainCoupon() {
   const queryClient = useQueryClient();
-  return useAction<unknown, number>({
-    mutationFn: async (promotionId) => (await generateCodePromotion(promotionId)).data,
-    onSuccess: (_reply, promotionId) => {
+  return useAction<() => boolean, number>({
+    mutationFn: async (promotionId) => {
+      const sameSession = sessionTurn();
+      await generateCodePromotion(promotionId);
+      return sameSession;
+    },
+    onSuccess: (sameSession, promotionId) => {
+      if (!sameSession()) return;
       void reloadCoupons(queryClient);
       return queryClient.invalidateQueries({ queryKey: QUERY_KEYS.promotion(promotionId) });
     },

@@ -284,6 +284,27 @@ describe('PromotionScreen: the coupon', () => {
     expect(Object.keys(fakeStore.entries()).filter((key) => key.startsWith('kept_coupons'))).toEqual([]);
   });
 
+  it('loads nothing more for a coupon answered after its member signed out and another signed in', async () => {
+    storeSession(aSignInReply({ access: 'a-access', user: aUser({ id: 7 }) }));
+    const generated = heldReply({});
+    backend.server.reply('GET', PATH, 200, aPromotion());
+    backend.server.reply('POST', 'establishments/coupons/generate', generated.responder);
+    backend.server.reply('GET', 'establishments/coupons', 200, [aCoupon({ code: 'BRUNO1' })]);
+    await showPromotion();
+
+    await tapWhenReady('Obter cupom');
+    await waitFor(() =>
+      expect(backend.server.requestsTo('POST', 'establishments/coupons/generate')).toHaveLength(1),
+    );
+    forgetSession();
+    storeSession(aSignInReply({ access: 'b-access', refresh: 'b-refresh', user: aUser({ id: 8 }) }));
+    generated.release();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+    expect(backend.server.requestsTo('GET', 'establishments/coupons')).toEqual([]);
+    expect(backend.server.requestsTo('GET', PATH)).toHaveLength(1);
+  });
+
   it('sends one coupon request for two taps that land before the busy button is drawn', async () => {
     const generated = heldReply({});
     backend.server.replyOnce('GET', PATH, 200, aPromotion());
