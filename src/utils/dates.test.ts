@@ -22,6 +22,7 @@ describe('formatDateToDDMMYYYY', () => {
     { value: lateEvening, shown: '04/03/2024' },
     { value: lateEvening.getTime(), shown: '04/03/2024' },
     { value: new Date(987, 0, 9, 12), shown: '09/01/987' },
+    { value: new Date(2024, 1, 29, 10).toISOString(), shown: '29/02/2024' },
   ])('shows $value as the local day $shown', ({ value, shown }) => {
     expect(formatDateToDDMMYYYY(value)).toBe(shown);
   });
@@ -41,10 +42,19 @@ describe('formatDateToDDMMYYYY', () => {
     expect(formatDateToDDMMYYYY(value)).toBe(shown);
   });
 
-  it.each([undefined, null, '', 'not a date', '2024-13-45T00:00:00Z', '2024-02-30', '2024-13-01'])(
-    'gives the empty text for %p',
-    (value) => {
-      expect(formatDateToDDMMYYYY(value)).toBe('');
-    },
-  );
+  // A day that is not in the calendar is unreadable, with a time of day or without: never rolled over.
+  it.each([
+    undefined,
+    null,
+    '',
+    'not a date',
+    '2024-13-45T00:00:00Z',
+    '2024-02-30',
+    '2024-13-01',
+    '2024-02-30T10:00:00',
+    '2023-02-29T10:00:00Z',
+    '2024-04-31 08:00:00',
+  ])('gives the empty text for %p', (value) => {
+    expect(formatDateToDDMMYYYY(value)).toBe('');
+  });
 });

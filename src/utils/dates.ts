@@ -11,10 +11,29 @@ export function formatDate(text: string): string {
 const twoDigits = (n: number): string => String(n).padStart(2, '0');
 
 const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
+/** The calendar day that opens a date-time text ("2024-03-05T10:00:00", or with a space before the time). */
+const DATE_TIME_DAY = /^(\d{4})-(\d{2})-(\d{2})[T ]/;
 
 /** A date without a time of day, as the backend sends some dates ("2999-12-31"). */
 export function isDateOnly(text: string): boolean {
   return DATE_ONLY.test(text);
+}
+
+type CalendarDay = { year: number; month: number; day: number };
+
+function calendarDayOf(match: RegExpExecArray | null): CalendarDay | undefined {
+  return match ? { year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) } : undefined;
+}
+
+/**
+ * Whether the day is in the calendar. JavaScript rolls an impossible day over ("2024-02-30T10:00" reads as
+ * 1 March) where the member would see a different date than the one sent, so such a text reads as none.
+ */
+function dayExists({ year, month, day }: CalendarDay): boolean {
+  const probe = new Date(0);
+  // setUTCFullYear, not Date.UTC, which reads years below 100 as 19xx.
+  probe.setUTCFullYear(year, month - 1, day);
+  return probe.getUTCFullYear() === year && probe.getUTCMonth() === month - 1 && probe.getUTCDate() === day;
 }
 
 /**
@@ -22,15 +41,12 @@ export function isDateOnly(text: string): boolean {
  * midnight, which is the day before in every zone west of Greenwich; the member means that day where they are.
  */
 function localDayStart(text: string): Date {
-  const match = DATE_ONLY.exec(text);
-  if (!match) return new Date(NaN);
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const day = calendarDayOf(DATE_ONLY.exec(text));
+  if (!day || !dayExists(day)) return new Date(NaN);
   const start = new Date(0);
-  // setFullYear, not the constructor, which reads years below 100 as 19xx.
-  start.setFullYear(year, month - 1, day);
+  start.setFullYear(day.year, day.month - 1, day.day);
   start.setHours(0, 0, 0, 0);
-  const exists = start.getFullYear() === year && start.getMonth() === month - 1 && start.getDate() === day;
-  return exists ? start : new Date(NaN);
+  return start;
 }
 
 /** The point in time of a date value, or undefined when it does not read as one (31 February included). */
@@ -38,7 +54,10 @@ export function readDate(value: Date | string | number): Date | undefined {
   let date: Date;
   if (value instanceof Date) date = value;
   else if (typeof value === 'string' && isDateOnly(value)) date = localDayStart(value);
-  else date = new Date(value);
+  else if (typeof value === 'string') {
+    const day = calendarDayOf(DATE_TIME_DAY.exec(value));
+    date = day && !dayExists(day) ? new Date(NaN) : new Date(value);
+  } else date = new Date(value);
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
 

@@ -1,4 +1,4 @@
-import { asList, numberOf, textOf } from './readers';
+import { asList, dateValueOf, numberOf, textOf } from './readers';
 
 describe('defensive readers of untrusted data', () => {
   it.each([
@@ -33,5 +33,18 @@ describe('defensive readers of untrusted data', () => {
     [null, undefined],
   ])('numberOf(%j) is %j', (value, n) => {
     expect(numberOf(value)).toBe(n);
+  });
+
+  // The empty text is no date: kept, it would read as an expiry that cannot be read, so as expired.
+  it.each<[unknown, string | number | undefined]>([
+    [undefined, undefined],
+    [null, undefined],
+    ['', undefined],
+    ['2024-04-10T10:00:00', '2024-04-10T10:00:00'],
+    [1712739900000, 1712739900000],
+    [{ day: 10 }, Number.NaN],
+    [true, Number.NaN],
+  ])('dateValueOf(%j) is %j', (value, date) => {
+    expect(dateValueOf(value)).toBe(date);
   });
 });

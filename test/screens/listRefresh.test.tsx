@@ -5,6 +5,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
 
+import { QueryRoot } from '../../src/queries/QueryRoot';
 import { EventsStack } from '../../src/routes/EventsStack';
 import { MyCupounStack } from '../../src/routes/MyCupounStack';
 import { FavoritesScreen } from '../../src/screens/Favorites/FavoritesScreen';
@@ -21,8 +22,13 @@ const backend = withScriptedBackend();
 beforeEach(() => jest.spyOn(console, 'info').mockImplementation(() => undefined));
 afterEach(() => jest.mocked(console.info).mockRestore());
 
+// As the signed-in routes give their stacks: a query client of their own.
 const inContainer = (stack: React.ReactElement) => () =>
-  render(<NavigationContainer>{stack}</NavigationContainer>);
+  render(
+    <QueryRoot>
+      <NavigationContainer>{stack}</NavigationContainer>
+    </QueryRoot>,
+  );
 
 type ListScreen = { name: string; path: string; rows: unknown[]; row: string; show: () => unknown };
 

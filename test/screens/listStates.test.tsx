@@ -7,6 +7,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentProps, ReactElement } from 'react';
 
+import { QueryRoot } from '../../src/queries/QueryRoot';
 import { EventsStack } from '../../src/routes/EventsStack';
 import { MyCupounStack } from '../../src/routes/MyCupounStack';
 import { HomeScreen } from '../../src/screens/Home/HomeScreen';
@@ -24,7 +25,13 @@ const backend = withScriptedBackend();
 const FAILED = 'Não foi possível carregar o conteúdo.';
 const RETRY = 'Tentar novamente';
 
-const inContainer = (stack: ReactElement) => () => render(<NavigationContainer>{stack}</NavigationContainer>);
+// As the signed-in routes give their stacks: a query client of their own.
+const inContainer = (stack: ReactElement) => () =>
+  render(
+    <QueryRoot>
+      <NavigationContainer>{stack}</NavigationContainer>
+    </QueryRoot>,
+  );
 
 function PartnerNine(props: ComponentProps<typeof PartnerDetailScreen>) {
   return <PartnerDetailScreen {...props} route={{ ...props.route, params: { id: 9 } }} />;

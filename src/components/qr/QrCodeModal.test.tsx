@@ -1,3 +1,5 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { isDeepStrictEqual } from 'util';
@@ -261,10 +263,16 @@ describe(`QrCodeModal at the counter, on ${Platform.OS}`, () => {
     );
   });
 
-  it.each<[string, typeof READ | 'setBrightnessAsync', () => Promise<unknown>]>([
-    ['the dialog closes while the level is read', READ, () => tap('Fechar')],
-    ['the app leaves while the level is raised', 'setBrightnessAsync', () => appState.goTo('background')],
-  ])('leaves the screen as found when %s', async (_, operation, leave) => {
+  // Closed while the level is read, the screen must not even flash to full on its way back.
+  it.each<[string, typeof READ | 'setBrightnessAsync', () => Promise<unknown>, boolean]>([
+    ['the dialog closes while the level is read', READ, () => tap('Fechar'), false],
+    [
+      'the app leaves while the level is raised',
+      'setBrightnessAsync',
+      () => appState.goTo('background'),
+      true,
+    ],
+  ])('leaves the screen as found when %s', async (_, operation, leave, wentFull) => {
     const letGo = phoneScreen.holdNext(operation);
     await openCoupon();
 
@@ -274,6 +282,23 @@ describe(`QrCodeModal at the counter, on ${Platform.OS}`, () => {
 
     expect(phoneScreen.settings()).toEqual(found);
     expect(phoneScreen.awake()).toBe(false);
+    expect(phoneScreen.calls().includes('setBrightnessAsync(1)')).toBe(wentFull);
+  });
+
+  it('a raise that fails after the member closed and opened the coupon again is tried again', async () => {
+    const letGo = phoneScreen.holdNext(READ);
+    await openCoupon();
+    await tap('Fechar');
+    await tap('Ver meu Cupom');
+
+    // The read held since the first opening goes through; the raise that follows it fails.
+    phoneScreen.failNext('setBrightnessAsync', 'reject');
+    await act(letGo);
+    await settle();
+    await settle();
+
+    expect(phoneScreen.brightness()).toBe(1);
+    expect(screen.getByTestId('coupon-qr-code')).toBeOnTheScreen();
   });
 
   it('opened again before the level is back, still comes back to the level found', async () => {
@@ -289,5 +314,61 @@ describe(`QrCodeModal at the counter, on ${Platform.OS}`, () => {
     await settle();
 
     expect(phoneScreen.settings()).toEqual(found);
+  });
+});
+
+/** The coupon on a screen of a stack, with another screen the member can go on to and come back from. */
+function CouponScreen({ navigation }: { navigation: { navigate(name: string): void } }) {
+  return (
+    <>
+      <CouponAtTheCounter />
+      <Pressable accessibilityRole="button" onPress={() => navigation.navigate('Other')}>
+        <Text>Outra tela</Text>
+      </Pressable>
+    </>
+  );
+}
+function OtherScreen({ navigation }: { navigation: { goBack(): void } }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={() => navigation.goBack()}>
+      <Text>Voltar</Text>
+    </Pressable>
+  );
+}
+const Stack = createNativeStackNavigator();
+
+describe(`QrCodeModal on a screen that leaves the front, on ${Platform.OS}`, () => {
+  beforeEach(() => {
+    phoneScreen.reset();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation(() => ({ remove: () => {} }) as never);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  // A push tap opens another screen over the dialog's own: the code must not stay bright, or drawn over it.
+  it('gives the screen back while another screen is in front, and shows the coupon again on return', async () => {
+    const found = phoneScreen.settings();
+    await render(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Coupon" component={CouponScreen} />
+          <Stack.Screen name="Other" component={OtherScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await tap('Ver meu Cupom');
+    await settle();
+    expect(phoneScreen.brightness()).toBe(1);
+
+    await tap('Outra tela');
+    await settle();
+    expect(phoneScreen.settings()).toEqual(found);
+    expect(phoneScreen.awake()).toBe(false);
+    expect(screen.queryByText('Codigo K7X2')).toBeNull();
+
+    await tap('Voltar');
+    await settle();
+    expect(screen.getByText('Codigo K7X2')).toBeOnTheScreen();
+    expect(phoneScreen.brightness()).toBe(1);
+    expect(phoneScreen.awake()).toBe(true);
   });
 });

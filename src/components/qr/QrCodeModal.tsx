@@ -5,6 +5,7 @@ import type { Promotion } from '../../api/records';
 import { logFailure } from '../../utils/safeLog';
 import { couponCodeOf, isMarketplacePromotion } from './couponQr';
 import { useBrightScreen } from './useBrightScreen';
+import { useScreenInFront } from './useScreenInFront';
 import { DialogButtons } from '../DialogButtons';
 import { WindowModal } from '../WindowModal';
 
@@ -20,10 +21,12 @@ export type QrCodeModalProps = {
 };
 
 export function QrCodeModal({ modalVisible, value, close, promotion, usedLine }: QrCodeModalProps) {
+  // A modal window shows over whatever is in front: while its screen is not, the coupon waits for its return.
+  const shown = useScreenInFront() && modalVisible;
   // Only a live QR code is for a scanner: a marketplace code is typed in, a spent one shows dimmed on purpose.
-  useBrightScreen(modalVisible && !isMarketplacePromotion(promotion) && !usedLine);
+  useBrightScreen(shown && !isMarketplacePromotion(promotion) && !usedLine);
   return (
-    <WindowModal modalVisible={modalVisible} label="" accessibilityLabel="Cupom" viewStyle={styles.window}>
+    <WindowModal modalVisible={shown} label="" accessibilityLabel="Cupom" viewStyle={styles.window}>
       <View style={styles.codeArea}>
         <View testID="coupon-code" style={usedLine ? styles.spent : undefined}>
           <CouponCode value={value} promotion={promotion} />

@@ -10,6 +10,7 @@ import {
   type SavedBrightness,
 } from '../../platform/counterDisplay';
 import { logFailure } from '../../utils/safeLog';
+import { useScreenInFront } from './useScreenInFront';
 
 /** One thing the screen is made to do, and how it is undone. */
 type Facility<Saved> = {
@@ -89,10 +90,12 @@ const inFront = (state: string | null | undefined) => state !== 'background' && 
 
 /**
  * While `active`, the screen stays on and at full brightness for the partner's scanner; the brightness goes back
- * to what it was when `active` ends, when the owner goes away and whenever the app leaves the front, and goes
- * to full again when the app comes back while still active.
+ * to what it was when `active` ends, when the owner goes away and whenever the app, or the owner's screen,
+ * leaves the front (the drawer keeps a screen mounted behind the one shown), and goes to full again when they
+ * come back while still active.
  */
-export function useBrightScreen(active: boolean): void {
+export function useBrightScreen(wanted: boolean): void {
+  const active = useScreenInFront() && wanted;
   const tag = 'coupon-qr' + useId();
   const [screen] = useState(() => ({ on: follower(keptOn(tag)), bright: follower(brightness) }));
 

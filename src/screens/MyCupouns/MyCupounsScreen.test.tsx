@@ -5,6 +5,7 @@ import QRCode from 'react-native-qrcode-svg';
 import { apiWithToken } from '../../api/client';
 import { DASHBOARD_URL } from '../../api/config';
 import type { CouponJson } from '../../api/records';
+import { QueryRoot } from '../../queries/QueryRoot';
 import { MyCupounStack } from '../../routes/MyCupounStack';
 import { withScriptedBackend } from '../../../test/harness/http';
 import { pullToRefresh, refreshing } from '../../../test/harness/listScreen';
@@ -58,9 +59,11 @@ const switchTo = (name: string) => userEvent.setup().press(tab(name));
 
 async function showCoupons() {
   await render(
-    <NavigationContainer>
-      <MyCupounStack />
-    </NavigationContainer>,
+    <QueryRoot>
+      <NavigationContainer>
+        <MyCupounStack />
+      </NavigationContainer>
+    </QueryRoot>,
   );
 }
 
@@ -293,6 +296,40 @@ describe('MyCupounsScreen, the list kept on the device', () => {
     expect(screen.queryByText('Codigo AB12')).toBeNull();
   });
 
+  it('a kept list whose shown tab has no coupon says so at once, without waiting for the load', async () => {
+    fakeStore.reset({ profile: MEMBER });
+    await keepCoupons([coupons[1]]);
+    const load = heldReply([]);
+    backend.server.reply('GET', 'establishments/coupons', load.responder);
+    await showCoupons();
+    await waitFor(() => expect(backend.server.requestsTo('GET', 'establishments/coupons')).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+
+    expect(screen.getByText('Sem cupons encontrados!')).toBeTruthy();
+    expect(screen.queryByLabelText('Carregando')).toBeNull();
+    load.release();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+  });
+
+  it('without signal, shows a list kept after the one on screen rather than a failure', async () => {
+    backend.server.replyOnce('GET', 'establishments/coupons', 200, []);
+    backend.server.drop('GET', 'establishments/coupons');
+    await showCoupons();
+    await waitFor(() => expect(info).toHaveBeenCalledWith('response || []'));
+    expect(await screen.findByText('Sem cupons encontrados!')).toBeTruthy();
+    // A list of this member's that loaded elsewhere since (a coupon obtained on a promotion).
+    const later = jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 60_000);
+    await keepCoupons(fresh);
+    later.mockRestore();
+
+    await pullToRefresh();
+    await waitFor(() => expect(backend.server.requestsTo('GET', 'establishments/coupons')).toHaveLength(2));
+
+    expect(await screen.findByText('Sorvete duplo')).toBeTruthy();
+    expect(screen.getByText(/^Sem conexão — mostrando os cupons salvos em /)).toBeTruthy();
+    expect(screen.queryByText('Não foi possível carregar o conteúdo.')).toBeNull();
+  });
+
   it('shows another member nothing of it', async () => {
     fakeStore.reset({ ...fakeStore.entries(), profile: JSON.stringify({ id: 8 }) });
     backend.server.drop('GET', 'establishments/coupons');
@@ -304,6 +341,8 @@ describe('MyCupounsScreen, the list kept on the device', () => {
     expect(await screen.findByText('Não foi possível carregar o conteúdo.')).toBeTruthy();
     expect(screen.queryByText('Sem cupons encontrados!')).toBeNull();
     expect(screen.queryByText('Pizza em dobro')).toBeNull();
+    // Nor does it speak of a saved list it does not show.
+    expect(screen.queryByText(/^Sem conexão/)).toBeNull();
   });
 });
 
@@ -352,5 +391,28 @@ describe('MyCupounsScreen refresh indicator', () => {
     await untilCallsEnded(2);
     await expectHeldFor2000ms();
     expect(backend.server.requestsTo('GET', 'establishments/coupons')).toHaveLength(2);
+  });
+
+  // A pull 1000 ms after a load: the hold of that load must not cut the indicator of the pull's own load short.
+  it.each<[string, boolean]>([
+    ['its own load ends, however long it runs', true],
+    ['its own load ends, however soon it answers', false],
+  ])('a pull within 2000 ms of the last load keeps the indicator until 2000 ms after %s', async (_, slow) => {
+    const second = heldReply([]);
+    backend.server.replyOnce('GET', 'establishments/coupons', 200, []);
+    backend.server.reply('GET', 'establishments/coupons', second.responder);
+    await showCoupons();
+    await untilCallsEnded(1);
+    await act(() => jest.advanceTimersByTime(1000));
+
+    await pullToRefresh();
+    if (slow) {
+      await act(() => jest.advanceTimersByTime(1500));
+      // The first load's hold has run out; the second load still runs.
+      expect(refreshing()).toBe(true);
+    }
+    second.release();
+    await untilCallsEnded(2);
+    await expectHeldFor2000ms();
   });
 });

@@ -1,80 +1,69 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { getCouponsService } from '../../api/calls';
 import { hasNoReply } from '../../api/outcome';
 import { readCoupon, type Coupon } from '../../api/records';
-import { keepCoupons, readKeptList } from '../../session/keptCoupons/keptCoupons';
-import { logInfo } from '../../utils/safeLog';
-import { useLoadState } from '../shared/useLoadState';
+import { listLoadState } from '../../queries/listState';
+import { useCoupons } from '../../queries/coupons';
+import { useRefetchOnReturn } from '../../queries/useRefetchOnReturn';
+import { readKeptList, type KeptList } from '../../session/keptCoupons/keptCoupons';
 import { couponsOfTab } from './couponTabs';
 import { offlineLine } from './offlineLine';
 
 /** The indicator stays up a moment after each load, so a quick reply still reads as a refresh. */
 export const REFRESH_HOLD_MS = 2000;
 
+/** On while a load runs and for `REFRESH_HOLD_MS` after it ended; a load that starts meanwhile holds it on. */
+function useRefreshHold(loading: boolean): boolean {
+  const [held, setHeld] = useState(loading);
+  // Set as the load is drawn, so the hold after it starts from its end.
+  if (loading && !held) setHeld(true);
+  useEffect(() => {
+    if (loading || !held) return;
+    const timer = setTimeout(() => setHeld(false), REFRESH_HOLD_MS);
+    return () => clearTimeout(timer);
+  }, [loading, held]);
+  return loading || held;
+}
+
+/**
+ * The wallet kept on the device, read as the screen shows and again after each load that got no reply:
+ * without signal, a list kept since the screen loaded (a coupon obtained elsewhere) is the newest there is.
+ */
+function useKeptList(readAgain: number): KeptList | undefined {
+  const [kept, setKept] = useState<KeptList | undefined>(undefined);
+  useEffect(() => {
+    let current = true;
+    void readKeptList().then((list) => {
+      if (current) setKept(list);
+    });
+    return () => {
+      current = false;
+    };
+  }, [readAgain]);
+  return kept;
+}
+
 export function useMyCupounsScreen() {
   const [usedTab, setUsedTab] = useState(false);
-  // The first load starts as the screen shows, so the indicator is on from the first draw.
-  const [refreshing, setRefreshing] = useState(true);
-  const [coupons, setCoupons] = useState<Coupon[]>([]);
   const [selectedCoupon, setSelectedCoupon] = useState<Coupon | undefined>(undefined);
   const [dialogShown, setDialogShown] = useState(false);
+  const query = useCoupons();
+  const { data, dataUpdatedAt, error, errorUpdateCount, isError, isFetching, refetch } = query;
   // The last load got no reply at all: the phone has no signal, so the promotion screen could not load.
-  const [offline, setOffline] = useState(false);
-  const loaded = useRef(false);
-  const holdTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const mounted = useRef(true);
-  const [loadState, track] = useLoadState();
-  // The kept list stands in for a reply: a tab it leaves empty is empty, not waiting.
-  const [keptShown, setKeptShown] = useState(false);
+  const offline = isError && hasNoReply(error);
+  const kept = useKeptList(offline ? errorUpdateCount : 0);
+  const refreshing = useRefreshHold(isFetching);
+
+  // The kept list shows until a load answers, and without signal when it was kept after the list shown.
+  const keptList = useMemo(() => (kept?.coupons ?? []).map(readCoupon), [kept]);
+  const keptShown =
+    keptList.length > 0 && (data === undefined || (offline && (kept?.savedAt ?? -Infinity) >= dataUpdatedAt));
+  const coupons = useMemo(() => (keptShown ? keptList : (data ?? [])), [keptShown, keptList, data]);
   // When the list shown loaded: what a member without signal is told they are looking at.
-  const [savedAt, setSavedAt] = useState<number | undefined>(undefined);
+  const savedAt = keptShown ? kept?.savedAt : dataUpdatedAt;
 
-  const load = useCallback(
-    () =>
-      track(getCouponsService())
-        .then(
-          (reply) => {
-            logInfo('response', reply.data);
-            const list = reply.data;
-            loaded.current = true;
-            setCoupons(list);
-            setSavedAt(Date.now());
-            setOffline(false);
-            // Only while the screen shows: after a sign-out the list must not be written back.
-            if (mounted.current) void keepCoupons(list);
-          },
-          // A failed load keeps what the list already shows.
-          (failure: unknown) => setOffline(hasNoReply(failure)),
-        )
-        .finally(() => {
-          if (mounted.current) holdTimer.current = setTimeout(() => setRefreshing(false), REFRESH_HOLD_MS);
-        }),
-    [track],
-  );
-
-  const myCoupons = useCallback(() => {
-    clearTimeout(holdTimer.current);
-    setRefreshing(true);
-    void load();
-  }, [load]);
-
-  useEffect(() => {
-    mounted.current = true;
-    // The list kept from the last load shows at once; a load that succeeds first wins.
-    void readKeptList().then((kept) => {
-      if (mounted.current && !loaded.current && kept.coupons.length) {
-        setCoupons(kept.coupons.map(readCoupon));
-        setSavedAt(kept.savedAt);
-        setKeptShown(true);
-      }
-    });
-    void load();
-    return () => {
-      mounted.current = false;
-      clearTimeout(holdTimer.current);
-    };
-  }, [load]);
+  const myCoupons = useCallback(() => void refetch(), [refetch]);
+  useRefetchOnReturn(refetch);
 
   /** Used coupons, and any coupon while offline, open the dialog straight from the record. */
   const selectCoupomUsed = useCallback((coupon: Coupon) => {
@@ -91,7 +80,8 @@ export function useMyCupounsScreen() {
     setUsedTab,
     refreshing,
     shownCoupons,
-    loadState: keptShown ? 'loaded' : loadState,
+    // The kept list stands in for a reply: a tab it leaves empty is empty, not waiting.
+    loadState: keptShown ? 'loaded' : listLoadState(query),
     selectedCoupon,
     dialogShown,
     offline,

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useMemo, useState } from 'react';
 import QRCode from 'react-native-qrcode-svg';
 
@@ -8,13 +8,15 @@ import { canOpenURL, openURL } from '../../platform/links';
 import { AuthenticateContext, AUTHENTICATE_DEFAULTS } from '../../session/AuthenticateContext';
 import { readKeptCoupons } from '../../session/keptCoupons/keptCoupons';
 import { isValidPacto, type MembershipFlags } from '../../session/membership/membership';
+import { forgetSession, storeSession } from '../../session/stored/session';
+import { ButtonAtom } from '../../components/ButtonAtom';
 import { fakeStore } from '../../../test/harness/fakeStore';
 import { withScriptedBackend } from '../../../test/harness/http';
 import { renderWithHosts } from '../../../test/harness/render';
 import { heldReply } from '../../../test/harness/heldReply';
 import { FOUND_BRIGHTNESS, phoneScreen } from '../../../test/harness/phoneScreen';
 import { PromotionScreen } from './PromotionScreen';
-import { aCoupon, aPromotion } from '../../../test/harness/fixtures';
+import { aCoupon, aPromotion, aSignInReply, aUser } from '../../../test/harness/fixtures';
 import { propsOf } from '../../../test/harness/hosts';
 
 // The opener is replaced; the link policy stays the real one.
@@ -107,13 +109,16 @@ describe('PromotionScreen: what it shows', () => {
     expect(screen.queryByText('Segunda pizza grátis')).toBeNull();
   });
 
-  it.each<[string, string | undefined, string | null, boolean]>([
+  it.each<[string, unknown, string | null, boolean]>([
     ['a date in the past', '2020-01-10T12:00:00', 'Promoção valida até 10/01/2020', false],
     ['a date in the future', '2999-12-31T12:00:00', 'Promoção valida até 31/12/2999', true],
+    ['a future time in milliseconds', Date.UTC(2999, 11, 31, 12), 'Promoção valida até 31/12/2999', true],
     ['no date', undefined, null, true],
+    ['an empty text', '', null, true],
     ['a text that is not a date', 'em breve', 'Promoção valida até', false],
+    ['a day that does not exist', '2999-02-30T10:00:00', 'Promoção valida até', false],
   ])('with %s, shows the validity and the activation rules', async (_, expirationDate, validity, active) => {
-    backend.server.reply('GET', PATH, 200, aPromotion({ expirationDate }));
+    backend.server.reply('GET', PATH, 200, { ...aPromotion(), expirationDate });
     await showPromotion();
     await screen.findByText('Pizza em dobro');
 
@@ -257,6 +262,67 @@ describe('PromotionScreen: the coupon', () => {
     await tapWhenReady('Obter cupom');
     expect(await screen.findByText('Codigo NEW1')).toBeTruthy();
     await waitFor(async () => expect((await readKeptCoupons()).map((c) => c.code)).toEqual(['NEW1']));
+  });
+
+  it('keeps nothing of a member whose coupons answer after they signed out and another signed in', async () => {
+    storeSession(aSignInReply({ access: 'a-access', user: aUser({ id: 7 }) }));
+    const list = heldReply([aCoupon({ code: 'ANA1' })]);
+    backend.server.replyOnce('GET', PATH, 200, aPromotion());
+    backend.server.reply('GET', PATH, 200, aPromotion({ my_coupon: aCoupon({ code: 'ANA1' }) }));
+    backend.server.reply('POST', 'establishments/coupons/generate', 201, {});
+    backend.server.reply('GET', 'establishments/coupons', list.responder);
+    await showPromotion();
+
+    await tapWhenReady('Obter cupom');
+    await waitFor(() => expect(backend.server.requestsTo('GET', 'establishments/coupons')).toHaveLength(1));
+    forgetSession();
+    storeSession(aSignInReply({ access: 'b-access', refresh: 'b-refresh', user: aUser({ id: 8 }) }));
+    list.release();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+    expect(await readKeptCoupons()).toEqual([]);
+    expect(Object.keys(fakeStore.entries()).filter((key) => key.startsWith('kept_coupons'))).toEqual([]);
+  });
+
+  it('loads nothing more for a coupon answered after its member signed out and another signed in', async () => {
+    storeSession(aSignInReply({ access: 'a-access', user: aUser({ id: 7 }) }));
+    const generated = heldReply({});
+    backend.server.reply('GET', PATH, 200, aPromotion());
+    backend.server.reply('POST', 'establishments/coupons/generate', generated.responder);
+    backend.server.reply('GET', 'establishments/coupons', 200, [aCoupon({ code: 'BRUNO1' })]);
+    await showPromotion();
+
+    await tapWhenReady('Obter cupom');
+    await waitFor(() =>
+      expect(backend.server.requestsTo('POST', 'establishments/coupons/generate')).toHaveLength(1),
+    );
+    forgetSession();
+    storeSession(aSignInReply({ access: 'b-access', refresh: 'b-refresh', user: aUser({ id: 8 }) }));
+    generated.release();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+    expect(backend.server.requestsTo('GET', 'establishments/coupons')).toEqual([]);
+    expect(backend.server.requestsTo('GET', PATH)).toHaveLength(1);
+  });
+
+  it('sends one coupon request for two taps that land before the busy button is drawn', async () => {
+    const generated = heldReply({});
+    backend.server.replyOnce('GET', PATH, 200, aPromotion());
+    backend.server.reply('GET', PATH, 200, aPromotion({ my_coupon: aCoupon({ code: 'NEW1' }) }));
+    backend.server.reply('POST', 'establishments/coupons/generate', generated.responder);
+    backend.server.reply('GET', 'establishments/coupons', 200, []);
+    await showPromotion();
+    await waitFor(() => expect(isBusy('Obter cupom')).toBe(false));
+
+    const onPress = propsOf(ButtonAtom).find((props) => props.label === 'Obter cupom')?.onPress;
+    await act(async () => {
+      onPress?.();
+      onPress?.();
+    });
+    generated.release();
+
+    expect(await screen.findByText('Codigo NEW1')).toBeTruthy();
+    expect(backend.server.requestsTo('POST', 'establishments/coupons/generate')).toHaveLength(1);
   });
 
   it.each<[string, () => void, string]>([

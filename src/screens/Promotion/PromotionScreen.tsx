@@ -66,7 +66,7 @@ export function PromotionScreen({ navigation, route }: Props) {
               label={myCoupon ? 'Ver meu Cupom' : 'Obter cupom'}
               labelStyle={styles.buttonLabel}
               style={styles.button}
-              onPress={() => void activatePromotion()}
+              onPress={activatePromotion}
               disabled={busy}
               loading={busy}
             />

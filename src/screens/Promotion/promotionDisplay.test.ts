@@ -1,4 +1,12 @@
-import { discountLine, isPromotionActive, profitLine, type PromotionView } from './promotionDisplay';
+import { readPromotion } from '../../api/records';
+import { formatDateToDDMMYYYY } from '../../utils/dates';
+import {
+  discountLine,
+  expirationOf,
+  isPromotionActive,
+  profitLine,
+  type PromotionView,
+} from './promotionDisplay';
 
 describe('discountLine', () => {
   it.each<[string, PromotionView, string | undefined]>([
@@ -41,7 +49,8 @@ describe('isPromotionActive', () => {
     ['exactly now', '2025-06-15T12:00:00Z', false],
     ['a future date without time', '2025-07-01', true],
     ['text that is not a date', 'amanhã', false],
-    ['a number instead of a text', 1_900_000_000_000, false],
+    ['a later time in milliseconds', 1_900_000_000_000, true],
+    ['an earlier time in milliseconds', 1_700_000_000_000, false],
   ])('%s', (_, expirationDate, expected) => {
     expect(isPromotionActive({ expirationDate } as PromotionView, now)).toBe(expected);
   });
@@ -55,11 +64,32 @@ describe('isPromotionActive', () => {
     expect(isPromotionActive({ expirationDate: '2999-12-31' }, at)).toBe(active);
   });
 
-  it('counts a day that does not exist as expired', () => {
-    expect(isPromotionActive({ expirationDate: '2025-02-30' }, now)).toBe(false);
-  });
+  it.each(['2025-02-30', '2025-06-31T10:00:00'])(
+    'counts a day that does not exist (%s) as expired',
+    (day) => {
+      expect(isPromotionActive({ expirationDate: day }, new Date('2025-01-01T12:00:00Z'))).toBe(false);
+    },
+  );
 
   it('counts the empty record shown before the first reply as active', () => {
     expect(isPromotionActive({}, now)).toBe(true);
+  });
+});
+
+// The validity line and the active rule read one value: a day shown under an expired promotion, or none shown
+// over a live one, would contradict each other.
+describe('the validity line and the active rule', () => {
+  it.each<[string, unknown]>([
+    ['a time in milliseconds', Date.UTC(2999, 11, 31, 12)],
+    ['a date without a time', '2999-12-31'],
+    ['a date-time text', '2999-12-31T12:00:00'],
+    ['a day that does not exist, with a time', '2999-02-30T10:00:00'],
+    ['a text that is no date', 'amanhã'],
+    ['a record', { day: 31 }],
+    ['a flag', true],
+  ])('read %s alike', (_, expirationDate) => {
+    const promotion = readPromotion({ id: 1, expirationDate });
+    const dayShown = formatDateToDDMMYYYY(promotion.expirationDate) !== '';
+    expect(expirationOf(promotion) !== undefined).toBe(dayShown);
   });
 });

@@ -39,14 +39,15 @@ export function hasExpiration(promotion: PromotionView): boolean {
 }
 
 /**
- * The instant an `expirationDate` ends the promotion, or undefined when it does not read as a date. A date
- * without a time lasts until that day ends where the member is.
+ * The instant an `expirationDate` ends the promotion, or undefined when it does not read as a date: the same
+ * reading as the validity line's, so a number (milliseconds) counts as the date it shows. A date without a
+ * time lasts until that day ends where the member is.
  */
 export function expirationOf(promotion: PromotionView): Date | undefined {
   const value: unknown = promotion.expirationDate;
-  if (typeof value !== 'string') return undefined;
+  if (typeof value !== 'string' && typeof value !== 'number') return undefined;
   const date = readDate(value);
-  if (!date || !isDateOnly(value)) return date;
+  if (!date || typeof value === 'number' || !isDateOnly(value)) return date;
   const end = new Date(date);
   end.setDate(end.getDate() + 1);
   return end;

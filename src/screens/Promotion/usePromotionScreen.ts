@@ -1,13 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
-import { generateCodePromotion, getPromotion } from '../../api/calls';
 import { msgOf } from '../../api/outcome';
-import type { Promotion } from '../../api/records';
 import { showAlert } from '../../platform/alerts';
 import { useAuthenticate } from '../../session/AuthenticateContext';
-import { keepCouponsAfterObtaining } from '../../session/keptCoupons/keptCoupons';
+import { useObtainCoupon, usePromotion } from '../../queries/promotion';
+import { useQueryFailure } from '../../queries/useQueryFailure';
+import { useRefetchOnReturn } from '../../queries/useRefetchOnReturn';
 import { MessagePopUpFail } from '../../utils/messages';
-import { logFailure, logInfo } from '../../utils/safeLog';
+import { logInfo } from '../../utils/safeLog';
 import { openPromotionLink } from './openPromotionLink';
 
 export const FETCH_FAILED_TITLE = 'Erro ao buscar promocao!';
@@ -16,66 +16,59 @@ export const COUPON_FAILED_MESSAGE = 'Nåo foi possivel ativar cupom.';
 type GateNavigation = Parameters<ReturnType<typeof useAuthenticate>['isValidPacto']>[0];
 export type PromotionNavigation = GateNavigation & { goBack(): void };
 
+/**
+ * The promotion the route's `id` names. A new `id` (a push tap for another promotion changes it in place) is a
+ * new promotion: nothing of the one before shows, and the buttons are busy until the new one has loaded.
+ */
 export function usePromotionScreen(navigation: PromotionNavigation, id: number | undefined) {
   const { isPactoValid, isValidPacto } = useAuthenticate();
-  // Until the first reply: no texts, no discount, no coupon, no expiry.
-  const [promotion, setPromotion] = useState<Promotion | undefined>(undefined);
-  // The fetch starts as the screen shows, so both buttons are busy from the first draw.
-  const [busy, setBusy] = useState(id != null);
-  const [dialogShown, setDialogShown] = useState(false);
-  // Guards the coupon flow between the tap and the re-render that disables the buttons.
-  const requesting = useRef(false);
-
-  /** Fetches the promotion and clears busy when it ends; the caller has set busy. */
-  const fetchPromotion = useCallback(
-    (promotionId: number) =>
-      getPromotion(promotionId)
-        .then(
-          (reply) => setPromotion(reply.data),
-          (failure: unknown) => {
-            showAlert(FETCH_FAILED_TITLE);
-            logFailure('err', failure);
-            navigation.goBack();
-          },
-        )
-        .finally(() => setBusy(false)),
-    [navigation],
-  );
+  const query = usePromotion(id);
+  const { run: obtainCoupon, running: obtaining } = useObtainCoupon();
+  // The promotion whose coupon the dialog was asked to show: a dialog asked for one never opens over another.
+  const [dialogFor, setDialogFor] = useState<number | undefined>(undefined);
 
   useEffect(() => {
     if (id == null) navigation.goBack();
-    else void fetchPromotion(id);
-  }, [id, navigation, fetchPromotion]);
+  }, [id, navigation]);
 
-  const activatePromotion = useCallback(async () => {
+  // Runs only while the screen is in front: a load that fails after the member left moves nobody.
+  useQueryFailure(query, () => {
+    showAlert(FETCH_FAILED_TITLE);
+    navigation.goBack();
+  });
+  // A load that failed while the member was elsewhere is told only then: it loads again on their return.
+  useRefetchOnReturn(query.refetch, () => query.isError);
+
+  // Until the first reply of this id: no texts, no discount, no coupon, no expiry.
+  const promotion = query.data;
+  // The buttons stay busy through the reload that follows a coupon, so no second request starts.
+  const busy = query.isFetching || obtaining;
+
+  const activatePromotion = useCallback(() => {
     logInfo('pacto valida', isPactoValid);
     if (!isValidPacto(navigation)) return;
-    if (promotion?.my_coupon) {
-      setDialogShown(true);
+    // Only the promotion shown acts, once it has loaded.
+    if (id == null || !promotion) return;
+    if (promotion.my_coupon) {
+      setDialogFor(id);
       return;
     }
-    const promotionId = promotion?.id ?? id;
-    if (requesting.current || promotionId == null) return;
-    requesting.current = true;
-    setBusy(true);
-    try {
-      await generateCodePromotion(promotionId);
-    } catch (failure) {
-      MessagePopUpFail(msgOf(failure) || COUPON_FAILED_MESSAGE);
-      setBusy(false);
-      requesting.current = false;
-      return;
-    }
-    void keepCouponsAfterObtaining();
-    // The buttons stay busy through the reload (it clears the flag when it ends), so no second request starts.
-    setDialogShown(true);
-    await fetchPromotion(id ?? promotionId);
-    requesting.current = false;
-  }, [isPactoValid, isValidPacto, navigation, promotion, id, fetchPromotion]);
+    obtainCoupon(id, {
+      onSuccess: (_reply, obtainedFor) => setDialogFor(obtainedFor),
+      onError: (failure) => MessagePopUpFail(msgOf(failure) || COUPON_FAILED_MESSAGE),
+    });
+  }, [isPactoValid, isValidPacto, navigation, id, promotion, obtainCoupon]);
 
   const link = promotion?.link;
   const openLink = useCallback(() => void openPromotionLink(link), [link]);
-  const closeDialog = useCallback(() => setDialogShown(false), []);
+  const closeDialog = useCallback(() => setDialogFor(undefined), []);
 
-  return { promotion, busy, dialogShown, activatePromotion, openLink, closeDialog };
+  return {
+    promotion,
+    busy,
+    dialogShown: id !== undefined && dialogFor === id,
+    activatePromotion,
+    openLink,
+    closeDialog,
+  };
 }

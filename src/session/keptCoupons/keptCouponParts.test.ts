@@ -6,6 +6,7 @@ import {
   MAX_VALUE_BYTES,
   utf8Bytes,
 } from './keptCouponParts';
+import { formatDateToDDMMYYYY } from '../../utils/dates';
 
 const promotion = { id: 7, name: 'Pizza em dobro', img: 'http://x/p/7.png', description: 'Às terças' };
 const coupon = { id: 11, code: 'AB12', status: 1, createAt: '2024-03-05T15:00:00', promotion };
@@ -46,6 +47,25 @@ describe('keptCoupon', () => {
     expect(Array.from(kept!.promotion.name)).toHaveLength(120);
     expect(kept!.promotion.description).toMatch(/^ç{299}…$/);
     expect(kept!.promotion.img).toBe('');
+  });
+
+  // 2024-04-10T09:05Z: the same day in every zone the suite runs in.
+  const APRIL_10 = 1712739900000;
+
+  it('keeps a date sent as a number as that number, so it reads back as its day', () => {
+    const used = { ...coupon, status: 2, createAt: APRIL_10, dateOfUse: APRIL_10 };
+    const [kept] = couponsFromParts(keptCouponParts([used]));
+
+    expect(kept).toMatchObject({ createAt: APRIL_10, dateOfUse: APRIL_10 });
+    expect(formatDateToDDMMYYYY(kept.dateOfUse)).toBe('10/04/2024');
+  });
+
+  it.each<[string, unknown]>([
+    ['a number that is no time', Number.NaN],
+    ['a record', { day: 10 }],
+    ['a text too long for a date', '2024-04-10T10:00:00'.padEnd(60, '0')],
+  ])('leaves out a date that is %s', (_, dateOfUse) => {
+    expect(keptCoupon({ ...coupon, dateOfUse })).not.toHaveProperty('dateOfUse');
   });
 
   it('keeps the shop code of a marketplace promotion', () => {

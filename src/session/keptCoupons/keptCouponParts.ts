@@ -25,12 +25,15 @@ export type KeptPromotion = Pick<Promotion, 'name' | 'img' | 'description'> & {
   code_promotion?: true;
   code_coupon?: string;
 };
+/** A date as the backend sent it: a text, or a number of milliseconds. */
+type KeptDate = string | number;
+
 /** A `Coupon` with only the fields the list and the dialog read, and only coupons that can be shown. */
 export type KeptCoupon = Pick<Coupon, 'code'> & {
   id: number;
   status: number;
-  createAt?: string;
-  dateOfUse?: string;
+  createAt?: KeptDate;
+  dateOfUse?: KeptDate;
   promotion: KeptPromotion;
 };
 
@@ -53,6 +56,15 @@ function shortened(value: unknown, max: number): string {
 function whole(value: unknown, max: number): string | undefined {
   const text = textOf(value);
   return text !== '' && text.length <= max ? text : undefined;
+}
+
+/**
+ * A date kept as it was sent: a number stays a number (as text it would read back as no date), a text is
+ * kept whole or not at all.
+ */
+function keptDate(value: unknown): KeptDate | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  return whole(value, MAX_DATE_CHARS);
 }
 
 /**
@@ -81,8 +93,8 @@ export function keptCoupon(entry: unknown): KeptCoupon | undefined {
     kept.code_promotion = true;
     kept.code_coupon = shopCode;
   }
-  const createAt = whole(coupon.createAt, MAX_DATE_CHARS);
-  const dateOfUse = whole(coupon.dateOfUse, MAX_DATE_CHARS);
+  const createAt = keptDate(coupon.createAt);
+  const dateOfUse = keptDate(coupon.dateOfUse);
   return {
     id,
     code,

@@ -4,8 +4,8 @@
  * 2,048 bytes, so a list that only fits when split shows here.
  */
 import { forgetSession } from '../stored/session';
-import { keepCoupons, readKeptCoupons } from './keptCoupons';
-import { MAX_VALUE_BYTES, utf8Bytes } from './keptCouponParts';
+import { keepCoupons, keptListRequest, readKeptCoupons } from './keptCoupons';
+import { MAX_PARTS, MAX_VALUE_BYTES, utf8Bytes } from './keptCouponParts';
 import { setItem } from '../../platform/store';
 import { aCoupon, aPromotion } from '../../../test/harness/fixtures';
 
@@ -17,8 +17,11 @@ const mockOnWrite = { key: '', run: () => {} };
 /** A key whose write fails, and every key written, in order. */
 const mockWrites = { failing: '', keys: [] as string[] };
 
+/** Every key read, in order. */
+const mockReads: string[] = [];
+
 jest.mock('expo-secure-store', () => ({
-  getItemAsync: async (key: string) => mockKeychain.get(key) ?? null,
+  getItemAsync: async (key: string) => (mockReads.push(key), mockKeychain.get(key) ?? null),
   setItemAsync: (key: string, value: string) =>
     new Promise<void>((resolve, reject) => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -167,4 +170,51 @@ it('two lists kept at once end as the later one, whole', async () => {
 
   expect((await readKeptCoupons()).map((c) => c.id)).toEqual([1, 2, 3]);
   expect(keptKeys()).toEqual(['kept_coupons', 'kept_coupons.0']);
+});
+
+it('an index that names more parts than a list can have reads no more than that many', async () => {
+  await keepCoupons(coupons(30));
+  const index = JSON.parse(mockKeychain.get('kept_coupons') ?? '{}') as object;
+  mockKeychain.set('kept_coupons', JSON.stringify({ ...index, parts: 1_000_000 }));
+  mockReads.length = 0;
+
+  await readKeptCoupons();
+  expect(mockReads.filter((key) => key.startsWith('kept_coupons.')).length).toBeLessThanOrEqual(MAX_PARTS);
+});
+
+describe('lists kept from coupon-list requests', () => {
+  const named = (...codes: string[]) =>
+    codes.map((code, i) => aCoupon({ id: i + 1, code, promotion: aPromotion({ id: 50 + i }) }));
+  const keptCodes = async () => (await readKeptCoupons()).map((c) => c.code);
+
+  // Requests sent in the order named; their replies land in the order given.
+  it.each<[string, ('older' | 'newer')[], string[]]>([
+    ['in the order sent', ['older', 'newer'], ['OLD1', 'NEW2']],
+    ['the newer first', ['newer', 'older'], ['OLD1', 'NEW2']],
+  ])("keep the newest request's list when the replies land %s", async (_, order, kept) => {
+    const requests = { older: keptListRequest(), newer: keptListRequest() };
+    const lists = { older: named('OLD1'), newer: named('OLD1', 'NEW2') };
+    for (const which of order) await requests[which](lists[which]);
+
+    expect(await keptCodes()).toEqual(kept);
+  });
+
+  it("keep an older request's list when no newer one has been kept", async () => {
+    await keepCoupons(named('GONE'));
+    const older = keptListRequest();
+    keptListRequest(); // sent after it, and never answered
+    await older(named('OLD1'));
+
+    expect(await keptCodes()).toEqual(['OLD1']);
+  });
+
+  it('keep nothing of a request sent before its member signed out, for the member signed in now', async () => {
+    const keep = keptListRequest();
+    forgetSession();
+    await signIn(8);
+    await keep(named('ANA1'));
+
+    expect(await readKeptCoupons()).toEqual([]);
+    expect(keptKeys()).toEqual([]);
+  });
 });

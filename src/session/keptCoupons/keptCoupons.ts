@@ -10,7 +10,6 @@
  *
  * These operations never reject: a list that cannot be kept or read is simply not there.
  */
-import { getCouponsService } from '../../api/calls';
 import { asRecord, numberOf } from '../../utils/readers';
 import { getItem, removeItem, setItem } from '../../platform/store';
 import { logFailure } from '../../utils/safeLog';
@@ -73,12 +72,35 @@ let writing: Promise<void> = Promise.resolve();
 
 /**
  * Keeps `coupons` (a list as it loaded) for the signed-in member, replacing what was kept before. A list whose
- * member signed out before its turn to be written is dropped: the store may hold the next member by then.
+ * session (by default the one in place now) ended before its turn to be written is dropped: the store may
+ * hold the next member by then.
  */
-export function keepCoupons(coupons: readonly unknown[]): Promise<void> {
-  const sameSession = sessionTurn();
+export function keepCoupons(
+  coupons: readonly unknown[],
+  sameSession: () => boolean = sessionTurn(),
+): Promise<void> {
   writing = writing.then(() => writeKept(coupons, sameSession));
   return writing;
+}
+
+// Coupon-list requests, numbered in the order they were sent, and the newest whose list was kept.
+let requestsSent = 0;
+let newestKept = 0;
+
+/**
+ * Taken as a coupon-list request is sent; gives what keeps its reply. Replies land in any order, and only the
+ * newest request can hold a coupon obtained meanwhile: a list whose request was sent before the one kept
+ * last is dropped. So is a list whose session ended after it was sent, whatever session is in place when it
+ * lands.
+ */
+export function keptListRequest(): (coupons: readonly unknown[]) => Promise<void> {
+  const sent = ++requestsSent;
+  const sameSession = sessionTurn();
+  return (coupons) => {
+    if (sent < newestKept) return Promise.resolve();
+    newestKept = sent;
+    return keepCoupons(coupons, sameSession);
+  };
 }
 
 async function writeKept(coupons: readonly unknown[], sameSession: () => boolean): Promise<void> {
@@ -107,20 +129,5 @@ export async function forgetKeptCoupons(): Promise<void> {
     await removeParts(0);
   } catch (failure) {
     logFailure('cupons guardados', failure);
-  }
-}
-
-/**
- * After a coupon was obtained: the member's list is loaded again and kept, so the new coupon can be shown at
- * the counter without signal even if "Meus Cupons" was never opened since. Never rejects; a list that cannot
- * be loaded leaves the kept one as it was.
- */
-export async function keepCouponsAfterObtaining(): Promise<void> {
-  const sameSession = sessionTurn();
-  try {
-    const reply = await getCouponsService();
-    if (sameSession()) await keepCoupons(reply.data);
-  } catch {
-    // The wallet keeps the list it had; the next load of "Meus Cupons" tries again.
   }
 }
