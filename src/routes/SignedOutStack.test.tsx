@@ -37,7 +37,7 @@ afterEach(() => jest.restoreAllMocks());
 async function renderStack() {
   await render(
     <NavigationContainer theme={WHITE_THEME}>
-      <SignedOutStack logIn={jest.fn()} />
+      <SignedOutStack />
     </NavigationContainer>,
   );
 }

@@ -423,7 +423,7 @@ describe('RegisterScreen, after a successful registration', () => {
     await render(
       <View style={{ flex: 1 }}>
         <NavigationContainer>
-          <SignedOutStack logIn={jest.fn()} />
+          <SignedOutStack />
         </NavigationContainer>
         <AlertHost />
       </View>,
