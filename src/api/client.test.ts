@@ -365,24 +365,21 @@ describe('the store fallback', () => {
   const A = { access: 'a-access', refresh: 'a-refresh', user: { id: 1 } as UserAccount };
 
   // The stored token stands in only for a session this run has not read yet.
+  const signOutWithFailingClear = () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    fakeStore.failWrites();
+    forgetSession();
+    fakeStore.failWrites(false);
+  };
   it.each([
     [
-      'a sign-out',
+      'a sign-in and a sign-out whose store clear failed',
       () => {
         storeSession(A);
-        forgetSession();
+        signOutWithFailingClear();
       },
     ],
-    [
-      'a sign-out whose store clear failed',
-      () => {
-        jest.spyOn(console, 'error').mockImplementation(() => {});
-        storeSession(A);
-        fakeStore.failWrites();
-        forgetSession();
-        fakeStore.failWrites(false);
-      },
-    ],
+    ['a sign-out before the start-up check, whose store clear failed', signOutWithFailingClear],
     [
       'a start-up check that found no session',
       async () => {

@@ -179,10 +179,9 @@ async function refreshOn401(failure: unknown, logOut: () => void): Promise<Axios
   if (failure.response.status !== 401 || request._retry) throw failure;
   // A refused refresh must end in sign-out, not in a refresh of the refresh.
   if ((request.url ?? '').includes('token/refresh')) throw failure;
+  request._retry = true;
   const session = request._session;
   const sessionEnded = () => tokens.session() !== session;
-  if (sessionEnded()) throw failure;
-  request._retry = true;
 
   const refresh = await tokens.readRefresh();
   if (sessionEnded()) throw failure;

@@ -1,7 +1,7 @@
 import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 
 import { ButtonAtom } from './ButtonAtom';
-import { doubleTap } from '../../test/harness/doubleTap';
+import { doubleTap } from '../../test/harness/taps';
 
 const exactly = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
 

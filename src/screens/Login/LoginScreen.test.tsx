@@ -12,7 +12,7 @@ import { useAuthenticate } from '../../session/AuthenticateContext';
 import { SessionProvider } from '../../session/SessionProvider';
 import { AlertHost, shownAlerts } from '../../../test/harness/alerts';
 import { recordBanners } from '../../../test/harness/banners';
-import { doubleTap } from '../../../test/harness/doubleTap';
+import { doubleTap } from '../../../test/harness/taps';
 import { fakeStore } from '../../../test/harness/fakeStore';
 import { heldReply } from '../../../test/harness/heldReply';
 import { withScriptedBackend } from '../../../test/harness/http';
