@@ -511,7 +511,7 @@ describe('RegisterScreen, "Fazer login"', () => {
     await fireEvent.press(screen.getByText('Fazer login'));
 
     await waitFor(() =>
-      expect(navigation.getRootState().routes.map((route) => route.name)).toEqual(['Login']),
+      expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Login']),
     );
   });
 });
