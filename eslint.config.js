@@ -20,16 +20,11 @@ const FOLDER_ORDER = [
 ];
 
 /** One zone per folder: nothing after it in the order, and nothing outside the shipped app. */
-function folderOrderZones(exceptions = {}) {
+function folderOrderZones() {
   const outsideTheApp = ['./test', './tools', './server', './e2e', './bench', './scripts'];
   return FOLDER_ORDER.map((folder, index) => ({
     target: `./src/${folder}`,
-    from: [
-      ...FOLDER_ORDER.slice(index + 1)
-        .filter((later) => !(exceptions[folder] ?? []).includes(later))
-        .map((later) => `./src/${later}`),
-      ...outsideTheApp,
-    ],
+    from: [...FOLDER_ORDER.slice(index + 1).map((later) => `./src/${later}`), ...outsideTheApp],
     message: `src/${folder} imports only from ${FOLDER_ORDER.slice(0, index).join(', ') || 'libraries'}.`,
   }));
 }
@@ -124,13 +119,6 @@ module.exports = defineConfig([
         'error',
         { patterns: [...SEALED_PATTERNS, CALLS_THROUGH_QUERIES] },
       ],
-    },
-  },
-  {
-    // The navigator renders the two route sets (signed out, signed in): the one arrow that points back.
-    files: ['src/session/Navigator.tsx'],
-    rules: {
-      'import/no-restricted-paths': ['error', { zones: folderOrderZones({ session: ['routes'] }) }],
     },
   },
   {

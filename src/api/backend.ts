@@ -1,3 +1,3 @@
 /** Everything of the backend module that needs axios: the clients' refresh handler and the endpoints. */
 export * from './endpoints';
-export { setTokenSource, setupInterceptorsResponse } from './client';
+export { connectSession } from './client';

@@ -10,9 +10,20 @@ function aBackend(calls: string[]) {
       calls.push('login');
       return { status: 200, data: {} };
     }),
-    setupInterceptorsResponse: jest.fn(() => calls.push('refresh handler')),
-    setTokenSource: jest.fn(() => calls.push('tokens')),
+    connectSession: jest.fn(() => calls.push('session')),
   };
+}
+
+/** A session link whose session number the test moves on. */
+function aLink() {
+  const session = { current: 1 };
+  const link = {
+    tokens: { session: () => session.current } as unknown as Parameters<
+      typeof Calls.connectSession
+    >[0]['tokens'],
+    signOut: jest.fn(),
+  };
+  return { link, session };
 }
 
 /** A fresh copy of the module: nothing loaded, no sign-out known. */
@@ -33,12 +44,11 @@ it('offers every endpoint of the backend module under its own name, and calls th
     ...Object.fromEntries(
       endpointNames.map((name) => [name, jest.fn(async (...args: unknown[]) => ({ name, args }))]),
     ),
-    setTokenSource: jest.fn(),
-    setupInterceptorsResponse: jest.fn(),
+    connectSession: jest.fn(),
   };
   importBackend.mockResolvedValue(backend);
   const module: Record<string, unknown> = freshCalls();
-  const handOver = ['loadBackend', 'setTokenSource', 'setupInterceptorsResponse'];
+  const handOver = ['loadBackend', 'connectSession'];
   const offered = Object.keys(module).filter((name) => !handOver.includes(name));
 
   expect(endpointNames.length).toBeGreaterThan(0);
@@ -63,41 +73,45 @@ it('fails a call whose bundle cannot be fetched, and fetches again on the next c
 });
 
 it.each([
-  ['asked for before the module arrives', true],
-  ['asked for after it arrived', false],
-])('installs the refresh handler %s, before any call goes out', async (_case, handlerFirst) => {
+  ['before the module arrives', true],
+  ['after it arrived', false],
+])(
+  'hands the session (tokens and sign-out) to the clients when connected %s, before any call goes out',
+  async (_case, connectFirst) => {
+    const calls: string[] = [];
+    const backend = aBackend(calls);
+    importBackend.mockResolvedValue(backend);
+    const { login, loadBackend, connectSession } = freshCalls();
+    const { link } = aLink();
+
+    if (connectFirst) connectSession(link);
+    else await loadBackend();
+    const reply = login({ email: 'ana@example.com', password: 'x' });
+    if (!connectFirst) connectSession(link);
+    await reply;
+
+    expect(backend.connectSession).toHaveBeenCalledTimes(1);
+    expect(backend.connectSession).toHaveBeenCalledWith(link);
+    expect(calls).toEqual(['session', 'login']);
+    expect(importBackend).toHaveBeenCalledTimes(1);
+  },
+);
+
+it('sends no call asked for in a session that ended before the module arrived', async () => {
   const calls: string[] = [];
   const backend = aBackend(calls);
-  importBackend.mockResolvedValue(backend);
-  const { login, loadBackend, setupInterceptorsResponse } = freshCalls();
-  const logOut = jest.fn();
+  let arrive = () => {};
+  importBackend.mockReturnValue(new Promise((resolve) => (arrive = () => resolve(backend))));
+  const { login, connectSession } = freshCalls();
+  const { link, session } = aLink();
+  connectSession(link);
 
-  if (handlerFirst) setupInterceptorsResponse(logOut);
-  else await loadBackend();
-  const reply = login({ email: 'ana@example.com', password: 'x' });
-  if (!handlerFirst) setupInterceptorsResponse(logOut);
-  await reply;
+  const before = login({ email: 'ana@example.com', password: 'x' });
+  session.current += 1; // a sign-out, or another member's sign-in
+  const after = login({ email: 'bia@example.com', password: 'y' });
+  arrive();
 
-  expect(backend.setupInterceptorsResponse).toHaveBeenCalledWith(logOut);
-  if (handlerFirst) expect(calls).toEqual(['refresh handler', 'login']);
-  expect(importBackend).toHaveBeenCalledTimes(1);
-});
-
-it.each([
-  ['handed over before the module arrives', true],
-  ['handed over after it arrived', false],
-])('gives the clients the session tokens %s, before any call goes out', async (_case, tokensFirst) => {
-  const calls: string[] = [];
-  const backend = aBackend(calls);
-  importBackend.mockResolvedValue(backend);
-  const { login, loadBackend, setTokenSource } = freshCalls();
-  const source = { session: () => 0 } as unknown as Parameters<typeof setTokenSource>[0];
-
-  if (tokensFirst) setTokenSource(source);
-  else await loadBackend();
-  if (!tokensFirst) setTokenSource(source);
-  await login({ email: 'ana@example.com', password: 'x' });
-
-  expect(backend.setTokenSource).toHaveBeenCalledWith(source);
-  expect(calls).toEqual(['tokens', 'login']);
+  await expect(before).rejects.toThrow('login was asked for in a session that ended before it could be sent');
+  await expect(after).resolves.toMatchObject({ status: 200 });
+  expect(backend.login.mock.calls).toEqual([[{ email: 'bia@example.com', password: 'y' }]]);
 });

@@ -8,25 +8,24 @@
  * handler are in.
  *
  * The functions here are the endpoints with their own signatures; a bundle that cannot be fetched (no network)
- * fails the call like a request that got no reply, and the next call fetches again. The refresh handler goes
- * in as soon as the module arrives, before any caller sees it, so no authorized call runs without it.
+ * fails the call like a request that got no reply, and the next call fetches again. The session's tokens and
+ * the refresh handler go in as soon as the module arrives, before any caller sees it, so no authorized call
+ * runs without them.
  */
 import type * as Backend from './backend';
 import type * as Calls from './calls';
-import type { TokenSource } from './client';
+import type { SessionLink } from './client';
 import type * as EndpointModule from './endpoints';
 import { importBackend } from './importBackend';
 import { loadOnce } from '../utils/loadOnce';
 
-export type { TokenSource } from './client';
+export type { SessionLink, TokenSource } from './client';
 
-let signOut: (() => void) | undefined;
-let tokenSource: TokenSource | undefined;
+let link: SessionLink | undefined;
 
-// The tokens and the refresh handler go in as the module arrives, before any caller gets it.
+// The session's tokens and sign-out go in as the module arrives, before any caller gets it.
 const backendBundle = loadOnce(importBackend, (backend) => {
-  if (tokenSource) backend.setTokenSource(tokenSource);
-  if (signOut) backend.setupInterceptorsResponse(signOut);
+  if (link) backend.connectSession(link);
 });
 
 /** The backend module (fetched once; later calls share the first fetch). */
@@ -35,21 +34,21 @@ export function loadBackend(): Promise<typeof Backend> {
 }
 
 /**
- * Installs the refresh handler with `logOut` as its sign-out: at once when the module is in, else as it
- * arrives (asking for it does not fetch it: nothing needs the handler before the first call).
+ * The session's one hand-over to the clients: the tokens they read and refresh, and the sign-out a refused
+ * refresh calls. At once when the module is in, else as it arrives (handing over does not fetch it: nothing
+ * needs them before the first call).
  */
-export function setupInterceptorsResponse(logOut: () => void): void {
-  signOut = logOut;
-  backendBundle.loaded()?.setupInterceptorsResponse(logOut);
+export function connectSession(next: SessionLink): void {
+  link = next;
+  backendBundle.loaded()?.connectSession(next);
 }
 
-/**
- * Hands the clients the session's tokens (the app root does, once at start-up): at once when the module is
- * in, else as it arrives.
- */
-export function setTokenSource(source: TokenSource): void {
-  tokenSource = source;
-  backendBundle.loaded()?.setTokenSource(source);
+/** A call asked for in a session that ended before the backend module arrived: it was never sent. */
+class CallOfEndedSession extends Error {
+  constructor(name: string) {
+    super(`${name} was asked for in a session that ended before it could be sent`);
+    this.name = 'CallOfEndedSession';
+  }
 }
 
 type Endpoints = typeof EndpointModule;
@@ -63,10 +62,19 @@ type NotOffered = Exclude<keyof Endpoints, keyof typeof Calls>;
 type EveryEndpointOffered = [NotOffered] extends [never] ? true : { missing: NotOffered };
 true satisfies EveryEndpointOffered;
 
-/** The endpoint `name`, with its own signature, called once the module is in. */
+/**
+ * The endpoint `name`, with its own signature, called once the module is in, and only while the session it
+ * was asked for in is still the one in place: a call asked for before a sign-out (or a sign-in) must not go
+ * out in the next session, as the next member.
+ */
 function deferred<K extends keyof Endpoints>(name: K): Endpoints[K] {
-  const call = (...args: unknown[]) =>
-    loadBackend().then((backend) => (backend[name] as (...given: unknown[]) => unknown)(...args));
+  const call = (...args: unknown[]) => {
+    const askedIn = link?.tokens.session();
+    return loadBackend().then((backend) => {
+      if (askedIn !== undefined && link?.tokens.session() !== askedIn) throw new CallOfEndedSession(name);
+      return (backend[name] as (...given: unknown[]) => unknown)(...args);
+    });
+  };
   return call as Endpoints[K];
 }
 

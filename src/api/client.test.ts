@@ -8,8 +8,10 @@ import {
   TOKEN_EXPIRED_MESSAGE,
 } from './client';
 import {
+  addFavorites,
   deleteAccount,
   generateCodePromotion,
+  getBanners,
   getPartnersByCategory,
   getValidationPacto,
   login,
@@ -18,7 +20,8 @@ import {
 } from './endpoints';
 import { replyStatus } from './outcome';
 import type { UserAccount } from './records';
-import { forgetSession, storeSession } from '../session/stored/session';
+import * as store from '../platform/store';
+import { SignedIn, forgetSession, storeSession } from '../session/stored/session';
 import { recordBanners } from '../../test/harness/banners';
 import { fakeStore } from '../../test/harness/fakeStore';
 import { heldReply } from '../../test/harness/heldReply';
@@ -190,8 +193,9 @@ describe('a refresh belongs to the session it started in', () => {
   const B = { access: 'b-access', refresh: 'b-refresh', user: { id: 2 } as UserAccount };
   const B_SESSION = { token: 'b-access', refresh_token: 'b-refresh', profile: '{"id":2}' };
 
-  type Row = { what: string; held: 'refresh' | 'resend'; status: number };
+  type Row = { what: string; held: 'refresh token' | 'refresh' | 'resend'; status: number };
   const rows: Row[] = [
+    { what: 'a refresh token read that then answers', held: 'refresh token', status: 200 },
     { what: 'a refresh that then succeeds', held: 'refresh', status: 200 },
     { what: 'a refresh that is then refused', held: 'refresh', status: 401 },
     { what: 'a re-sent call that then succeeds', held: 'resend', status: 200 },
@@ -210,25 +214,108 @@ describe('a refresh belongs to the session it started in', () => {
       held === 'refresh' ? hold.responder : () => ({ status: 200, body: { access: 'a-new-access' } }),
     );
 
+    const releaseRead = held === 'refresh token' ? fakeStore.holdReads('refresh_token') : () => {};
+
     const outcome = outcomeOf(getValidationPacto());
-    await waitFor(() =>
-      expect(held === 'refresh' ? server.requestsTo('POST', REFRESH) : bearerOf(CALL)).toHaveLength(
-        held === 'refresh' ? 1 : 2,
-      ),
-    );
+    if (held === 'refresh token') await waitFor(() => expect(fakeStore.heldReads()).toBe(1));
+    else
+      await waitFor(() =>
+        expect(held === 'refresh' ? server.requestsTo('POST', REFRESH) : bearerOf(CALL)).toHaveLength(
+          held === 'refresh' ? 1 : 2,
+        ),
+      );
     // Member A signs out and member B signs in while A's call still waits.
     forgetSession();
     storeSession(B);
+    releaseRead();
     hold.release();
 
     // A's caller gets A's first 401; B's session stays as B's sign-in left it.
     expect(await outcome).toEqual({ ok: false, status: 401 });
+    expect(server.requestsTo('POST', REFRESH)).toHaveLength(held === 'refresh token' ? 0 : 1);
     expect(logOut).not.toHaveBeenCalled();
     expect(banners.shown).toEqual([]);
     expect(fakeStore.entries()).toEqual(B_SESSION);
     expect(await tokenHeldBySession()).toBe('b-access');
     await getValidationPacto();
     expect(bearerOf(CALL).at(-1)).toBe('Bearer b-access');
+  });
+});
+
+describe('a call belongs to the session it was sent in', () => {
+  const A = { access: 'a-access', refresh: 'a-refresh', user: { id: 1 } as UserAccount };
+  const B = { access: 'b-access', refresh: 'b-refresh', user: { id: 2 } as UserAccount };
+  const B_SESSION = { token: 'b-access', refresh_token: 'b-refresh', profile: '{"id":2}' };
+  const FAVORITES = 'accounts/favorites';
+
+  type Row = {
+    what: string;
+    before: () => void;
+    during: () => void;
+    bearer: string | undefined;
+    after: object;
+  };
+  const rows: Row[] = [
+    {
+      what: 'answered 401 after "Sair"',
+      before: () => storeSession(A),
+      during: () => forgetSession(),
+      bearer: 'Bearer a-access',
+      after: {},
+    },
+    {
+      what: 'answered 401 after its member signed out and another signed in',
+      before: () => storeSession(A),
+      during: () => {
+        forgetSession();
+        storeSession(B);
+      },
+      bearer: 'Bearer a-access',
+      after: B_SESSION,
+    },
+    {
+      what: 'sent while signed out, answered 401 after a sign-in',
+      before: () => forgetSession(),
+      during: () => storeSession(B),
+      bearer: undefined,
+      after: B_SESSION,
+    },
+  ];
+
+  it.each(rows)('$what: is passed on as it came, refreshed and re-sent by no one', async (row) => {
+    const { server } = backend;
+    const late401 = heldReply({ detail: 'expired' }, 401);
+    server.replyOnce('POST', FAVORITES, late401.responder);
+    server.reply('POST', FAVORITES, 200, { msg: 'Adicionado' });
+    server.reply('POST', REFRESH, (req) => ({
+      status: 200,
+      body: { access: `renewed-for-${(req.body as { refresh: string }).refresh}` },
+    }));
+    row.before();
+
+    const outcome = outcomeOf(addFavorites(12));
+    await waitFor(() => expect(server.requestsTo('POST', FAVORITES)).toHaveLength(1));
+    row.during();
+    late401.release();
+
+    expect(await outcome).toEqual({ ok: false, status: 401 });
+    expect(server.requestsTo('POST', REFRESH)).toEqual([]);
+    expect(server.requestsTo('POST', FAVORITES).map((r) => r.headers.authorization)).toEqual([row.bearer]);
+    expect(logOut).not.toHaveBeenCalled();
+    expect(banners.shown).toEqual([]);
+    expect(fakeStore.entries()).toEqual(row.after);
+  });
+
+  it('is not sent when its session ends while its token is read from the store', async () => {
+    backend.server.reply('GET', CALL, 200, {});
+    const release = fakeStore.holdReads('token');
+    const outcome = outcomeOf(getValidationPacto());
+    await waitFor(() => expect(fakeStore.heldReads()).toBe(1));
+    storeSession(B);
+    release();
+
+    expect(await outcome).toEqual({ ok: false, status: 'no reply' });
+    expect(backend.server.requests).toEqual([]);
   });
 });
 
@@ -274,6 +361,41 @@ describe('sign-in and sign-out', () => {
   });
 });
 
+describe('the store fallback', () => {
+  const A = { access: 'a-access', refresh: 'a-refresh', user: { id: 1 } as UserAccount };
+
+  // The stored token stands in only for a session this run has not read yet.
+  const signOutWithFailingClear = () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    fakeStore.failWrites();
+    forgetSession();
+    fakeStore.failWrites(false);
+  };
+  it.each([
+    [
+      'a sign-in and a sign-out whose store clear failed',
+      () => {
+        storeSession(A);
+        signOutWithFailingClear();
+      },
+    ],
+    ['a sign-out before the start-up check, whose store clear failed', signOutWithFailingClear],
+    [
+      'a start-up check that found no session',
+      async () => {
+        fakeStore.reset();
+        await SignedIn();
+        fakeStore.reset(SESSION);
+      },
+    ],
+  ])('after %s, calls carry no Authorization whatever the store holds', async (_, end) => {
+    backend.server.reply('GET', CALL, 200, {});
+    await end();
+    await getValidationPacto();
+    expect(bearerOf(CALL)).toEqual([undefined]);
+  });
+});
+
 describe('the refresh handler', () => {
   it('signs out with the banner even when the store cannot remove the refused tokens', async () => {
     backend.server.replyOnce('GET', CALL, 401, {});
@@ -285,6 +407,32 @@ describe('the refresh handler', () => {
     expect(logOut).toHaveBeenCalledTimes(1);
     expect(banners.shown).toEqual([{ message: TOKEN_EXPIRED_MESSAGE, type: 'danger', duration: 5000 }]);
     expect(logged).toHaveBeenCalledWith(expect.stringMatching(/^sign out after refresh \|\| /));
+  });
+
+  it('signs out once, with one banner, when two calls have their refreshes refused together', async () => {
+    const { server } = backend;
+    server.reply('GET', CALL, 401, {});
+    server.reply('GET', 'establishments/banner', 401, {});
+    server.reply('POST', REFRESH, 401, { detail: 'Token is invalid or expired' });
+    logOut.mockImplementation(forgetSession);
+    // The store takes its time removing the refused tokens, so both refusals wait there together.
+    let letRemove = () => {};
+    const removing = new Promise<void>((resolve) => (letRemove = resolve));
+    const removeNow = store.removeItem;
+    const remove = jest
+      .spyOn(store, 'removeItem')
+      .mockImplementation((key) => removing.then(() => removeNow(key)));
+
+    const outcomes = Promise.all([getValidationPacto(), getBanners()].map(outcomeOf));
+    await waitFor(() => expect(remove).toHaveBeenCalledTimes(2));
+    letRemove();
+
+    expect(await outcomes).toEqual([
+      { ok: false, status: 401 },
+      { ok: false, status: 401 },
+    ]);
+    expect(logOut).toHaveBeenCalledTimes(1);
+    expect(banners.shown.map((b) => b.message)).toEqual([TOKEN_EXPIRED_MESSAGE]);
   });
 
   it('installed again, keeps only the later one with its sign-out', async () => {
@@ -434,6 +582,15 @@ it('refreshes once for each of three calls that meet a 401 together', async () =
   for (const path of paths) expect(bearerOf(path)[1]).toMatch(/^Bearer new-[123]$/);
   expect(fakeStore.entries().token).toMatch(/^new-[123]$/);
   expect(logOut).not.toHaveBeenCalled();
+});
+
+it.each([
+  [200, { ok: true, status: 200 }],
+  [299, { ok: true, status: 299 }],
+  [300, { ok: false, status: 300 }],
+])('takes a reply with status %i for %j', async (status, outcome) => {
+  backend.server.reply('GET', CALL, status, {});
+  expect(await outcomeOf(getValidationPacto())).toEqual(outcome);
 });
 
 it('takes a reply without a status for a failure without a reply, never for a success', async () => {

@@ -1,10 +1,11 @@
 /**
  * The backend clients and the one place that decides what a 401 means.
  *
- * - `apiWithToken`: one instance for the whole process; its request hook sends the session's access token as
- *   bearer, and once `setupInterceptorsResponse` has run, a 401 is answered by one refresh and one re-send.
+ * - `apiWithToken`: one instance for the whole process; its request hook stamps each request with the session
+ *   it is sent in and sends that session's access token as bearer, and once the session is connected, a 401 is
+ *   answered by one refresh and one re-send, but only while the call's session is still the one in place.
  *   It keeps no token of its own: before each request it asks the `TokenSource`, which the session owns and
- *   the app root hands over at start-up through api/calls (which passes it on here as this module arrives).
+ *   hands over, with its sign-out, through api/calls (which passes both on here as this module arrives).
  * - `apiWithoutToken()`: a fresh anonymous client per call (sign-in, registration, units, password reset).
  * - `plainClient()`: no base, no hooks, for the calls made with a full address and their own bearer.
  *
@@ -29,8 +30,11 @@ import { logFailure } from '../utils/safeLog';
 
 export const TOKEN_EXPIRED_MESSAGE = 'Token Expirado, Por Favor façá login novamente!';
 
-/** Marks a request that has already been through one refresh, so a call refreshes at most once. */
-export type RetriableRequest = InternalAxiosRequestConfig & { _retry?: boolean };
+/**
+ * A request as the authorized client sends it: `_session` is the session it went out in, stamped by the request
+ * hook (a re-send keeps it); `_retry` marks one already through a refresh, so a call refreshes at most once.
+ */
+export type RetriableRequest = InternalAxiosRequestConfig & { _retry?: boolean; _session?: number };
 
 type Transport = { apiBase: string; adapter?: AxiosAdapter };
 
@@ -120,13 +124,19 @@ function clientDefaults(withBase: boolean): CreateAxiosDefaults {
 
 export const apiWithToken: AxiosInstance = create(clientDefaults(true));
 
-/** Called by api/calls as this module arrives, with the tokens that the app root handed over there. */
+/** The clients read the session's tokens from `source` (api/calls hands it over as this module arrives). */
 export function setTokenSource(source: TokenSource): void {
   tokens = source;
 }
 
 apiWithToken.interceptors.request.use(async (config) => {
+  const request = config as RetriableRequest;
+  // From here on the call is its session's: a 401 to it later is that session's to refresh, or nobody's.
+  request._session ??= tokens.session();
   const token = await tokens.readAccess();
+  // The token read for a session that ended meanwhile is that session's, or already the next one's.
+  if (tokens.session() !== request._session)
+    throw new AxiosError('The session of this call has ended', AxiosError.ERR_CANCELED, config);
   if (token) config.headers.set('Authorization', `Bearer ${token}`);
   return config;
 });
@@ -159,9 +169,9 @@ async function signOutAfterRefusal(logOut: () => void, sessionEnded: () => boole
 }
 
 /**
- * A refresh belongs to the session it started in. When that session ended while it waited (the member signed
- * out, another signed in), its reply writes nothing, changes no token or header and signs nobody out: the
- * caller gets the original failure.
+ * A 401 belongs to the session its call was sent in. When that session has ended (the member signed out,
+ * another signed in), before the 401 or while the refresh waits, nothing is refreshed or re-sent, no token or
+ * header changes and nobody is signed out: the caller gets the original failure.
  */
 async function refreshOn401(failure: unknown, logOut: () => void): Promise<AxiosResponse> {
   if (!isAxiosError(failure) || !failure.response || !failure.config) throw failure;
@@ -170,7 +180,7 @@ async function refreshOn401(failure: unknown, logOut: () => void): Promise<Axios
   // A refused refresh must end in sign-out, not in a refresh of the refresh.
   if ((request.url ?? '').includes('token/refresh')) throw failure;
   request._retry = true;
-  const session = tokens.session();
+  const session = request._session;
   const sessionEnded = () => tokens.session() !== session;
 
   const refresh = await tokens.readRefresh();
@@ -217,6 +227,15 @@ export function setupInterceptorsResponse(logOut: () => void): void {
   refreshHandlerId = apiWithToken.interceptors.response.use(undefined, (failure: unknown) =>
     refreshOn401(failure, logOut),
   );
+}
+
+/** What the session hands the clients: its tokens, and the sign-out that a refused refresh calls. */
+export type SessionLink = { tokens: TokenSource; signOut: () => void };
+
+/** The session's one hand-over (through api/calls): the tokens to read, and the refresh handler with its sign-out. */
+export function connectSession({ tokens: source, signOut }: SessionLink): void {
+  setTokenSource(source);
+  setupInterceptorsResponse(signOut);
 }
 
 /**

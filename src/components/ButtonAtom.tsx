@@ -1,14 +1,20 @@
+import { useCallback, useRef } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { hitSlopFor, MIN_HIT } from './layout/touchTarget';
 import { COLORS } from '../utils/palette';
+import { logFailure } from '../utils/safeLog';
 
 export type ButtonAtomProps = {
   label: string;
   labelStyle?: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
-  onPress?: () => void;
+  /**
+   * The tap's action. When it answers a promise, the button takes no further tap until that promise settles,
+   * whatever has been drawn by then: a second tap that lands before the busy state shows acts once.
+   */
+  onPress?: () => void | PromiseLike<unknown>;
   disabled?: boolean;
   /** Shows a spinner instead of the label; taps still pass unless `disabled` is set too. */
   loading?: boolean;
@@ -22,6 +28,7 @@ export function ButtonAtom({
   disabled = false,
   loading = false,
 }: ButtonAtomProps) {
+  const press = useOnePressAtATime(onPress);
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -30,7 +37,7 @@ export function ButtonAtom({
       activeOpacity={0.8}
       hitSlop={SLOP}
       disabled={disabled}
-      onPress={onPress}
+      onPress={press}
       style={[styles.button, style]}
     >
       {loading ? (
@@ -40,6 +47,31 @@ export function ButtonAtom({
       )}
     </TouchableOpacity>
   );
+}
+
+function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
+  return typeof (value as { then?: unknown } | null | undefined)?.then === 'function';
+}
+
+/** `onPress`, dropping the taps that land while the promise of an earlier one is pending (checked at once). */
+function useOnePressAtATime(onPress: ButtonAtomProps['onPress']): (() => void) | undefined {
+  const pending = useRef(false);
+  const press = useCallback(() => {
+    if (pending.current || !onPress) return;
+    const result = onPress();
+    if (!isPromiseLike(result)) return;
+    pending.current = true;
+    result.then(
+      () => {
+        pending.current = false;
+      },
+      (failure: unknown) => {
+        pending.current = false;
+        logFailure('button action', failure);
+      },
+    );
+  }, [onPress]);
+  return onPress && press;
 }
 
 const MIN_HEIGHT = 40;

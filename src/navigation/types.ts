@@ -1,7 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { ClubEvent, LoginResult } from '../api/records';
+import type { ClubEvent } from '../api/records';
 
 // A screen that goes back when opened without its record has its params optional: a row whose record has
 // no readable id still opens it, and goes no further.
@@ -64,7 +64,3 @@ export type SignedOutScreenProps<T extends keyof SignedOutStackParamList> = Nati
   SignedOutStackParamList,
   T
 >;
-
-/** The session switch that the navigator hands to the sign-in screen. */
-export type LogIn = (result: LoginResult) => void;
-export type LoginScreenProps = SignedOutScreenProps<'Login'> & { logIn: LogIn };

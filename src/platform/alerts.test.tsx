@@ -272,6 +272,27 @@ describe(`alerts on ${Platform.OS}`, () => {
     expect(onScreen.map((dialog) => dialog.title)).toEqual(['Seguinte']);
   });
 
+  // The screen that asked waits for an answer (a confirmation keeps its button held until one comes).
+  (ON_ANDROID ? it.each : it.skip.each)([
+    ['shown while no activity is in front', () => (nextFails = true)],
+    [
+      'shown without the dialog module',
+      () => {
+        const manager = jest.mocked(TurboModuleRegistry.get);
+        manager.mockImplementationOnce(() => null);
+      },
+    ],
+  ])('counts an alert that could not be %s as dismissed through its cancel button', (_, failIt) => {
+    const ran: string[] = [];
+    failIt();
+    const { title, message, buttons } = confirm('Excluir Conta', ran);
+    showAlert(title, message, buttons);
+    expect(ran).toEqual(['Excluir Conta: Cancelar']);
+
+    showAlert('Seguinte');
+    expect(onScreen.map((dialog) => dialog.title)).toEqual(['Seguinte']);
+  });
+
   it('goes on to the next alert when a button action throws', () => {
     showAlert('Falha', undefined, [
       {

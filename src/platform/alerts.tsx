@@ -49,8 +49,9 @@ function showNext(): void {
       cancelable: cancel !== undefined,
       onDismiss: () => close(cancel?.onPress),
     },
-    // A dialog that could not be shown must not hold up the ones after it.
-    () => close(),
+    // A dialog that could not be shown must not hold up the ones after it, nor leave the screen that asked
+    // waiting for an answer: it counts as dismissed, through its cancel button as a back press would.
+    () => close(cancel?.onPress),
   );
 }
 

@@ -1,21 +1,21 @@
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { setTokenSource } from '../api/calls';
 import { switchOffFontScaling } from '../platform/fontScaling';
 import { preloadGlyphFont } from '../components/icons/glyphFont';
 import { loadBannerHost } from './loadBannerHost';
+import { Navigator } from './Navigator';
 import { RootBoundary } from './RootBoundary';
 import { retryableLazy } from '../components/lazy/retryableLazy';
 import { AlertHost } from '../platform/AlertHost';
+import { showAlert } from '../platform/alerts';
 import { whenReadyForMore } from '../platform/firstInput';
 import { usePainted } from '../platform/firstPaint';
 import { useFirstRender } from '../platform/firstRender';
 import { GestureRoot } from '../platform/GestureRoot';
-import { Navigator } from '../session/Navigator';
+import { SessionProvider } from '../session/SessionProvider';
 import { startPushStartup } from '../session/push/pushStartup';
-import { sessionTokens } from '../session/stored/session';
-import { whenBannerWaits } from '../utils/messages';
+import { attachBannerHost, whenBannerWaits } from '../utils/messages';
 import { ALERT_COLORS } from '../utils/palette';
 import { logFailure } from '../utils/safeLog';
 
@@ -23,13 +23,16 @@ import { logFailure } from '../utils/safeLog';
 if (!switchOffFontScaling()) {
   logFailure('font scaling', new Error("React Native's Text and TextInput were not reached; texts scale"));
 }
-// The authorized client reads and refreshes the session's tokens through the session, never the store itself.
-setTokenSource(sessionTokens);
-
 /** How long after a failed fetch of the banner host's code (no connection) it is tried again. */
 const BANNER_HOST_RETRY_MS = 3000;
 
-function RetryLater({ retry }: { retry: () => void }) {
+/**
+ * While the banner host's code cannot be fetched: its banners show as alerts (the alert host is in the start-up
+ * script), so "Sem conexão…" still reaches a member on a failing connection; the fetch is tried again a little
+ * later.
+ */
+function BannersAsAlerts({ retry }: { retry: () => void }) {
+  useEffect(() => attachBannerHost(({ message }) => showAlert(message)), []);
   useEffect(() => {
     const timer = setTimeout(retry, BANNER_HOST_RETRY_MS);
     return () => clearTimeout(timer);
@@ -37,10 +40,9 @@ function RetryLater({ retry }: { retry: () => void }) {
   return null;
 }
 
-// The banner host draws nothing until a banner shows, and a banner asked for before it arrives waits for it;
-// a failed fetch is tried again a little later.
+// The banner host draws nothing until a banner shows, and a banner asked for before it arrives waits for it.
 const LazyBannerHost = retryableLazy(loadBannerHost, {
-  renderFailure: (retry) => <RetryLater retry={retry} />,
+  renderFailure: (retry) => <BannersAsAlerts retry={retry} />,
 });
 
 /**
@@ -67,13 +69,13 @@ function AppFrame() {
   useEffect(() => (painted ? startPushStartup() : undefined), [painted]);
   useEffect(() => whenReadyForMore(preloadGlyphFont), []);
   return (
-    <>
+    <SessionProvider>
       <RootBoundary>
         <Navigator />
       </RootBoundary>
       {bannerHostWanted ? <LazyBannerHost /> : null}
       {painted ? <AlertHost colors={ALERT_COLORS} /> : null}
-    </>
+    </SessionProvider>
   );
 }
 

@@ -3,10 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { loadAccountScreens } from './loadAccountScreens';
-import { SignedOutStack } from './SignedOutStack';
+import { preloadAccountScreens, SignedOutStack } from './SignedOutStack';
 import { withScriptedBackend } from '../../test/harness/http';
 import { SIGNED_OUT_GROUND } from '../utils/palette';
 import type { HostElement } from '../../test/harness/hosts';
+import { tapBeforeAnyWait } from '../../test/harness/taps';
 
 jest.mock('../platform/push', () => jest.requireActual('../../test/harness/pushStandIn').pushStandIn());
 jest.mock('./loadAccountScreens', () => ({ loadAccountScreens: jest.fn() }));
@@ -37,7 +38,7 @@ afterEach(() => jest.restoreAllMocks());
 async function renderStack() {
   await render(
     <NavigationContainer theme={WHITE_THEME}>
-      <SignedOutStack logIn={jest.fn()} />
+      <SignedOutStack />
     </NavigationContainer>,
   );
 }
@@ -68,6 +69,20 @@ it('shows the dark ground and a spinner while the registration code arrives, say
   expect(await screen.findByLabelText('Carregando')).toBeOnTheScreen();
   await act(() => settle(true));
   expect(await screen.findByText('CADASTRO')).toBeOnTheScreen();
+});
+
+// The usual case: the code was fetched while the sign-in screen was up. A suspended render would show the spinner
+// for a moment (React's fallback throttle) and could swap the screen in under the member's first tap.
+it.each([
+  ['Cadastre-se', 'CADASTRO'],
+  ['Esqueceu sua senha?', 'RECUPERAR SENHA'],
+])('draws the screen behind "%s" at once once its code is in', async (link, title) => {
+  await renderStack();
+  await preloadAccountScreens();
+
+  tapBeforeAnyWait(await screen.findByText(link));
+  expect(screen.getByText(title)).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Carregando')).toBeNull();
 });
 
 // The screens' white texts ("v1.0.0", "Ainda não tem conta ?") sat on the navigation's white until the picture

@@ -8,7 +8,7 @@ import { LoadFailedView } from '../components/LoadFailedView';
 import { loadOnce } from '../utils/loadOnce';
 import { retryableLazy } from '../components/lazy/retryableLazy';
 import { ROUTES } from '../navigation/routeNames';
-import type { LogIn, SignedOutScreenProps, SignedOutStackParamList } from '../navigation/types';
+import type { SignedOutScreenProps, SignedOutStackParamList } from '../navigation/types';
 import { whenReadyForMore } from '../platform/firstInput';
 import { LoginScreen } from '../screens/Login/LoginScreen';
 import { SIGNED_OUT_GROUND } from '../utils/palette';
@@ -62,15 +62,13 @@ function accountScreen<K extends 'Register' | 'ForgetPassowrd'>(
 const RegisterScreen = accountScreen<'Register'>((screens) => screens.RegisterScreen);
 const ForgetPassowrdScreen = accountScreen<'ForgetPassowrd'>((screens) => screens.ForgetPassowrdScreen);
 
-export type SignedOutStackProps = { logIn: LogIn };
-
-/** The account screens of a member who is not signed in; the sign-in screen receives the session switch. */
-export function SignedOutStack({ logIn }: SignedOutStackProps) {
+/** The account screens of a member who is not signed in; the sign-in screen signs in through the session. */
+export function SignedOutStack() {
   // The other account screens are fetched ahead, when the platform has a moment (see platform/firstInput).
   useEffect(() => whenReadyForMore(() => void preloadAccountScreens().catch(() => undefined)), []);
   return (
     <Stack.Navigator initialRouteName={ROUTES.Login} screenOptions={SCREEN_OPTIONS}>
-      <Stack.Screen name={ROUTES.Login}>{(props) => <LoginScreen {...props} logIn={logIn} />}</Stack.Screen>
+      <Stack.Screen name={ROUTES.Login} component={LoginScreen} />
       <Stack.Screen name={ROUTES.Register} component={RegisterScreen} />
       <Stack.Screen name={ROUTES.ForgetPassowrd} component={ForgetPassowrdScreen} />
     </Stack.Navigator>

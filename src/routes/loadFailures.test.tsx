@@ -10,37 +10,25 @@ import { Text } from 'react-native';
 import App from './App';
 import { loadAppRoutes } from './loadAppRoutes';
 import { loadBannerHost } from './loadBannerHost';
-import type { LoginResult } from '../api/records';
+import { showAlert } from '../platform/alerts';
 import { MessagePopUpFail, NO_CONNECTION_MESSAGE } from '../utils/messages';
+import { pressAlertButton, shownAlerts } from '../../test/harness/alerts';
 import { fakeStore } from '../../test/harness/fakeStore';
+import { withScriptedBackend } from '../../test/harness/http';
+import { scriptSignIn } from '../../test/harness/signIn';
 
 jest.mock('./loadAppRoutes', () => ({ loadAppRoutes: jest.fn() }));
 jest.mock('./loadBannerHost', () => ({ loadBannerHost: jest.fn() }));
 jest.mock('../platform/push', () => jest.requireActual('../../test/harness/pushStandIn').pushStandIn());
 
 jest.mock('./SignedOutStack', () => ({
-  SignedOutStack: ({ logIn }: { logIn: (r: unknown) => void }) => {
-    const { Pressable: P, Text: T } = jest.requireActual('react-native');
-    return (
-      <P role="button" aria-label="Entrar" onPress={() => logIn(SIGN_IN)}>
-        <T>Signed-out stack</T>
-      </P>
-    );
+  SignedOutStack: () => {
+    const { SignInProbe } = jest.requireActual('../../test/harness/signIn');
+    return <SignInProbe />;
   },
 }));
 
-const SIGN_IN: LoginResult = {
-  access: 'access-1',
-  refresh: 'refresh-1',
-  user: {
-    id: 7,
-    cpf: '',
-    first_name: 'Ana',
-    get_full_name: 'Ana',
-    email: 'ana@kestora.app',
-    is_student: false,
-  },
-};
+const backend = withScriptedBackend();
 
 let drawerFails = false;
 function DrawerRoutes() {
@@ -70,13 +58,14 @@ beforeEach(() => {
   reachable = true;
   drawerFails = false;
   fakeStore.reset();
+  scriptSignIn(backend.server);
   jest.spyOn(console, 'info').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
 // Once fetched, the host stays for the life of the process (as in the app), so the failing fetch comes first.
-it('a banner asked for before the banner host is up fetches it, again a little later when that fails, and then shows', async () => {
+it('a banner asked for before the banner host is up fetches it; while it cannot be fetched banners show as alerts, and it is fetched again a little later', async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   // The signed-in routes fetched ahead meanwhile fail too, so that the tests below fetch them afresh.
   reachable = false;
@@ -89,10 +78,15 @@ it('a banner asked for before the banner host is up fetches it, again a little l
 
     await act(() => MessagePopUpFail(NO_CONNECTION_MESSAGE));
     expect(loadBannerHost).toHaveBeenCalledTimes(1);
-    expect(screen.queryByText(NO_CONNECTION_MESSAGE)).toBeNull();
+    expect(shownAlerts()).toEqual([{ title: NO_CONNECTION_MESSAGE, buttons: ['OK'] }]);
+    await act(() => pressAlertButton('OK'));
+    const alertTitles = () => shownAlerts().map((alert) => alert.title);
+
     await act(() => jest.advanceTimersByTimeAsync(3000));
     expect(loadBannerHost).toHaveBeenCalledTimes(2);
-    expect(screen.getByText(NO_CONNECTION_MESSAGE)).toBeOnTheScreen();
+    await act(() => MessagePopUpFail('Erro ao buscar promocao!'));
+    expect(screen.getByText('Erro ao buscar promocao!')).toBeOnTheScreen();
+    expect(alertTitles()).not.toContain('Erro ao buscar promocao!');
   } finally {
     await act(() => jest.runOnlyPendingTimers());
     jest.useRealTimers();
@@ -144,7 +138,7 @@ it('says so when the signed-in routes cannot be fetched, and a retry fetches the
   expect(fakeStore.entries().token).toBe('stored-access');
 });
 
-it('shows a plain screen after a render failure, and its way back signs out to the signed-out routes', async () => {
+it('shows a plain screen after a render failure, and its way back signs out to the signed-out routes as "Sair" does', async () => {
   drawerFails = true;
   fakeStore.reset(STORED_SESSION);
   await renderApp();
@@ -152,10 +146,16 @@ it('shows a plain screen after a render failure, and its way back signs out to t
   expect(await screen.findByText('Algo deu errado.')).toBeOnTheScreen();
   expect(screen.queryByText('Não foi possível carregar o conteúdo.')).toBeNull();
   drawerFails = false;
+  // A question a signed-in screen asked before the failure, still waiting behind the one up.
+  await act(() => {
+    showAlert('Excluir Conta', 'Tem certeza?', [{ text: 'Cancelar', style: 'cancel' }, { text: 'Excluir' }]);
+    showAlert('Excluir Conta', 'Tem certeza?', [{ text: 'Cancelar', style: 'cancel' }, { text: 'Excluir' }]);
+  });
   await press('Voltar ao login');
 
   expect(await screen.findByText('Signed-out stack')).toBeOnTheScreen();
   expect(fakeStore.entries()).toEqual({});
+  expect(shownAlerts()).toEqual([]);
   // Signing in again works as at any start.
   await press('Entrar');
   expect(await screen.findByText('Drawer routes')).toBeOnTheScreen();

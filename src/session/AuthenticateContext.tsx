@@ -1,13 +1,25 @@
 /**
- * What every screen below the navigator shares: the sign-out operation and the membership flags and gate.
- * Outside a navigator (a screen rendered on its own) the operations do nothing and the gate answers no.
+ * What every screen below the session shares: whether a member is signed in, the sign-in and the sign-out,
+ * and the membership flags and gate. Outside the session's provider (a screen rendered on its own) the
+ * operations do nothing, a sign-in signs nobody in, and the gate answers no.
  */
 import { createContext, useContext } from 'react';
+
+import type { Credentials, SignInOutcome } from './signIn';
+
+export type { Credentials, SignInOutcome } from './signIn';
 
 /** Any screen's navigation: the gate only uses it to open "profile", found by the route lookup. */
 export type GateNavigation = { navigate: (...args: never[]) => unknown };
 
 export type AuthenticateValue = {
+  /** Selects the route set: the signed-in routes or the signed-out stack. */
+  signedIn: boolean;
+  /**
+   * Signs in with the texts as typed; answers once the sign-in has run its course (the push registration and
+   * the confirmation included), with the failure's text to show when it did not work.
+   */
+  signIn: (credentials: Credentials) => Promise<SignInOutcome>;
   logOut: () => void;
   validOnPacto: () => void;
   invalidUserPacto: () => void;
@@ -20,6 +32,8 @@ export type AuthenticateValue = {
 const doNothing = () => {};
 
 export const AUTHENTICATE_DEFAULTS: AuthenticateValue = {
+  signedIn: false,
+  signIn: () => Promise.resolve({ signedIn: false }),
   logOut: doNothing,
   validOnPacto: doNothing,
   invalidUserPacto: doNothing,

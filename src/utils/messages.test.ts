@@ -28,3 +28,15 @@ it('says every banner through the screen reader, which a banner that takes no fo
   expect(said.mock.calls).toEqual([['Usuario Inativo'], ['Login foi um sucesso!']]);
   said.mockRestore();
 });
+
+it('shows a banner that waited for a host on the first host that comes up, and on no later one', () => {
+  MessagePopUpFail('Sem conexão com a internet. Tente novamente.');
+  const first = recordBanners();
+  first.restore();
+  const second = recordBanners();
+  second.restore();
+  expect([first.shown.map((b) => b.message), second.shown]).toEqual([
+    ['Sem conexão com a internet. Tente novamente.'],
+    [],
+  ]);
+});

@@ -15,9 +15,9 @@ it.each([
   expect(window.normalize(size)).toBe(font);
 });
 
-it('normalize is 2 smaller on Android than on iOS for the same window', () => {
+it.each(['android', 'web'])('normalize is 2 smaller on %s than on iOS for the same window', (platform) => {
   for (const size of [10, 12.5, 14, 20, 33]) {
-    expect(phone(390, 844, 3).normalize(size)).toBe(phone(390, 844, 3, 'ios').normalize(size) - 2);
+    expect(phone(390, 844, 3, platform).normalize(size)).toBe(phone(390, 844, 3, 'ios').normalize(size) - 2);
   }
 });
 

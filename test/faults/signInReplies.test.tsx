@@ -6,7 +6,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { requestPushPermission } from '../../src/platform/push';
 import { preloadAppRoutes } from '../../src/routes/LazyAppRoutes';
-import { Navigator } from '../../src/session/Navigator';
+import { Navigator } from '../../src/routes/Navigator';
+import { SessionProvider } from '../../src/session/SessionProvider';
 import { fakeStore } from '../harness/fakeStore';
 import { withScriptedBackend } from '../harness/http';
 import { renderWithHosts } from '../harness/render';
@@ -29,7 +30,11 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function signIn() {
-  await renderWithHosts(<Navigator />);
+  await renderWithHosts(
+    <SessionProvider>
+      <Navigator />
+    </SessionProvider>,
+  );
   await fireEvent.changeText(await screen.findByPlaceholderText('E-mail'), 'ana@example.com');
   await fireEvent.changeText(screen.getByPlaceholderText('Senha'), 'Segredo-41');
   await fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));

@@ -7,7 +7,8 @@ import { Component, type ReactNode } from 'react';
 import { ActivityIndicator, RefreshControl, Text } from 'react-native';
 
 import { preloadAppRoutes } from '../../src/routes/LazyAppRoutes';
-import { Navigator } from '../../src/session/Navigator';
+import { Navigator } from '../../src/routes/Navigator';
+import { SessionProvider } from '../../src/session/SessionProvider';
 import { fakeStore } from '../harness/fakeStore';
 import { aBanner, aPromotion } from '../harness/fixtures';
 import { withScriptedBackend } from '../harness/http';
@@ -127,7 +128,9 @@ async function settled() {
 async function showHome() {
   await renderWithHosts(
     <CrashReport>
-      <Navigator />
+      <SessionProvider>
+        <Navigator />
+      </SessionProvider>
     </CrashReport>,
   );
   await screen.findByText(/^(Vantagens em Destaque|crashed:.*)$/);

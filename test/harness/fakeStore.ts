@@ -1,11 +1,20 @@
 /**
  * An in-memory stand-in for the key-value store (src/platform/store), installed for every test by
  * jest.setup.ts. Same operations and key rule as the real store; `fakeStore` lets a test seed entries,
- * read what was written, and make reads or writes fail.
+ * read what was written, make reads or writes fail, and hold reads back.
  *
  *   fakeStore.reset({ token: 't1', profile: '{"id":1}' });
  *   ...
  *   expect(fakeStore.entries()).toEqual({});
+ *
+ * A held read answers late with the value the store held when it was asked, as the phone and web stores do
+ * (they run their operations in the order asked): a read issued before a write never sees that write.
+ *
+ *   const release = fakeStore.holdReads('token');
+ *   const check = SignedIn();
+ *   await waitFor(() => expect(fakeStore.heldReads()).toBe(1));
+ *   storeSession(...);   // written after the read was issued
+ *   release();           // the read answers the token stored before
  */
 const KEY_PATTERN = /^[\w.-]+$/;
 
@@ -14,8 +23,8 @@ const INSTALLATION_KEYS: ReadonlySet<string> = new Set(['web_push_token', 'push_
 
 const entries = new Map<string, string>();
 const failing = { reads: false, writes: false };
-/** While set, reads wait for it: a test that shows what comes before the store answers holds them. */
-let readGate: Promise<void> | null = null;
+/** While set, reads (of `key`, or every read) wait for it, each with what it read when it was asked. */
+let hold: { gate: Promise<void>; key?: string; waiting: number } | null = null;
 
 function checkKey(key: string): void {
   if (!KEY_PATTERN.test(key)) throw new Error(`Invalid store key: "${key}"`);
@@ -32,12 +41,20 @@ function settle<T>(operation: () => T, fails: boolean): Promise<T> {
 }
 
 export function getItem(key: string): Promise<string | null> {
-  const read = () =>
-    settle(() => {
-      checkKey(key);
-      return entries.get(key) ?? null;
-    }, failing.reads);
-  return readGate ? readGate.then(read) : read();
+  const read = settle(() => {
+    checkKey(key);
+    return entries.get(key) ?? null;
+  }, failing.reads);
+  const held = hold;
+  if (!held || (held.key !== undefined && held.key !== key)) return read;
+  held.waiting += 1;
+  // A failed read fails on release, not as an unhandled rejection before it.
+  read.catch(() => undefined);
+  // Answered on release, with what the store held when the read was asked.
+  return held.gate.then(() => {
+    held.waiting -= 1;
+    return read;
+  });
 }
 
 export function setItem(key: string, value: string): Promise<void> {
@@ -67,7 +84,7 @@ export const fakeStore = {
     Object.entries(initial).forEach(([k, v]) => entries.set(k, v));
     failing.reads = false;
     failing.writes = false;
-    readGate = null;
+    hold = null;
   },
   entries: (): Record<string, string> => Object.fromEntries(entries),
   failReads(on = true): void {
@@ -76,13 +93,20 @@ export const fakeStore = {
   failWrites(on = true): void {
     failing.writes = on;
   },
-  /** Holds every read until the returned function is called. */
-  holdReads(): () => void {
+  /**
+   * Holds the reads of `key` (every read when left out) until the returned function is called; each answers
+   * then with the value the store held when it was asked.
+   */
+  holdReads(key?: string): () => void {
     let release = () => {};
-    readGate = new Promise<void>((resolve) => (release = resolve));
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const held = { gate, key, waiting: 0 };
+    hold = held;
     return () => {
-      readGate = null;
+      if (hold === held) hold = null;
       release();
     };
   },
+  /** How many reads wait for a hold's release. */
+  heldReads: (): number => hold?.waiting ?? 0,
 };

@@ -12,22 +12,23 @@
  *     expect(backend.server.requestsTo('GET', 'accounts/validate')).toHaveLength(1);
  *   });
  *
- * The session's tokens reach the clients as in the app: handed to the lazily loaded backend module, which
- * passes them on as it arrives (loaded before the file's tests, as the app loads it ahead of the first call).
+ * The clients read the session's tokens (`sessionTokens`) from the start, as in the app once the session is
+ * connected; the backend module is loaded before the file's tests, as the app loads it ahead of the first call.
+ * No refresh handler is in until a test installs one or renders the session (its provider connects it).
  *
  * It starts the server before the file's tests, and before each test forgets the scripts, the recorded
- * requests, the store's entries and the session (its token in memory), queued alerts and the refresh
- * handler (a rendered Navigator installs it again).
+ * requests, the store's entries, the session (as a new run finds it: no token in memory, the start-up check
+ * still to come), queued alerts and the refresh handler.
  * By hand: `useScriptedBackend(server)` / `restoreBackend()`.
  */
 import type { AxiosAdapter } from 'axios';
 
 import { startScriptedServer } from './scriptedServer';
 import type { ScriptedServer } from './scriptedServer';
-import { setTransportForTests } from '../../src/api/client';
-import { loadBackend, setTokenSource } from '../../src/api/calls';
+import { setTokenSource, setTransportForTests } from '../../src/api/client';
+import { loadBackend } from '../../src/api/calls';
 import { alertQueue } from '../../src/platform/alerts.web';
-import { forgetSession, sessionTokens } from '../../src/session/stored/session';
+import { restartSessionForTests, sessionTokens } from '../../src/session/stored/session';
 import { fakeStore } from './fakeStore';
 
 // The Node build of axios, whatever build the app's own import resolved to.
@@ -36,8 +37,7 @@ const nodeAxios = require('axios/dist/node/axios.cjs') as { getAdapter(name: str
 
 export const nodeHttpAdapter: AxiosAdapter = nodeAxios.getAdapter('http');
 
-// As the app root does when its module loads: the session's tokens reach the clients only through the lazily
-// loaded backend module, handed over as it arrives.
+// The session's tokens, without its sign-out: a test that is about the refresh installs that itself.
 setTokenSource(sessionTokens);
 
 export function useScriptedBackend(server: ScriptedServer): void {
@@ -63,7 +63,7 @@ export function withScriptedBackend(): { readonly server: ScriptedServer } {
   beforeEach(() => {
     server?.reset();
     fakeStore.reset();
-    forgetSession();
+    restartSessionForTests();
     alertQueue.reset();
     restoreBackend();
     if (server) useScriptedBackend(server);

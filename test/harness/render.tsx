@@ -3,7 +3,7 @@
  * host, under a query client of its own (as the signed-in routes give their screens).
  * Queued alerts from an earlier test are dropped first.
  *
- *   renderWithHosts(<LoginScreen logIn={logIn} navigation={navigation} />);
+ *   renderWithHosts(<SessionProvider><Navigator /></SessionProvider>);
  *   await screen.findByText('Login foi um sucesso!');
  */
 import { render } from '@testing-library/react-native';

@@ -58,7 +58,7 @@ function hitArea(label: string): { width: number; height: number } {
 const navigation = { goBack: jest.fn(), dispatch: jest.fn() };
 
 function Login(props: object) {
-  return <LoginScreen {...(props as Parameters<typeof LoginScreen>[0])} logIn={jest.fn()} />;
+  return <LoginScreen {...(props as Parameters<typeof LoginScreen>[0])} />;
 }
 
 function HeaderBack() {

@@ -10,6 +10,7 @@ import { recordBanners } from '../../../test/harness/banners';
 import { withScriptedBackend } from '../../../test/harness/http';
 import { heldReply } from '../../../test/harness/heldReply';
 import { autofillOf } from '../../../test/harness/hosts';
+import { doubleTap } from '../../../test/harness/taps';
 import { verticalScale } from '../../utils/scaling';
 
 const backend = withScriptedBackend();
@@ -110,6 +111,16 @@ describe('ForgetPassowrdScreen', () => {
     expect(backend.server.requests).toHaveLength(1);
     await fireEvent.press(button('Voltar'));
     expect(await screen.findByText('tela de login')).toBeOnTheScreen();
+  });
+
+  it('acts once on two taps of "Enviar" that land before the busy button is drawn', async () => {
+    backend.server.reply('POST', 'accounts/reset_password/', 200, {});
+    await renderRecovery();
+
+    await doubleTap(button('Enviar'));
+
+    await waitFor(() => expect(banners.shown).toHaveLength(1));
+    expect(backend.server.requestsTo('POST', 'accounts/reset_password/')).toHaveLength(1);
   });
 
   it.each([

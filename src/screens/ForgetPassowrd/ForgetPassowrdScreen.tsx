@@ -20,7 +20,7 @@ export function ForgetPassowrdScreen({ navigation }: SignedOutScreenProps<'Forge
         label="Enviar"
         labelStyle={styles.buttonLabel}
         style={styles.send}
-        onPress={() => void sendEmailRecovery()}
+        onPress={sendEmailRecovery}
         disabled={busy}
         loading={busy}
       />

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { resetPassword } from '../../api/calls';
 import { msgOf } from '../../api/outcome';
@@ -7,12 +7,10 @@ import { MessagePopUpFail, MessagePopUpSuccess } from '../../utils/messages';
 export function useForgetPassowrdScreen() {
   const [email, setEmail] = useState('');
   const [busy, setBusy] = useState(false);
-  const running = useRef(false);
 
-  // Nothing is checked here: the backend decides what an acceptable address is.
+  // Nothing is checked here: the backend decides what an acceptable address is. Answers once the backend has,
+  // so "Enviar" takes no other tap until then.
   const sendEmailRecovery = useCallback(async () => {
-    if (running.current) return;
-    running.current = true;
     setBusy(true);
     try {
       await resetPassword(email);
@@ -20,7 +18,6 @@ export function useForgetPassowrdScreen() {
     } catch (failure) {
       MessagePopUpFail(msgOf(failure) || 'Email nao enviado verifique os dados.');
     } finally {
-      running.current = false;
       setBusy(false);
     }
   }, [email]);

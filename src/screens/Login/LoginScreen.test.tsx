@@ -1,20 +1,24 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
 import { LoginScreen } from './LoginScreen';
-import type { LoginResult } from '../../api/records';
 import { appVersion } from '../../platform/device';
 import { requestPushPermission } from '../../platform/push';
 import type { SignedOutStackParamList } from '../../navigation/types';
+import { useAuthenticate } from '../../session/AuthenticateContext';
+import { SessionProvider } from '../../session/SessionProvider';
 import { AlertHost, shownAlerts } from '../../../test/harness/alerts';
 import { recordBanners } from '../../../test/harness/banners';
+import { doubleTap } from '../../../test/harness/taps';
 import { fakeStore } from '../../../test/harness/fakeStore';
 import { heldReply } from '../../../test/harness/heldReply';
 import { withScriptedBackend } from '../../../test/harness/http';
 import { aSignInReply } from '../../../test/harness/fixtures';
 import { autofillOf } from '../../../test/harness/hosts';
+import { tokenHeldBySession } from '../../../test/harness/sessionToken';
 
 jest.mock('../../platform/push', () => ({
   requestPushPermission: jest.fn(),
@@ -30,17 +34,37 @@ const REPLY = aSignInReply({ access: ACCESS, refresh: REFRESH });
 
 const Stack = createNativeStackNavigator<SignedOutStackParamList>();
 
-async function renderLogin(logIn: (reply: LoginResult) => void = jest.fn()) {
+/** The deletion token stored when the session switched to signed in (the signed-in routes then take over). */
+const seen: { storedAtSignIn?: string } = {};
+
+/** What the session says of the member, and its "Sair"; the sign-in screen stays up here after a sign-in. */
+function SessionProbe() {
+  const { signedIn, logOut } = useAuthenticate();
+  useEffect(() => {
+    if (signedIn) seen.storedAtSignIn ??= fakeStore.entries().userAuthToken ?? '';
+  }, [signedIn]);
+  return (
+    <Text role="button" aria-label="Sair" onPress={logOut}>
+      {signedIn ? 'signed in' : 'signed out'}
+    </Text>
+  );
+}
+
+async function renderLogin() {
+  seen.storedAtSignIn = undefined;
   // A View root, not a fragment: RNTL's press on a disabled button walks up to the root and fails on a fragment.
   await render(
     <View style={{ flex: 1 }}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Login">{(props) => <LoginScreen {...props} logIn={logIn} />}</Stack.Screen>
-          <Stack.Screen name="Register">{() => <Text>tela de cadastro</Text>}</Stack.Screen>
-          <Stack.Screen name="ForgetPassowrd">{() => <Text>tela de recuperação</Text>}</Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
+      <SessionProvider>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Login" component={LoginScreen} />
+            <Stack.Screen name="Register">{() => <Text>tela de cadastro</Text>}</Stack.Screen>
+            <Stack.Screen name="ForgetPassowrd">{() => <Text>tela de recuperação</Text>}</Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+        <SessionProbe />
+      </SessionProvider>
       <AlertHost />
     </View>,
   );
@@ -89,12 +113,7 @@ describe('LoginScreen', () => {
     const push = heldReply({});
     backend.server.reply('POST', 'accounts/token', 200, REPLY);
     backend.server.reply('POST', 'accounts/token/push', push.responder);
-    // The deletion token must already be stored when the signed-in routes take over.
-    let storedAtLogIn: string | undefined;
-    const logIn = jest.fn(() => {
-      storedAtLogIn = fakeStore.entries().userAuthToken;
-    });
-    await renderLogin(logIn);
+    await renderLogin();
 
     await fillIn('  Ana@Club.com ', 'Se nha');
     await fireEvent.press(enterButton());
@@ -104,8 +123,10 @@ describe('LoginScreen', () => {
       email: '  Ana@Club.com ',
       password: 'Se nha',
     });
-    expect(logIn).toHaveBeenCalledWith(REPLY);
-    expect(storedAtLogIn).toBe(ACCESS);
+    // The deletion token must already be stored when the signed-in routes take over.
+    expect(screen.getByText('signed in')).toBeOnTheScreen();
+    expect(seen.storedAtSignIn).toBe(ACCESS);
+    expect(await tokenHeldBySession()).toBe(ACCESS);
     const pushRequest = backend.server.requestsTo('POST', 'accounts/token/push')[0];
     expect(pushRequest.body).toEqual({ char_identify: 'device-token-1' });
     expect(pushRequest.headers.authorization).toBe(`Bearer ${ACCESS}`);
@@ -143,8 +164,7 @@ describe('LoginScreen', () => {
     fakeStore.failWrites();
     backend.server.reply('POST', 'accounts/token', 200, REPLY);
     backend.server.reply('POST', 'accounts/token/push', 200, {});
-    const logIn = jest.fn();
-    await renderLogin(logIn);
+    await renderLogin();
 
     await fillIn('ana@club.com', 'segredo');
     await fireEvent.press(enterButton());
@@ -152,7 +172,8 @@ describe('LoginScreen', () => {
     await waitFor(() =>
       expect(banners.shown).toEqual([{ message: 'Login foi um sucesso!', type: 'success' }]),
     );
-    expect(logIn).toHaveBeenCalledWith(REPLY);
+    expect(screen.getByText('signed in')).toBeOnTheScreen();
+    expect(await tokenHeldBySession()).toBe(ACCESS);
   });
 
   it('ignores a second tap while signing in', async () => {
@@ -169,6 +190,46 @@ describe('LoginScreen', () => {
     held.release();
     await waitFor(() => expect(enterButton()).toBeEnabled());
     expect(backend.server.requestsTo('POST', 'accounts/token')).toHaveLength(1);
+  });
+
+  it('acts once on two taps that land before the busy button is drawn', async () => {
+    backend.server.reply('POST', 'accounts/token', 400, {});
+    await renderLogin();
+
+    await fillIn('ana@club.com', 'segredo');
+    await doubleTap(enterButton());
+
+    await waitFor(() => expect(enterButton()).toBeEnabled());
+    expect(backend.server.requestsTo('POST', 'accounts/token')).toHaveLength(1);
+  });
+
+  it.each([
+    ['the push permission', 'permission'],
+    ['the push registration', 'registration'],
+  ])('tells a member who signed out while %s was asked for nothing of that sign-in', async (_, held) => {
+    let answerPermission = () => {};
+    const registration = heldReply({ detail: 'falhou' }, 500);
+    if (held === 'permission')
+      jest
+        .mocked(requestPushPermission)
+        .mockReturnValue(new Promise((resolve) => (answerPermission = () => resolve('authorized'))));
+    backend.server.reply('POST', 'accounts/token', 200, REPLY);
+    backend.server.reply('POST', 'accounts/token/push', registration.responder);
+    await renderLogin();
+
+    await fillIn('ana@club.com', 'segredo');
+    await fireEvent.press(enterButton());
+    if (held === 'permission') await waitFor(() => expect(requestPushPermission).toHaveBeenCalled());
+    else
+      await waitFor(() => expect(backend.server.requestsTo('POST', 'accounts/token/push')).toHaveLength(1));
+    await fireEvent.press(screen.getByRole('button', { name: 'Sair' }));
+    answerPermission();
+    registration.release();
+
+    await waitFor(() => expect(enterButton()).toBeEnabled());
+    expect(screen.getByText('signed out')).toBeOnTheScreen();
+    expect(banners.shown).toEqual([]);
+    expect(shownAlerts()).toEqual([]);
   });
 
   it.each<[string, () => void, { message: string; type: string }[]]>([
@@ -194,8 +255,7 @@ describe('LoginScreen', () => {
     ],
   ])('after %s keeps the texts and lets the member try again', async (_case, script, shown) => {
     await script();
-    const logIn = jest.fn();
-    await renderLogin(logIn);
+    await renderLogin();
 
     await fillIn('ana@club.com', 'segredo');
     await fireEvent.press(enterButton());
@@ -203,7 +263,7 @@ describe('LoginScreen', () => {
     await waitFor(() => expect(enterButton()).toBeEnabled());
     expect(backend.server.requestsTo('POST', 'accounts/token')).toHaveLength(1);
     expect(banners.shown).toEqual(shown);
-    expect(logIn).not.toHaveBeenCalled();
+    expect(screen.getByText('signed out')).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('E-mail').props.value).toBe('ana@club.com');
     expect(screen.getByPlaceholderText('Senha').props.value).toBe('segredo');
   });

@@ -11,7 +11,7 @@ import { PasswordInputAtom } from '../../components/PasswordInputAtom';
 import { SignedOutFrame } from '../../components/SignedOutFrame';
 import { appVersion, pixelRatio } from '../../platform/device';
 import { ROUTES } from '../../navigation/routeNames';
-import type { LoginScreenProps } from '../../navigation/types';
+import type { SignedOutScreenProps } from '../../navigation/types';
 import { COLORS } from '../../utils/palette';
 import { logInfo } from '../../utils/safeLog';
 import { WINDOW_HEIGHT, WINDOW_WIDTH } from '../../utils/scaling';
@@ -19,9 +19,9 @@ import { WINDOW_HEIGHT, WINDOW_WIDTH } from '../../utils/scaling';
 const VERSION = appVersion();
 const LOCK_SIZE = Math.round(6 * pixelRatio());
 
-export function LoginScreen({ navigation, logIn }: LoginScreenProps) {
+export function LoginScreen({ navigation }: SignedOutScreenProps<'Login'>) {
   const { email, setEmail, password, setPassword, passwordShown, togglePasswordShown, busy, signIn } =
-    useLoginScreen(logIn);
+    useLoginScreen();
 
   return (
     <KeyboardScrollView>
@@ -58,7 +58,7 @@ export function LoginScreen({ navigation, logIn }: LoginScreenProps) {
           label="Entrar"
           labelStyle={styles.buttonLabel}
           style={styles.button}
-          onPress={() => void signIn()}
+          onPress={signIn}
           disabled={busy}
           loading={busy}
         />

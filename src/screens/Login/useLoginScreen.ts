@@ -1,37 +1,20 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import { login } from '../../api/calls';
-import { detailOf, hasNoReply } from '../../api/outcome';
-import type { LoginResult } from '../../api/records';
-import { registerPushToken } from '../../session/push/registerPushToken';
-import { storeDeletionToken } from '../../session/stored/session';
-import { MessagePopUpFail, NO_CONNECTION_MESSAGE, showHostMessage } from '../../utils/messages';
-import { logFailure, logInfo } from '../../utils/safeLog';
+import { useAuthenticate } from '../../session/AuthenticateContext';
+import { MessagePopUpFail, showHostMessage } from '../../utils/messages';
+import { logInfo } from '../../utils/safeLog';
 
-/** A well-formed 2xx that is not a session counts as a refusal without `detail`. */
-class MalformedSignIn extends Error {
-  constructor() {
-    super('sign-in reply without a session');
-  }
-}
-
-function withoutTokens(session: LoginResult): Omit<LoginResult, 'access' | 'refresh'> {
-  const { access, refresh, ...rest } = session;
-  return rest;
-}
-
-export function useLoginScreen(logIn: (reply: LoginResult) => void) {
+export function useLoginScreen() {
+  const { signIn: signInWith } = useAuthenticate();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
   const [busy, setBusy] = useState(false);
-  // Guards a second tap that lands before the disabled button has been drawn.
-  const running = useRef(false);
 
   const togglePasswordShown = useCallback(() => setPasswordShown((shown) => !shown), []);
 
+  /** Answers once the sign-in has run its course; "Entrar" takes no other tap until then. */
   const signIn = useCallback(async () => {
-    if (running.current) return;
     if (email === '') {
       logInfo('Email', email);
       MessagePopUpFail('E-mail precisa ser preenchido');
@@ -42,42 +25,15 @@ export function useLoginScreen(logIn: (reply: LoginResult) => void) {
       return;
     }
 
-    running.current = true;
     setBusy(true);
     try {
-      let session: LoginResult;
-      try {
-        const result = (await login({ email, password })).data;
-        if (!result) throw new MalformedSignIn();
-        session = result;
-      } catch (failure) {
-        logFailure('error response', failure);
-        const detail = detailOf(failure);
-        if (detail) showHostMessage(detail, 'danger');
-        // A spinner that just stops would leave the member guessing; a malformed reply was still a reply.
-        else if (!(failure instanceof MalformedSignIn) && hasNoReply(failure))
-          showHostMessage(NO_CONNECTION_MESSAGE, 'danger');
-        return;
-      }
-
-      const { access } = session;
-      logInfo('Auth Token:', withoutTokens(session));
-      try {
-        // The account deletion reads this copy; it must be in place before the signed-in routes show.
-        await storeDeletionToken(access);
-        logInfo('userAuthToken salvo no armazenamento');
-      } catch (failure) {
-        logFailure('userAuthToken não foi salvo', failure);
-      }
-      logIn(session);
-      // This screen is gone by now; the remaining steps still finish the sign-in.
-      await registerPushToken(access);
-      showHostMessage('Login foi um sucesso!', 'success');
+      // On success the session has switched to the signed-in routes and this screen is gone.
+      const outcome = await signInWith({ email, password });
+      if (!outcome.signedIn && outcome.message) showHostMessage(outcome.message, 'danger');
     } finally {
-      running.current = false;
       setBusy(false);
     }
-  }, [email, password, logIn]);
+  }, [email, password, signInWith]);
 
   return { email, setEmail, password, setPassword, passwordShown, togglePasswordShown, busy, signIn };
 }

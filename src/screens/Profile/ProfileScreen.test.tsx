@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Button, Modal, View } from 'react-native';
 
 import { ProfileScreen } from './ProfileScreen';
-import { setupInterceptorsResponse } from '../../api/calls';
+import { setupInterceptorsResponse } from '../../api/client';
 import type { UserAccount } from '../../api/records';
 import type { ProfileParams } from '../../navigation/types';
 import { AUTHENTICATE_DEFAULTS, AuthenticateContext } from '../../session/AuthenticateContext';

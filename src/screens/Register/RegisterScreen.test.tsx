@@ -1,6 +1,6 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
 import { RegisterScreen } from './RegisterScreen';
@@ -10,6 +10,7 @@ import { recordBanners } from '../../../test/harness/banners';
 import { withScriptedBackend } from '../../../test/harness/http';
 import { heldReply } from '../../../test/harness/heldReply';
 import { autofillOf } from '../../../test/harness/hosts';
+import { doubleTap } from '../../../test/harness/taps';
 import { SignedOutStack } from '../../routes/SignedOutStack';
 
 // Push is not what this screen is about (the sign-in screen it returns to imports it).
@@ -141,6 +142,34 @@ describe('RegisterScreen, page 1', () => {
 
     expect(banners.shown).toEqual([{ message, type: 'danger', duration: 5000 }]);
     expect(screen.queryByPlaceholderText('Senha *')).toBeNull();
+  });
+
+  it('counts a unit the backend numbers 0 as none chosen', async () => {
+    backend.server.reply('GET', 'establishments/units', 200, [{ id: 0, name: 'Nenhuma' }, ...UNITS]);
+    await renderRegister();
+    await type('Nome *', 'Ana');
+    await type('E-mail *', 'ana@club.com');
+    await choose('Selecione uma unidade *', 'Nenhuma');
+    await fireEvent.press(button('Proximo'));
+
+    expect(banners.shown.map((b) => b.message)).toEqual(['Unidade Obrigatorio!']);
+    expect(screen.queryByPlaceholderText('Senha *')).toBeNull();
+  });
+
+  // The gender starts as "" (none chosen): the placeholder entry is the one marked, not some entry or none.
+  it.each([
+    [undefined, 'Genero'],
+    ['Feminino', 'Feminino'],
+  ])('opens "Genero" with %s chosen and marks "%s" alone', async (chosen, marked) => {
+    await renderRegister();
+    if (chosen) await choose('Genero', chosen);
+    await fireEvent.press(button('Genero'));
+
+    const selected = screen
+      .getAllByRole('menuitem')
+      .filter((entry) => entry.props.accessibilityState?.selected)
+      .map((entry) => entry.props.accessibilityLabel);
+    expect(selected).toEqual([marked]);
   });
 
   it('masks CPF, birth date and phone as they are typed', async () => {
@@ -365,6 +394,19 @@ describe('RegisterScreen, sending', () => {
     expect(screen.getByPlaceholderText('Senha *')).toBeOnTheScreen();
   });
 
+  it('acts once on two taps of "Registrar" that land before the busy button is drawn', async () => {
+    backend.server.reply('POST', 'accounts/', 400, { cpf: ['CPF inválido'] });
+    await reachSecondPage();
+    await fillSecondPage();
+    await acceptTerms();
+
+    await doubleTap(button('Registrar'));
+
+    await waitFor(() => expect(button('Registrar')).toBeEnabled());
+    expect(backend.server.requestsTo('POST', 'accounts/')).toHaveLength(1);
+    expect(shownAlerts()).toEqual([{ title: 'cpf - CPF inválido', message: undefined, buttons: ['OK'] }]);
+  });
+
   it.each<[string, () => void, { title: string; message?: string; buttons: string[] }[], string[]]>([
     [
       'field lists',
@@ -423,7 +465,7 @@ describe('RegisterScreen, after a successful registration', () => {
     await render(
       <View style={{ flex: 1 }}>
         <NavigationContainer>
-          <SignedOutStack logIn={jest.fn()} />
+          <SignedOutStack />
         </NavigationContainer>
         <AlertHost />
       </View>,
@@ -445,5 +487,31 @@ describe('RegisterScreen, after a successful registration', () => {
     expect(field('Senha')).toBe('');
     expect(screen.getByPlaceholderText('Senha').props.secureTextEntry).toBe(true);
     expect(button('Mostrar senha')).toBeOnTheScreen();
+  });
+});
+
+describe('RegisterScreen, "Fazer login"', () => {
+  it('goes back to the sign-in screen below it, from either page, rather than opening another', async () => {
+    const navigation = createNavigationContainerRef<SignedOutStackParamList>();
+    await render(
+      <View style={{ flex: 1 }}>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Login">{() => <Text>tela de login</Text>}</Stack.Screen>
+            <Stack.Screen name="Register" component={RegisterScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </View>,
+    );
+    await act(() => navigation.navigate('Register'));
+    await waitFor(() => expect(button('Proximo')).toBeEnabled());
+    await fillFirstPage();
+    await fireEvent.press(button('Proximo'));
+
+    await fireEvent.press(screen.getByText('Fazer login'));
+
+    await waitFor(() =>
+      expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Login']),
+    );
   });
 });

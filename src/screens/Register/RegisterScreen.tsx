@@ -115,7 +115,7 @@ export function RegisterScreen({ navigation }: SignedOutScreenProps<'Register'>)
           label={page === 1 ? 'Proximo' : 'Registrar'}
           labelStyle={styles.buttonLabel}
           style={styles.button}
-          onPress={() => void screen.submitButton()}
+          onPress={screen.submitButton}
           disabled={busy}
           loading={busy}
         />

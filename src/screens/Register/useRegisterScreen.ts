@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { getUnits, registerUser } from '../../api/calls';
 import type { ClubUnit } from '../../api/records';
@@ -34,7 +34,6 @@ export function useRegisterScreen(navigation: Navigation) {
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [termsShown, setTermsShown] = useState(false);
   const [busy, setBusy] = useState(true);
-  const sending = useRef(false);
 
   const changeRegistrationData = useCallback(
     <K extends keyof RegistrationData>(key: K, value: RegistrationData[K]) => {
@@ -67,8 +66,9 @@ export function useRegisterScreen(navigation: Navigation) {
     return problem === undefined;
   }, [registrationData, page, termsAccepted]);
 
+  /** Answers once the page has moved on or the registration has been answered; "Registrar" waits for it. */
   const submitButton = useCallback(async () => {
-    if (sending.current || !validateRegistrationData()) return;
+    if (!validateRegistrationData()) return;
     if (page === 1) {
       setPage(2);
       return;
@@ -77,7 +77,6 @@ export function useRegisterScreen(navigation: Navigation) {
     if (unit === null) return; // already refused by the checks above
     const body = registrationBody({ ...registrationData, unit });
 
-    sending.current = true;
     setBusy(true);
     logInfo('data register', loggableRegistration(body));
     try {
@@ -92,7 +91,6 @@ export function useRegisterScreen(navigation: Navigation) {
       if (alerts) for (const alert of alerts) showAlert(alert.title, alert.message);
       else MessagePopUpFail('registro nao funciono');
     } finally {
-      sending.current = false;
       setBusy(false);
     }
   }, [validateRegistrationData, page, registrationData, navigation]);

@@ -6,14 +6,16 @@
  */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { Navigator } from '../Navigator';
+import { SessionProvider } from '../SessionProvider';
 import { readEvents } from '../../api/records';
 import type { NotificationTap } from '../../platform/push';
 import { preloadAppRoutes } from '../../routes/LazyAppRoutes';
+import { Navigator } from '../../routes/Navigator';
 import { fakeStore } from '../../../test/harness/fakeStore';
 import { aSignInReply } from '../../../test/harness/fixtures';
 import { heldReply } from '../../../test/harness/heldReply';
 import { withScriptedBackend } from '../../../test/harness/http';
+import { scriptSignIn } from '../../../test/harness/signIn';
 
 const mockPush = {
   last: null as NotificationTap | null,
@@ -21,6 +23,9 @@ const mockPush = {
 };
 
 jest.mock('../../platform/push', () => ({
+  // The sign-in's own registration: permission given, a device token, accepted.
+  requestPushPermission: async () => 'authorized',
+  getDevicePushToken: async () => 'device-token-1',
   lastNotificationTap: () => mockPush.last,
   onNotificationTap: (listener: (tap: NotificationTap) => void) => {
     mockPush.listeners.add(listener);
@@ -41,14 +46,11 @@ jest.mock('../../screens/Profile/ProfileScreen', () => ({ ProfileScreen: mockPro
 jest.mock('../../screens/Notification/NotificationScreen', () => ({ NotificationScreen: mockProbe() }));
 
 jest.mock('../../routes/SignedOutStack', () => ({
-  SignedOutStack: ({ logIn }: { logIn: (reply: unknown) => void }) => {
-    const { Text } = jest.requireActual('react-native');
-    return <Text onPress={() => logIn(mockSignIn())}>Entrar</Text>;
+  SignedOutStack: () => {
+    const { SignInProbe } = jest.requireActual('../../../test/harness/signIn');
+    return <SignInProbe />;
   },
 }));
-function mockSignIn() {
-  return aSignInReply();
-}
 
 const backend = withScriptedBackend();
 
@@ -77,9 +79,17 @@ function launchedBy(notification: NotificationTap) {
   mockPush.last = notification;
 }
 
+function renderApp() {
+  return render(
+    <SessionProvider>
+      <Navigator />
+    </SessionProvider>,
+  );
+}
+
 async function startApp(stored: Record<string, string> | null = RUN) {
   if (stored) fakeStore.reset({ ...fakeStore.entries(), ...stored });
-  await render(<Navigator />);
+  await renderApp();
   await screen.findByText(stored ? HOME : 'Entrar');
 }
 
@@ -91,7 +101,11 @@ beforeAll(() => preloadAppRoutes());
 beforeEach(() => {
   mockPush.last = null;
   mockPush.listeners.clear();
+  scriptSignIn(backend.server, aSignInReply());
+  // The sign-in's own lines.
+  jest.spyOn(console, 'info').mockImplementation(() => {});
 });
+afterEach(() => jest.restoreAllMocks());
 
 type Case = {
   announces: string;
@@ -170,7 +184,7 @@ it('a cold start by a tap opens it once the drawer shows, and the next start doe
   launchedBy(launch);
   fakeStore.reset(RUN);
 
-  await render(<Navigator />);
+  await renderApp();
   expect(await shows(`Event ${JSON.stringify({ item: readEvents([EVENT])[0] })}`)).toBeOnTheScreen();
   // The platform may report the launching tap to the listener as well.
   await tap(launch);

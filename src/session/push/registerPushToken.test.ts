@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { registerPushToken } from './registerPushToken';
 import { forgetSession } from '../stored/session';
 import { setupInterceptorsResponse } from '../../api/client';
@@ -6,6 +8,7 @@ import type { PushAuthorization } from '../../platform/push';
 import { shownAlerts } from '../../../test/harness/alerts';
 import { recordBanners } from '../../../test/harness/banners';
 import type { ShownBanner } from '../../../test/harness/banners';
+import { heldReply } from '../../../test/harness/heldReply';
 import { withScriptedBackend } from '../../../test/harness/http';
 
 jest.mock('../../platform/push', () => ({
@@ -115,7 +118,7 @@ it.each([
 ])('when %s fails, logs it, shows nothing and sends nothing', async (_case, breakIt) => {
   breakIt();
 
-  await expect(signInRegistration()).resolves.toBeUndefined();
+  await expect(signInRegistration()).resolves.toBe(true);
 
   expect(logLines).toContain('Erro ao obter ou enviar o token FCM: || Error: no push service');
   expect(backend.server.requests).toEqual([]);
@@ -123,20 +126,50 @@ it.each([
   expect(shownAlerts()).toEqual([]);
 });
 
+// The sign-out lands once the step has been asked for, while the device still answers it.
 it.each([
   { step: 'the permission', asked: permission, answer: 'authorized' },
+  { step: 'the permission', asked: permission, answer: 'denied' },
   { step: 'the device token', asked: deviceToken, answer: DEVICE_TOKEN },
-])('registers nothing for a member who signed out while $step was asked for', async ({ asked, answer }) => {
-  let reply = () => {};
-  (asked as jest.Mock).mockReturnValue(new Promise((resolve) => (reply = () => resolve(answer))));
-  backend.server.reply('POST', 'accounts/token/push', 200, { ok: true });
+])(
+  'asks, shows and sends nothing more for a member who signed out while $step was asked for ($answer)',
+  async ({ asked, answer }) => {
+    let reply = () => {};
+    (asked as jest.Mock).mockReturnValue(new Promise((resolve) => (reply = () => resolve(answer))));
+    backend.server.reply('POST', 'accounts/token/push', 200, { ok: true });
+
+    const registration = signInRegistration();
+    await waitFor(() => expect(asked).toHaveBeenCalled());
+    forgetSession();
+    reply();
+
+    expect(await registration).toBe(false);
+    if (asked === permission) expect(deviceToken).not.toHaveBeenCalled();
+    expect(backend.server.requestsTo('POST', 'accounts/token/push')).toEqual([]);
+    expect(shownAlerts()).toEqual([]);
+    expect(banners.shown).toEqual([]);
+  },
+);
+
+it.each([
+  ['refused', { status: 500, body: { detail: 'boom' } }],
+  ['accepted', { status: 200, body: { ok: true } }],
+])('shows nothing for a registration %s after its member signed out', async (_, answer) => {
+  const held = heldReply(answer.body, answer.status);
+  backend.server.reply('POST', 'accounts/token/push', held.responder);
 
   const registration = signInRegistration();
+  await waitFor(() => expect(backend.server.requestsTo('POST', 'accounts/token/push')).toHaveLength(1));
   forgetSession();
-  reply();
-  await registration;
+  held.release();
 
-  expect(backend.server.requestsTo('POST', 'accounts/token/push')).toEqual([]);
-  expect(shownAlerts()).toEqual([]);
+  expect(await registration).toBe(false);
   expect(banners.shown).toEqual([]);
+});
+
+it('answers whether its session is still the one in place', async () => {
+  backend.server.reply('POST', 'accounts/token/push', 200, { ok: true });
+  expect(await signInRegistration()).toBe(true);
+  permission.mockResolvedValue('denied');
+  expect(await signInRegistration()).toBe(true);
 });

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { SignedIn, storeSession } from './session';
 import { fakeStore } from '../../../test/harness/fakeStore';
 import { aSignInReply } from '../../../test/harness/fixtures';
@@ -26,6 +28,19 @@ describe('SignedIn', () => {
     fakeStore.reset({ ...(token && { token }), ...(profile !== undefined && { profile }) });
     expect(await SignedIn()).toBe(found);
     expect(await tokenHeldBySession()).toBe(found ? token : 'before');
+  });
+
+  // The store answers in the order asked: a read issued before the sign-in answers the earlier member's token.
+  it('resumes nothing when a sign-in comes in while it reads the store', async () => {
+    fakeStore.reset({ token: 'A-stored', refresh_token: 'A-refresh', profile: '{"id":1}' });
+    const release = fakeStore.holdReads('token');
+    const check = SignedIn();
+    await waitFor(() => expect(fakeStore.heldReads()).toBe(1));
+    storeSession(aSignInReply({ access: 'B-fresh', refresh: 'B-refresh' }));
+    release();
+
+    expect(await check).toBe(false);
+    expect(await tokenHeldBySession()).toBe('B-fresh');
   });
 
   it('stays signed out when the store cannot be read', async () => {

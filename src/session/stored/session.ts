@@ -19,6 +19,12 @@ import { logFailure } from '../../utils/safeLog';
  * store would then hold none, or the token the backend has just refused. Only the operations below set it.
  */
 let sessionAccess = '';
+/**
+ * Whether this run knows its session: the start-up check has answered, or a sign-in or sign-out came first.
+ * Until then a call may carry the stored "token" (a session this run has not read yet); from then on only
+ * `sessionAccess`, so a sign-out whose store clear failed sends no earlier token.
+ */
+let sessionKnown = false;
 
 /** The stored "profile" as a record; undefined when it is missing or is no record. Rejects when the store fails. */
 export async function readStoredProfile(): Promise<Record<string, unknown> | undefined> {
@@ -38,16 +44,21 @@ export async function readStoredProfile(): Promise<Record<string, unknown> | und
 /**
  * True when the store holds a "token" and a "profile" that parses to a record; the session then resumes: that
  * token becomes the one this run sends. An unreadable store or profile means no session, silently, and
- * changes nothing.
+ * changes nothing. A sign-in or sign-out that comes in while the store is read wins: the store answers in the
+ * order asked, so what it read then is the earlier member's, and nothing resumes.
  */
 export async function SignedIn(): Promise<boolean> {
+  const stillThisSession = sessionTurn();
   try {
     const token = await getItem(STORE_KEYS.token);
     const profile = await readStoredProfile();
+    if (!stillThisSession()) return false;
+    sessionKnown = true;
     if (!token || !profile) return false;
     sessionAccess = token;
     return true;
   } catch {
+    if (stillThisSession()) sessionKnown = true;
     return false;
   }
 }
@@ -63,6 +74,7 @@ function writeQuietly(key: string, value: string, label: string): void {
  */
 export function storeSession({ access, refresh, user }: LoginResult): void {
   sessionAccess = access;
+  sessionKnown = true;
   advanceSession();
   writeQuietly(STORE_KEYS.token, access, 'session write');
   writeQuietly(STORE_KEYS.refreshToken, refresh, 'session write');
@@ -86,6 +98,17 @@ export function readDeletionToken(): Promise<string | null> {
 export function forgetSession(): void {
   clear().catch((e: unknown) => logFailure('session clear', e));
   sessionAccess = '';
+  sessionKnown = true;
+  advanceSession();
+}
+
+/**
+ * Test seam: the session as a new run of the app finds it, before the start-up check (no token in memory, the
+ * store's "token" still stands in); work of the earlier state belongs to a session that is over.
+ */
+export function restartSessionForTests(): void {
+  sessionAccess = '';
+  sessionKnown = false;
   advanceSession();
 }
 
@@ -110,8 +133,8 @@ export function endDeletedSession(logOut: () => void, afterMs: number): Promise<
 /** The session's tokens as the authorized client reads and refreshes them; the app root hands them over. */
 export const sessionTokens: TokenSource = {
   session: sessionGeneration,
-  // The stored token only while this run holds none: a session this run has not read (yet).
-  readAccess: async () => sessionAccess || (await getItem(STORE_KEYS.token)),
+  // The stored token only until this run knows its session: one it has not read yet.
+  readAccess: async () => sessionAccess || (sessionKnown ? null : await getItem(STORE_KEYS.token)),
   readRefresh: () => getItem(STORE_KEYS.refreshToken),
   /** Makes `access` the token sent until the session changes, and writes it to the store (not waited for). */
   keepRefreshedAccess(access) {
