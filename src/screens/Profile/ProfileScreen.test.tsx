@@ -71,6 +71,7 @@ async function renderProfile({ fromPrompt = false } = {}) {
 const button = (name: string) => screen.getByRole('button', { name });
 const input = (label: string) => screen.getByLabelText(label);
 const studentBox = () => screen.getByRole('checkbox', { name: 'É Aluno?' });
+const sleep = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 async function openLoaded(account: Partial<UserAccount> = CURRENT, options = {}) {
   backend.server.reply('GET', 'accounts/7', 200, account);
@@ -564,6 +565,37 @@ describe('ProfileScreen, deleting the account', () => {
     });
     expect(logOut).toHaveBeenCalledTimes(1);
   });
+
+  // The drawer's "Sair" stays usable while the deletion is on its way.
+  it.each<[string, () => void]>([
+    ['signed out', () => forgetSession()],
+    [
+      'signed out and another member signed in',
+      () => {
+        forgetSession();
+        storeSession(aSignInReply({ access: 'next-access', refresh: 'next-refresh' }));
+      },
+    ],
+  ])(
+    'a deletion answered after its member %s signs nobody out and says nothing',
+    async (_case, meanwhile) => {
+      const held = heldReply(null, 204);
+      backend.server.reply('DELETE', 'accounts/delete', held.responder);
+      const { logOut } = await openLoaded();
+      await confirmDeletion();
+      pressAlertButton('Excluir');
+      await waitFor(() => expect(backend.server.requestsTo('DELETE', 'accounts/delete')).toHaveLength(1));
+
+      await act(meanwhile);
+      const left = fakeStore.entries();
+      held.release();
+      await sleep(300);
+
+      expect(logOut).not.toHaveBeenCalled();
+      expect(banners.shown).toEqual([]);
+      expect(fakeStore.entries()).toEqual(left);
+    },
+  );
 
   it('asks once for two quick taps, and again only once the member has answered', async () => {
     await openLoaded();

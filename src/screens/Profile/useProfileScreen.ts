@@ -7,6 +7,7 @@ import type { ProfileParams } from '../../navigation/types';
 import { useAuthenticate } from '../../session/AuthenticateContext';
 import { recheckMembership } from '../../session/membership/recheckMembership';
 import { endDeletedSession, readDeletionToken, readStoredProfile } from '../../session/stored/session';
+import { sessionTurn } from '../../session/stored/sessionGeneration';
 import { MessagePopUpFail, MessagePopUpSuccess, NO_CONNECTION_MESSAGE } from '../../utils/messages';
 import { logFailure, logInfo } from '../../utils/safeLog';
 import { fieldsFromAccount, fieldsFromStored, loadedNameOf, nextCpfText, profileBody } from './profileData';
@@ -141,6 +142,9 @@ export function useProfileScreen(navigation: ProfileNavigation, params: ProfileP
       }
       running.current = true;
       setBusy(true);
+      // The deletion belongs to the session it is sent in: a reply that lands after that member signed out
+      // (another may have signed in) signs nobody out and tells nobody.
+      const sentIn = sessionTurn();
       try {
         await deleteAccountRequest(userAuthToken);
       } catch (failure) {
@@ -153,10 +157,10 @@ export function useProfileScreen(navigation: ProfileNavigation, params: ProfileP
         setBusy(false);
       }
       // The account is gone on the backend: leave the signed-in routes, so no later call runs on it.
-      void endDeletedSession(logOut, DELETION_FINISH_DELAY_MS).then((signedOut) => {
+      void endDeletedSession(logOut, DELETION_FINISH_DELAY_MS, sentIn).then((signedOut) => {
         if (signedOut) MessagePopUpSuccess(DELETED_MESSAGE);
       });
-      MessagePopUpSuccess(DELETED_MESSAGE);
+      if (sentIn()) MessagePopUpSuccess(DELETED_MESSAGE);
     },
     [logOut],
   );
