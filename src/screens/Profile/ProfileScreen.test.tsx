@@ -711,6 +711,22 @@ describe('ProfileScreen, deleting the account', () => {
     },
   );
 
+  it('a deletion refused after the member went back says nothing', async () => {
+    const held = heldReply({ detail: 'Sem permissão' }, 403);
+    backend.server.reply('DELETE', 'accounts/delete', held.responder);
+    const { logOut } = await openLoaded();
+    await confirmDeletion();
+    pressAlertButton('Excluir');
+    await waitFor(() => expect(backend.server.requestsTo('DELETE', 'accounts/delete')).toHaveLength(1));
+
+    await act(() => testNavigation.goBack());
+    held.release();
+    await sleep(200);
+
+    expect(banners.shown).toEqual([]);
+    expect(logOut).not.toHaveBeenCalled();
+  });
+
   it('asks nothing once the member has left while the token was being read', async () => {
     await openLoaded();
     const releaseReads = fakeStore.holdReads();
