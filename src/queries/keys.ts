@@ -17,4 +17,6 @@ export const QUERY_KEYS = {
   account: (id: number) => ['account', id] as const,
   /** Every account query, whichever id it loaded: both profile routes show the one account. */
   accounts: ['account'] as const,
+  /** The copy of the account stored at sign-in, read from the device's store: its id keys the account. */
+  storedAccount: ['storedAccount'] as const,
 };

@@ -26,7 +26,7 @@ function held<T = void>() {
 type Probe = {
   loads: number;
   nextLoad?: Promise<void>;
-  actions: ReturnType<typeof held>[];
+  actions: ReturnType<typeof held<void>>[];
   shown: string[];
 };
 let probe: Probe;
@@ -109,8 +109,8 @@ it('stays running through the reload the action asked for, and takes a tap again
 });
 
 it.each([
-  ['a success', (step: ReturnType<typeof held>) => step.resolve()],
-  ['a failure', (step: ReturnType<typeof held>) => step.reject(new Error('refused'))],
+  ['a success', (step: ReturnType<typeof held<void>>) => step.resolve()],
+  ['a failure', (step: ReturnType<typeof held<void>>) => step.reject(new Error('refused'))],
 ])('shows nothing of %s that lands after the member left the screen', async (_, settle) => {
   await showProbe();
   await fireEvent.press(screen.getByText('agir'));

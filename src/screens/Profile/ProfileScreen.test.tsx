@@ -6,7 +6,11 @@ import { Button, Modal, View } from 'react-native';
 import { ProfileScreen } from './ProfileScreen';
 import { setupInterceptorsResponse } from '../../api/client';
 import type { UserAccount } from '../../api/records';
+import { ButtonAtom } from '../../components/ButtonAtom';
+import type { ButtonAtomProps } from '../../components/ButtonAtom';
 import type { ProfileParams } from '../../navigation/types';
+import * as alerts from '../../platform/alerts';
+import { QueryRoot } from '../../queries/QueryRoot';
 import { AUTHENTICATE_DEFAULTS, AuthenticateContext } from '../../session/AuthenticateContext';
 import { forgetSession, storeSession } from '../../session/stored/session';
 import { AlertHost, pressAlertButton, shownAlerts } from '../../../test/harness/alerts';
@@ -15,7 +19,7 @@ import { fakeStore } from '../../../test/harness/fakeStore';
 import { aSignInReply } from '../../../test/harness/fixtures';
 import { withScriptedBackend } from '../../../test/harness/http';
 import { heldReply } from '../../../test/harness/heldReply';
-import { autofillOf, hostsOf } from '../../../test/harness/hosts';
+import { autofillOf, hostsOf, propsOf } from '../../../test/harness/hosts';
 
 const backend = withScriptedBackend();
 
@@ -44,21 +48,23 @@ async function renderProfile({ fromPrompt = false } = {}) {
       <AuthenticateContext.Provider
         value={{ ...AUTHENTICATE_DEFAULTS, logOut, validOnPacto, invalidUserPacto }}
       >
-        <NavigationContainer ref={testNavigation}>
-          <Stack.Navigator initialRouteName="Start">
-            <Stack.Screen name="Start">
-              {({ navigation }) => (
-                <Button
-                  title="abrir perfil"
-                  onPress={() =>
-                    navigation.navigate('profile', fromPrompt ? { pactoError: true } : undefined)
-                  }
-                />
-              )}
-            </Stack.Screen>
-            <Stack.Screen name="profile" component={ProfileScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
+        <QueryRoot>
+          <NavigationContainer ref={testNavigation}>
+            <Stack.Navigator initialRouteName="Start">
+              <Stack.Screen name="Start">
+                {({ navigation }) => (
+                  <Button
+                    title="abrir perfil"
+                    onPress={() =>
+                      navigation.navigate('profile', fromPrompt ? { pactoError: true } : undefined)
+                    }
+                  />
+                )}
+              </Stack.Screen>
+              <Stack.Screen name="profile" component={ProfileScreen} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </QueryRoot>
       </AuthenticateContext.Provider>
       <AlertHost />
     </View>,
@@ -71,6 +77,15 @@ async function renderProfile({ fromPrompt = false } = {}) {
 const button = (name: string) => screen.getByRole('button', { name });
 const input = (label: string) => screen.getByLabelText(label);
 const studentBox = () => screen.getByRole('checkbox', { name: 'É Aluno?' });
+/**
+ * The button's own handler, as a press reaches it before the screen has drawn the state that disables it (a
+ * double tap, a click in a browser).
+ */
+const handlerOf = (label: string) => () =>
+  propsOf<ButtonAtomProps>(ButtonAtom)
+    .find((props) => props.label === label)
+    ?.onPress?.();
+const sleep = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 async function openLoaded(account: Partial<UserAccount> = CURRENT, options = {}) {
   backend.server.reply('GET', 'accounts/7', 200, account);
@@ -142,7 +157,8 @@ describe('ProfileScreen, loading', () => {
     'after %s of the account fetch, keeps "Salvar" unavailable until a retry loads it',
     async (_case, fail) => {
       await fail();
-      backend.server.reply('GET', 'accounts/7', 200, CURRENT);
+      const retried = heldReply(CURRENT);
+      backend.server.reply('GET', 'accounts/7', retried.responder);
       backend.server.reply('PATCH', 'accounts/7', 200, {});
       await renderProfile();
 
@@ -151,7 +167,13 @@ describe('ProfileScreen, loading', () => {
       expect(button('Salvar')).toBeDisabled();
       await fireEvent.press(button('Salvar'));
 
+      // While the retry runs the stored copy stays, and the offer to retry goes.
       await fireEvent.press(button('Tentar novamente'));
+      await waitFor(() => expect(backend.server.requestsTo('GET', 'accounts/7')).toHaveLength(2));
+      expect(screen.queryByText('Não foi possível carregar o conteúdo.')).toBeNull();
+      expect(input('Nome').props.value).toBe('Ana Maria (cópia)');
+      expect(button('Salvar')).toBeDisabled();
+      retried.release();
       await waitFor(() => expect(button('Salvar')).toBeEnabled());
       expect(screen.queryByText('Não foi possível carregar o conteúdo.')).toBeNull();
       expect(studentBox()).toBeChecked();
@@ -162,13 +184,43 @@ describe('ProfileScreen, loading', () => {
     },
   );
 
-  it('asks nothing without a stored profile', async () => {
+  it('without a stored profile asks nothing and offers "Tentar novamente", which loads it once it is stored', async () => {
     fakeStore.reset({ userAuthToken: 'stored-auth-token' });
+    backend.server.reply('GET', 'accounts/7', 200, CURRENT);
     await renderProfile();
-    await act(async () => {});
 
+    expect(await screen.findByText('Não foi possível carregar o conteúdo.')).toBeOnTheScreen();
     expect(backend.server.requests).toHaveLength(0);
     expect(input('Nome').props.value).toBe('');
+    expect(button('Salvar')).toBeDisabled();
+
+    fakeStore.reset({ profile: JSON.stringify(STORED), userAuthToken: 'stored-auth-token' });
+    await fireEvent.press(button('Tentar novamente'));
+    await waitFor(() => expect(button('Salvar')).toBeEnabled());
+    expect(input('Nome').props.value).toBe('Ana Souza');
+    expect(screen.queryByText('Não foi possível carregar o conteúdo.')).toBeNull();
+  });
+
+  // A press can reach "Salvar" before the screen has drawn it disabled: with no account loaded, a save would
+  // send the stored copy's fields and an "É Aluno?" the member never gave.
+  it.each<[string, number]>([
+    ['while the account loads', 200],
+    ['after the account fetch failed', 500],
+  ])('a press that reaches "Salvar" %s sends nothing', async (_case, status) => {
+    const load = heldReply(CURRENT, status);
+    backend.server.reply('GET', 'accounts/7', load.responder);
+    backend.server.reply('PATCH', 'accounts/7', 200, {});
+    await renderProfile();
+    await waitFor(() => expect(backend.server.requestsTo('GET', 'accounts/7')).toHaveLength(1));
+    if (status !== 200) {
+      load.release();
+      expect(await screen.findByText('Não foi possível carregar o conteúdo.')).toBeOnTheScreen();
+    }
+
+    await act(handlerOf('Salvar'));
+    load.release();
+    await waitFor(() => expect(button('Excluir Conta')).toBeEnabled());
+    expect(backend.server.requests.filter((r) => r.method === 'PATCH')).toEqual([]);
   });
 
   it.each([
@@ -193,15 +245,19 @@ describe('ProfileScreen, for password managers', () => {
 });
 
 describe('ProfileScreen, saving', () => {
-  it('sends the trimmed, split name and the bare CPF, confirms and reloads', async () => {
+  it('sends the trimmed, split name and the bare CPF, confirms and shows the account as reloaded', async () => {
     backend.server.reply('PATCH', 'accounts/7', 200, {});
     await openLoaded();
+    backend.server.reply('GET', 'accounts/7', 200, { ...CURRENT, last_name: ' Souza', is_student: false });
 
     await fireEvent.changeText(input('Nome'), ' Ana  Souza ');
     await fireEvent.press(studentBox());
     await fireEvent.press(button('Salvar'));
 
     await waitFor(() => expect(backend.server.requestsTo('GET', 'accounts/7')).toHaveLength(2));
+    await waitFor(() => expect(button('Salvar')).toBeEnabled());
+    expect(input('Nome').props.value).toBe('Ana  Souza');
+    expect(studentBox()).not.toBeChecked();
     expect(backend.server.requestsTo('PATCH', 'accounts/7')[0].body).toEqual({
       cpf: '12345678901',
       email: 'ana@club.com',
@@ -400,12 +456,70 @@ describe('ProfileScreen, saving', () => {
     expect(backend.server.requestsTo('GET', 'accounts/7')).toHaveLength(1);
   });
 
+  // The reload and the membership check run together after a save; either may answer first.
+  it.each([
+    ['the membership check', 'check'],
+    ['the reload', 'reload'],
+  ] as const)(
+    'after a save stays busy until the reload and the check have both answered (%s first), keeping what is typed meanwhile',
+    async (_case, first) => {
+      const reload = heldReply({ ...CURRENT, last_name: 'Lima' });
+      const check = heldReply({});
+      backend.server.reply('PATCH', 'accounts/7', 200, {});
+      backend.server.reply('GET', 'accounts/validate', check.responder);
+      await openLoaded();
+      backend.server.reply('GET', 'accounts/7', reload.responder);
+
+      await fireEvent.changeText(input('Nome'), 'Ana Lima');
+      await fireEvent.press(button('Salvar'));
+      await waitFor(() => expect(backend.server.requestsTo('GET', 'accounts/7')).toHaveLength(2));
+      await waitFor(() => expect(backend.server.requestsTo('GET', 'accounts/validate')).toHaveLength(1));
+      await fireEvent.changeText(input('Nome'), 'Ana Lima Typed');
+
+      (first === 'check' ? check : reload).release();
+      await sleep(100);
+      expect(button('Salvar')).toBeDisabled();
+      expect(button('Excluir Conta')).toBeDisabled();
+
+      (first === 'check' ? reload : check).release();
+      await waitFor(() => expect(button('Salvar')).toBeEnabled());
+      expect(button('Excluir Conta')).toBeEnabled();
+      expect(input('Nome').props.value).toBe('Ana Lima Typed');
+    },
+  );
+
+  // The member went back before the save answered: its banner and alerts belong to a screen that has gone.
+  it.each<[string, number, unknown]>([
+    ['accepted', 200, {}],
+    ['refused', 400, { detail: 'Dados inválidos', first_name: ['Obrigatório'] }],
+  ])('a save %s after the member went back shows nothing', async (_case, status, body) => {
+    const held = heldReply(body, status);
+    backend.server.reply('PATCH', 'accounts/7', held.responder);
+    backend.server.reply('GET', 'accounts/validate', 200, {});
+    const { validOnPacto } = await openLoaded();
+    await fireEvent.press(button('Salvar'));
+    await waitFor(() => expect(backend.server.requestsTo('PATCH', 'accounts/7')).toHaveLength(1));
+
+    await act(() => testNavigation.goBack());
+    held.release();
+    await sleep(200);
+
+    expect(banners.shown).toEqual([]);
+    expect(shownAlerts()).toEqual([]);
+    // What the save changed still counts: the membership is asked again.
+    expect(validOnPacto).toHaveBeenCalledTimes(status === 200 ? 1 : 0);
+  });
+
   it('ignores both buttons while a save runs', async () => {
     const held = heldReply({}, 400);
     backend.server.reply('PATCH', 'accounts/7', held.responder);
     await openLoaded();
 
-    await fireEvent.press(button('Salvar'));
+    // Two presses before the busy state is drawn.
+    await act(() => {
+      handlerOf('Salvar')();
+      handlerOf('Salvar')();
+    });
     await waitFor(() => expect(backend.server.requestsTo('PATCH', 'accounts/7')).toHaveLength(1));
     expect(button('Salvar')).toBeDisabled();
     expect(button('Excluir Conta')).toBeDisabled();
@@ -534,6 +648,7 @@ describe('ProfileScreen, deleting the account', () => {
     expect(logOut).not.toHaveBeenCalled();
     expect(fakeStore.entries().userAuthToken).toBe('stored-auth-token');
     expect(button('Excluir Conta')).toBeEnabled();
+    await confirmDeletion();
   });
 
   it.each<{ what: string; store: Record<string, string>; bearers: string[] }>([
@@ -563,6 +678,77 @@ describe('ProfileScreen, deleting the account', () => {
       jest.advanceTimersByTime(100);
     });
     expect(logOut).toHaveBeenCalledTimes(1);
+  });
+
+  // The drawer's "Sair" stays usable while the deletion is on its way.
+  it.each<[string, () => void]>([
+    ['signed out', () => forgetSession()],
+    [
+      'signed out and another member signed in',
+      () => {
+        forgetSession();
+        storeSession(aSignInReply({ access: 'next-access', refresh: 'next-refresh' }));
+      },
+    ],
+  ])(
+    'a deletion answered after its member %s signs nobody out and says nothing',
+    async (_case, meanwhile) => {
+      const held = heldReply(null, 204);
+      backend.server.reply('DELETE', 'accounts/delete', held.responder);
+      const { logOut } = await openLoaded();
+      await confirmDeletion();
+      pressAlertButton('Excluir');
+      await waitFor(() => expect(backend.server.requestsTo('DELETE', 'accounts/delete')).toHaveLength(1));
+
+      await act(meanwhile);
+      const left = fakeStore.entries();
+      held.release();
+      await sleep(300);
+
+      expect(logOut).not.toHaveBeenCalled();
+      expect(banners.shown).toEqual([]);
+      expect(fakeStore.entries()).toEqual(left);
+    },
+  );
+
+  it('a deletion refused after the member went back says nothing', async () => {
+    const held = heldReply({ detail: 'Sem permissão' }, 403);
+    backend.server.reply('DELETE', 'accounts/delete', held.responder);
+    const { logOut } = await openLoaded();
+    await confirmDeletion();
+    pressAlertButton('Excluir');
+    await waitFor(() => expect(backend.server.requestsTo('DELETE', 'accounts/delete')).toHaveLength(1));
+
+    await act(() => testNavigation.goBack());
+    held.release();
+    await sleep(200);
+
+    expect(banners.shown).toEqual([]);
+    expect(logOut).not.toHaveBeenCalled();
+  });
+
+  it('asks nothing once the member has left while the token was being read', async () => {
+    await openLoaded();
+    const releaseReads = fakeStore.holdReads();
+    await fireEvent.press(button('Excluir Conta'));
+    await act(() => testNavigation.goBack());
+    releaseReads();
+    await sleep(50);
+
+    expect(shownAlerts()).toEqual([]);
+  });
+
+  // A phone that cannot show the dialog (no activity in front) closes it through its cancel-style button.
+  it('a confirmation that could not be shown counts as cancelled: the next tap asks again', async () => {
+    await openLoaded();
+    const asked = jest.spyOn(alerts, 'showAlert').mockImplementationOnce((_title, _message, buttons) => {
+      buttons?.find((b) => b.style === 'cancel')?.onPress?.();
+    });
+    await fireEvent.press(button('Excluir Conta'));
+    await waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
+
+    await confirmDeletion();
+    expect(backend.server.requestsTo('DELETE', 'accounts/delete')).toHaveLength(0);
   });
 
   it('asks once for two quick taps, and again only once the member has answered', async () => {

@@ -76,7 +76,7 @@ export function ProfileScreen({ navigation, route }: ProfileScreenProps) {
           labelStyle={styles.buttonLabel}
           // Drawn faded while there is no account to save, so it does not look ready to take a tap.
           style={[styles.save, !screen.canSave && !busy && styles.unavailable]}
-          onPress={() => void screen.submitChanges()}
+          onPress={screen.submitChanges}
           disabled={busy || !screen.canSave}
           loading={busy}
         />

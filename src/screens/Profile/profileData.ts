@@ -1,5 +1,4 @@
-/** What the profile form shows of an account, and the body a save sends. */
-import { readUserAccount } from '../../api/records';
+/** What the profile form shows of an account, what the member changed in it, and the body a save sends. */
 import type { ProfileUpdateBody, UserAccount } from '../../api/records';
 import { formatCPF, onlyDigits } from '../../utils/masks';
 import { splitAtFirstSpace } from '../../utils/splitAtFirstSpace';
@@ -35,14 +34,31 @@ export function fieldsFromAccount(account: UserAccount): ProfileFields {
  * The copy stored at sign-in (the sign-in reply's record, kept whole), used when the backend cannot be asked;
  * it says nothing about "É Aluno?".
  */
-export function fieldsFromStored(stored: unknown): Omit<ProfileFields, 'isStudent'> {
-  const account = readUserAccount(stored);
+export function fieldsFromStored(stored: UserAccount): Omit<ProfileFields, 'isStudent'> {
   return {
-    accountId: account.id ?? 0,
-    cpf: formatCPF(account.cpf),
-    name: account.get_full_name,
-    email: account.email,
+    accountId: stored.id ?? 0,
+    cpf: formatCPF(stored.cpf),
+    name: stored.get_full_name,
+    email: stored.email,
   };
+}
+
+/** What the member can change. */
+export type EditableFields = Pick<ProfileFields, 'cpf' | 'name' | 'isStudent'>;
+
+/** What the member typed or ticked, over the fields as loaded; a field not touched follows its load. */
+export type ProfileEdits = Partial<EditableFields>;
+
+/** Whether the member has changed a field from what it shows as loaded. */
+export function hasUnsavedEdits(edits: ProfileEdits, loaded: EditableFields): boolean {
+  return (Object.keys(edits) as (keyof EditableFields)[]).some((key) => edits[key] !== loaded[key]);
+}
+
+/** The edits left once a save of `sent` has been loaded back: only what was changed after it was sent. */
+export function editsAfterSave(edits: ProfileEdits, sent: EditableFields): ProfileEdits {
+  return Object.fromEntries(
+    Object.entries(edits).filter(([key, value]) => value !== sent[key as keyof EditableFields]),
+  );
 }
 
 /** The names of the backend's current record. */

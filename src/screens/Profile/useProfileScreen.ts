@@ -1,23 +1,73 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import type { UseQueryResult } from '@tanstack/react-query';
+import { useCallback, useRef, useState } from 'react';
 
-import { deleteAccount as deleteAccountRequest, getUserData, updateUser } from '../../api/calls';
 import { detailOf, hasNoReply } from '../../api/outcome';
+import type { UserAccount } from '../../api/records';
 import { showAlert } from '../../platform/alerts';
 import type { ProfileParams } from '../../navigation/types';
-import { useAuthenticate } from '../../session/AuthenticateContext';
-import { recheckMembership } from '../../session/membership/recheckMembership';
-import { endDeletedSession, readDeletionToken, readStoredProfile } from '../../session/stored/session';
+import { useAccount, useDeleteAccount, useSaveAccount, useStoredAccount } from '../../queries/account';
+import type { AccountSave } from '../../queries/account';
+import { usePresence } from '../../queries/usePresence';
+import { useRefetchOnReturn } from '../../queries/useRefetchOnReturn';
+import { readDeletionToken } from '../../session/stored/session';
 import { MessagePopUpFail, MessagePopUpSuccess, NO_CONNECTION_MESSAGE } from '../../utils/messages';
-import { logFailure, logInfo } from '../../utils/safeLog';
-import { fieldsFromAccount, fieldsFromStored, loadedNameOf, nextCpfText, profileBody } from './profileData';
-import type { LoadedName } from './profileData';
+import { logFailure } from '../../utils/safeLog';
+import {
+  editsAfterSave,
+  fieldsFromAccount,
+  fieldsFromStored,
+  hasUnsavedEdits,
+  loadedNameOf,
+  nextCpfText,
+  profileBody,
+} from './profileData';
+import type { EditableFields, ProfileEdits, ProfileFields } from './profileData';
 import { profileFailureAlerts } from './profileFailure';
 
-/** The deletion finishes a moment after the reply, so the first banner is seen before the screens change. */
-export const DELETION_FINISH_DELAY_MS = 100;
 const DELETED_MESSAGE = 'Conta excluída com sucesso!';
 
-export type ProfileNavigation = { goBack(): void; isFocused(): boolean };
+export type ProfileNavigation = { goBack(): void };
+
+type ProfileSave = AccountSave & { sent: EditableFields };
+
+/** Where the account's load stands: "Salvar" needs it loaded, and "Tentar novamente" shows once it failed. */
+type AccountState = 'loading' | 'loaded' | 'failed';
+
+type AccountBase = { state: AccountState; fields: ProfileFields; loaded?: UserAccount };
+
+const NO_FIELDS: ProfileFields = { accountId: 0, cpf: '', name: '', email: '', isStudent: false };
+
+type AccountQuery = Pick<
+  UseQueryResult<UserAccount>,
+  'data' | 'isError' | 'isFetching' | 'isFetchedAfterMount' | 'errorUpdateCount'
+>;
+
+/**
+ * The fields before the member's edits. The account as the backend answered this screen; once that load has
+ * failed, the copy stored at sign-in (the "É Aluno?" box keeps what it showed), also while "Tentar novamente"
+ * asks again; before any answer, empty fields. A record the other profile route loaded before this screen
+ * asked is not shown in place of this screen's own load.
+ */
+function accountBase(
+  stored: UserAccount | null | undefined,
+  storedReading: boolean,
+  account: AccountQuery,
+): AccountBase {
+  if (stored === null) return { state: storedReading ? 'loading' : 'failed', fields: NO_FIELDS };
+  const loaded = account.isFetchedAfterMount ? account.data : undefined;
+  const failed =
+    account.isFetchedAfterMount &&
+    (account.isError || (account.data === undefined && account.errorUpdateCount > 0));
+  if (stored && failed) {
+    return {
+      state: account.isFetching ? 'loading' : 'failed',
+      fields: { ...fieldsFromStored(stored), isStudent: loaded?.is_student ?? false },
+      loaded,
+    };
+  }
+  if (loaded) return { state: 'loaded', fields: fieldsFromAccount(loaded), loaded };
+  return { state: 'loading', fields: NO_FIELDS };
+}
 
 /** A stored entry, or nothing when the store cannot be read (the failure is logged under `key`). */
 async function readStored<T>(key: string, read: () => Promise<T>): Promise<T | undefined> {
@@ -30,141 +80,84 @@ async function readStored<T>(key: string, read: () => Promise<T>): Promise<T | u
 }
 
 export function useProfileScreen(navigation: ProfileNavigation, params: ProfileParams) {
-  const { logOut, validOnPacto, invalidUserPacto } = useAuthenticate();
-  const [accountId, setAccountId] = useState(0);
-  const [cpf, setCpfText] = useState('');
-  const [name, setName] = useState('');
-  const [email, setEmail] = useState('');
-  const [isStudent, setIsStudent] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const present = usePresence();
+  const stored = useStoredAccount();
+  const account = useAccount(stored.data ? (stored.data.id ?? 0) : undefined);
+  const base = accountBase(stored.data, stored.isFetching, account);
+  const [edits, setEdits] = useState<ProfileEdits>({});
+  const fields: ProfileFields = { ...base.fields, ...edits };
+  const unsaved = hasUnsavedEdits(edits, base.fields);
   // From the tap on "Excluir Conta" until the member answers, or the deletion fails: one confirmation at a time.
   const confirming = useRef(false);
-  // A save needs the account as the backend holds it: the stored copy lacks "É Aluno?", and a save from it
-  // would write an answer the member never gave.
-  const [account, setAccount] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  const loadedName = useRef<LoadedName | undefined>(undefined);
 
-  const getProfile = useCallback(
-    () =>
-      readStored('profile', readStoredProfile).then((stored) => {
-        if (!stored) {
-          setAccount('failed');
-          return;
-        }
-        const fallback = fieldsFromStored(stored);
-        setBusy(true);
-        // A save that started this reload keeps both buttons busy until its membership check answers.
-        return getUserData(fallback.accountId)
-          .then(
-            (reply) => {
-              const fields = fieldsFromAccount(reply.data);
-              setAccountId(fields.accountId);
-              setCpfText(fields.cpf);
-              setName(fields.name);
-              setEmail(fields.email);
-              setIsStudent(fields.isStudent);
-              loadedName.current = loadedNameOf(reply.data);
-              setAccount('loaded');
-            },
-            (failure: unknown) => {
-              logFailure('perfil', failure);
-              setAccountId(fallback.accountId);
-              setCpfText(fallback.cpf);
-              setName(fallback.name);
-              setEmail(fallback.email);
-              setAccount('failed');
-            },
-          )
-          .finally(() => setBusy(running.current));
-      }),
-    [],
+  const save = useSaveAccount<ProfileSave>({
+    onSaved: () => MessagePopUpSuccess('Registro atualizado com sucesso!'),
+    // What the member typed while the save and its reload ran stays; what was sent gives way to the reload.
+    onReloaded: ({ sent }) => setEdits((now) => editsAfterSave(now, sent)),
+  });
+  const deletion = useDeleteAccount({
+    onDeleted: (signedOut) => {
+      MessagePopUpSuccess(DELETED_MESSAGE);
+      void signedOut.then((ended) => {
+        if (ended) MessagePopUpSuccess(DELETED_MESSAGE);
+      });
+    },
+    onFailed: () => {
+      confirming.current = false;
+    },
+  });
+
+  // The drawer keeps this screen mounted: back in front it loads the account again (the other profile route
+  // may have saved it), unless the member has changes here that a reload would hide.
+  useRefetchOnReturn(
+    () => void account.refetch(),
+    () => stored.data != null && !unsaved && !account.isFetching && !save.running,
   );
 
-  useEffect(() => {
-    void getProfile();
-  }, [getProfile]);
+  const retryProfile = () => {
+    if (stored.data === null) void stored.refetch();
+    else void account.refetch();
+  };
 
-  const retryProfile = useCallback(() => {
-    setAccount('loading');
-    void getProfile();
-  }, [getProfile]);
-
-  const setCpf = useCallback((text: string) => setCpfText(nextCpfText(text)), []);
-  const toggleStudent = useCallback(() => setIsStudent((s) => !s), []);
+  const setCpf = (text: string) => setEdits((now) => ({ ...now, cpf: nextCpfText(text) }));
+  const setName = (name: string) => setEdits((now) => ({ ...now, name }));
+  const loadedIsStudent = base.fields.isStudent;
+  const toggleStudent = () => setEdits((now) => ({ ...now, isStudent: !(now.isStudent ?? loadedIsStudent) }));
 
   const fromMembershipPrompt = params?.pactoError === true;
 
-  const submitChanges = useCallback(async () => {
-    if (running.current || account !== 'loaded') return;
-    const body = profileBody({ cpf, name, email, isStudent }, loadedName.current);
-    logInfo('data', body);
-    running.current = true;
-    setBusy(true);
-    try {
-      await updateUser(accountId, body);
-      MessagePopUpSuccess('Registro atualizado com sucesso!');
-      void getProfile();
-      // Back on the prompt's screen the coupon button must already know the answer.
-      await recheckMembership({ setBusy, validOnPacto, invalidUserPacto });
-      // Unless the member went back while the check ran: a second step back would leave that screen too.
-      if (fromMembershipPrompt && navigation.isFocused()) navigation.goBack();
-    } catch (failure) {
-      logFailure('error response', failure);
-      const detail = detailOf(failure);
-      if (detail) MessagePopUpFail(detail);
-      else if (hasNoReply(failure)) MessagePopUpFail(NO_CONNECTION_MESSAGE);
-      for (const alert of profileFailureAlerts(failure)) showAlert(alert.title);
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  }, [
-    cpf,
-    name,
-    email,
-    isStudent,
-    account,
-    accountId,
-    getProfile,
-    validOnPacto,
-    invalidUserPacto,
-    fromMembershipPrompt,
-    navigation,
-  ]);
+  const submitChanges = () => {
+    // A save needs the account as the backend holds it: the stored copy lacks "É Aluno?", and a save from it
+    // would write an answer the member never gave.
+    if (base.state !== 'loaded' || !base.loaded) return;
+    const sent: EditableFields = { cpf: fields.cpf, name: fields.name, isStudent: fields.isStudent };
+    save.run(
+      { id: fields.accountId, body: profileBody(fields, loadedNameOf(base.loaded)), sent },
+      {
+        // Back on the prompt's screen the coupon button already knows the check's answer.
+        onSuccess: () => {
+          if (fromMembershipPrompt) navigation.goBack();
+        },
+        onError: (failure) => {
+          const detail = detailOf(failure);
+          if (detail) MessagePopUpFail(detail);
+          else if (hasNoReply(failure)) MessagePopUpFail(NO_CONNECTION_MESSAGE);
+          for (const alert of profileFailureAlerts(failure)) showAlert(alert.title);
+        },
+      },
+    );
+  };
 
-  const removeAccount = useCallback(
-    async (userAuthToken: string) => {
-      if (running.current) {
-        confirming.current = false;
-        return;
-      }
-      running.current = true;
-      setBusy(true);
-      try {
-        await deleteAccountRequest(userAuthToken);
-      } catch (failure) {
-        logFailure('Erro ao excluir a conta:', failure);
-        MessagePopUpFail('Erro ao excluir a conta.');
-        confirming.current = false;
-        return;
-      } finally {
-        running.current = false;
-        setBusy(false);
-      }
-      // The account is gone on the backend: leave the signed-in routes, so no later call runs on it.
-      void endDeletedSession(logOut, DELETION_FINISH_DELAY_MS).then((signedOut) => {
-        if (signedOut) MessagePopUpSuccess(DELETED_MESSAGE);
-      });
-      MessagePopUpSuccess(DELETED_MESSAGE);
-    },
-    [logOut],
-  );
-
+  const { remove } = deletion;
   const deleteAccount = useCallback(async () => {
     if (confirming.current) return;
     confirming.current = true;
     const userAuthToken = await readStored('userAuthToken', readDeletionToken);
+    // The member may have left while the store answered: no dialog over another screen.
+    if (!present()) {
+      confirming.current = false;
+      return;
+    }
     if (!userAuthToken) {
       confirming.current = false;
       showAlert('Erro', 'Token de autenticação não encontrado.');
@@ -174,23 +167,28 @@ export function useProfileScreen(navigation: ProfileNavigation, params: ProfileP
       'Excluir Conta',
       'Tem certeza de que deseja excluir sua conta? Esta ação não pode ser desfeita.',
       [
+        // Also what a dialog that could not be shown, or that back closed, runs.
         { text: 'Cancelar', style: 'cancel', onPress: () => (confirming.current = false) },
-        { text: 'Excluir', onPress: () => void removeAccount(userAuthToken) },
+        {
+          text: 'Excluir',
+          onPress: () =>
+            remove(userAuthToken, { onError: () => MessagePopUpFail('Erro ao excluir a conta.') }),
+        },
       ],
     );
-  }, [removeAccount]);
+  }, [present, remove]);
 
   return {
-    cpf,
+    cpf: fields.cpf,
     setCpf,
-    name,
+    name: fields.name,
     setName,
-    email,
-    isStudent,
+    email: fields.email,
+    isStudent: fields.isStudent,
     toggleStudent,
-    busy,
-    canSave: account === 'loaded',
-    loadFailed: account === 'failed',
+    busy: account.isFetching || save.running || deletion.running,
+    canSave: base.state === 'loaded',
+    loadFailed: base.state === 'failed',
     retryProfile,
     submitChanges,
     deleteAccount,

@@ -1,6 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { SignedIn, storeSession } from './session';
+import { endDeletedSession, forgetSession, SignedIn, storeSession } from './session';
+import { sessionTurn } from './sessionGeneration';
 import { fakeStore } from '../../../test/harness/fakeStore';
 import { aSignInReply } from '../../../test/harness/fixtures';
 import { tokenHeldBySession } from '../../../test/harness/sessionToken';
@@ -48,5 +49,52 @@ describe('SignedIn', () => {
     fakeStore.failReads();
     expect(await SignedIn()).toBe(false);
     expect(await tokenHeldBySession()).toBe('before');
+  });
+});
+
+describe('endDeletedSession', () => {
+  const anotherMember = () => {
+    forgetSession();
+    storeSession(aSignInReply({ access: 'next' }));
+  };
+  const nothing = () => {};
+
+  afterEach(() => jest.useRealTimers());
+
+  // The turn is taken as the deletion is sent; its reply and the delay after it may each outlast the session.
+  it.each([
+    { what: 'the session lasts', beforeReply: nothing, duringDelay: nothing, signsOut: true },
+    {
+      what: 'the member signed out before the reply',
+      beforeReply: forgetSession,
+      duringDelay: nothing,
+      signsOut: false,
+    },
+    {
+      what: 'another member signed in before the reply',
+      beforeReply: anotherMember,
+      duringDelay: nothing,
+      signsOut: false,
+    },
+    {
+      what: 'another member signed in during the delay',
+      beforeReply: nothing,
+      duringDelay: anotherMember,
+      signsOut: false,
+    },
+  ])('$what: signs out after the delay = $signsOut', async ({ beforeReply, duringDelay, signsOut }) => {
+    jest.useFakeTimers();
+    const logOut = jest.fn();
+    const sentIn = sessionTurn();
+    beforeReply();
+
+    const ended = endDeletedSession(logOut, 100, sentIn);
+    jest.advanceTimersByTime(99);
+    duringDelay();
+    expect(logOut).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+
+    expect(logOut).toHaveBeenCalledTimes(signsOut ? 1 : 0);
+    await expect(ended).resolves.toBe(signsOut);
   });
 });

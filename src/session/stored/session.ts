@@ -115,15 +115,19 @@ export function restartSessionForTests(): void {
 /**
  * The end of a session whose account the backend has just deleted: `afterMs` from now, `logOut` (the
  * navigator's sign-out, which forgets every stored entry and the token) leaves the signed-in routes. Not
- * cancelled when the screen that asked goes away, or the member would stay signed in to a deleted account;
- * but when that session has ended meanwhile (the member signed out, another may have signed in) it does
- * nothing. Answers whether it signed out.
+ * cancelled when the screen that asked goes away, or the member would stay signed in to a deleted account.
+ * `sentIn` is the turn the deletion took as it was sent: when that session has ended by then (the member
+ * signed out while the request was on its way or since, another may have signed in) it does nothing, as the
+ * account gone is not theirs. Answers whether it signed out.
  */
-export function endDeletedSession(logOut: () => void, afterMs: number): Promise<boolean> {
-  const stillThisSession = sessionTurn();
+export function endDeletedSession(
+  logOut: () => void,
+  afterMs: number,
+  sentIn: () => boolean,
+): Promise<boolean> {
   return new Promise((resolve) => {
     setTimeout(() => {
-      const ends = stillThisSession();
+      const ends = sentIn();
       if (ends) logOut();
       resolve(ends);
     }, afterMs);
