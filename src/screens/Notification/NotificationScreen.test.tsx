@@ -4,6 +4,7 @@ import { aNotification } from '../../../test/harness/fixtures';
 import { withScriptedBackend } from '../../../test/harness/http';
 import { refreshing } from '../../../test/harness/listScreen';
 import { NotificationScreen } from './NotificationScreen';
+import { QueryRoot } from '../../queries/QueryRoot';
 
 const backend = withScriptedBackend();
 
@@ -18,7 +19,11 @@ const notifications = [
 ];
 
 async function showScreen() {
-  await render(<NotificationScreen />);
+  await render(
+    <QueryRoot>
+      <NotificationScreen />
+    </QueryRoot>,
+  );
   expect(refreshing()).toBe(true);
   await waitFor(() => expect(refreshing()).toBe(false));
 }
