@@ -13,8 +13,9 @@ import { EventsScreen } from '../../src/screens/Events/EventsScreen';
 import { FavoritesScreen } from '../../src/screens/Favorites/FavoritesScreen';
 import { HomeScreen } from '../../src/screens/Home/HomeScreen';
 import { NotificationScreen } from '../../src/screens/Notification/NotificationScreen';
+import { PartnersScreen } from '../../src/screens/Partners/PartnersScreen';
 import { recordBanners } from '../harness/banners';
-import { aNotification, aPartner, anEvent } from '../harness/fixtures';
+import { aBanner, aCategory, aNotification, aPartner, anEvent } from '../harness/fixtures';
 import { heldReply } from '../harness/heldReply';
 import { withScriptedBackend } from '../harness/http';
 import { untilIdle } from '../harness/listScreen';
@@ -28,14 +29,21 @@ function Elsewhere() {
   return <Text>Outro lugar</Text>;
 }
 
-/** `screen` as a drawer route, beside another route the member can go to. */
-async function showInDrawer(name: string, component: ComponentType<any>) {
+/** `component` as the drawer route `name`, beside other routes the member can go to (the first shows first). */
+async function showInDrawer(
+  name: string,
+  component: ComponentType<any>,
+  others: Record<string, ComponentType<any>> = {},
+) {
   await render(
     <QueryRoot>
       <NavigationContainer ref={navigation}>
         <Drawer.Navigator initialRouteName={name} screenOptions={{ headerShown: false }}>
           <Drawer.Screen name={name} component={component} />
           <Drawer.Screen name="Elsewhere" component={Elsewhere} />
+          {Object.entries(others).map(([other, shown]) => (
+            <Drawer.Screen key={other} name={other} component={shown} />
+          ))}
         </Drawer.Navigator>
       </NavigationContainer>
     </QueryRoot>,
@@ -138,5 +146,29 @@ it("tells nothing of the home's loads that fail while the member is elsewhere", 
   await goTo('Home');
   expect(await screen.findAllByText('Não foi possível carregar o conteúdo.')).toHaveLength(2);
   await untilIdle();
+  expect(banners.shown).toEqual([]);
+});
+
+it('shows nothing that another screen loaded in place of its own load: it fails as its own', async () => {
+  backend.server.reply('GET', 'accounts/validate', 200, {});
+  backend.server.reply('GET', 'establishments/promotion/home', 200, []);
+  backend.server.replyOnce('GET', 'establishments/banner', 200, [
+    aBanner({ partner: { id: 12, name: 'Café do Porto' } }),
+  ]);
+  backend.server.reply('GET', 'establishments/banner', 500, { detail: 'boom' });
+  backend.server.reply('GET', 'establishments/categories', 200, [aCategory()]);
+  await showInDrawer('Home', HomeScreen, { PartnersStack: PartnersScreen });
+  expect(await screen.findByRole('button', { name: 'Café do Porto' })).toBeTruthy();
+  await untilIdle();
+
+  // The browser's own load of the featured partners fails: it says so, rather than showing the home's.
+  await goTo('PartnersStack');
+  expect(await screen.findByText('Cafés')).toBeTruthy();
+  expect(await screen.findByText('Não foi possível carregar o conteúdo.')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Café do Porto' })).toBeNull();
+
+  // The home keeps what it loaded itself.
+  await goTo('Home');
+  expect(await screen.findByRole('button', { name: 'Café do Porto' })).toBeTruthy();
   expect(banners.shown).toEqual([]);
 });

@@ -14,7 +14,7 @@ import { NotificationScreen } from '../../src/screens/Notification/NotificationS
 import { PartnerDetailScreen } from '../../src/screens/PartnerDetail/PartnerDetailScreen';
 import { PartnersScreen } from '../../src/screens/Partners/PartnersScreen';
 import { recordBanners } from '../harness/banners';
-import { aBanner, aPartner } from '../harness/fixtures';
+import { aBanner, aPartner, anEvent } from '../harness/fixtures';
 import { heldReply } from '../harness/heldReply';
 import { withScriptedBackend } from '../harness/http';
 import { QueryRoot } from '../../src/queries/QueryRoot';
@@ -198,6 +198,25 @@ describe('the events list, when a load is asked for while another runs or after 
     expect(screen.queryByText(says === EMPTY ? FAILED : EMPTY)).toBeNull();
     // A pull while a load runs waits for that load instead of sending another that could overtake it.
     expect(backend.server.requestsTo('GET', EVENTS)).toHaveLength(during ? 1 : 2);
+  });
+
+  it('waits for the reload that runs when pulled again, and shows what it brings', async () => {
+    const reload = heldReply([anEvent(), anEvent({ id: 2, title: 'Corrida noturna' })]);
+    backend.server.replyOnce('GET', EVENTS, 200, [anEvent()]);
+    backend.server.replyOnce('GET', EVENTS, reload.responder);
+    backend.server.reply('GET', EVENTS, 500, { detail: 'fora do ar' });
+    await showEvents();
+    expect(await screen.findByText('Aulão de verão')).toBeTruthy();
+    await untilIdle();
+
+    await pullToRefresh();
+    await waitFor(() => expect(backend.server.requestsTo('GET', EVENTS)).toHaveLength(2));
+    await pullToRefresh();
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+    reload.release();
+    expect(await screen.findByText('Corrida noturna')).toBeTruthy();
+    await untilIdle();
+    expect(backend.server.requestsTo('GET', EVENTS)).toHaveLength(2);
   });
 
   it('keeps its empty text, not a spinner, while an empty list loads again', async () => {
