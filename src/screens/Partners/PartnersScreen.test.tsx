@@ -225,19 +225,28 @@ describe('PartnersScreen', () => {
     expect(backend.server.requestsTo('GET', BANNERS)).toHaveLength(expected.banners);
   });
 
-  it("never shows one category's partners under another category's name", async () => {
+  it("never lets one category's late partners show, or end the wait, under another category's name", async () => {
     const lateCafes = heldReply(cafes);
+    const lateBooks = heldReply([]);
     backend.server.reply('GET', partnersOf(3), lateCafes.responder);
+    backend.server.reply('GET', partnersOf(5), lateBooks.responder);
     await renderPartners();
     await fireEvent.press(await screen.findByText('Cafés'));
     await fireEvent.press(screen.getByLabelText('Voltar às categorias'));
-    await openCategory('Saúde');
-    expect(screen.getByText('Clínica do Zé')).toBeTruthy();
+    await fireEvent.press(await screen.findByText('Livros'));
+    await waitFor(() => expect(backend.server.requestsTo('GET', partnersOf(5))).toHaveLength(1));
 
     lateCafes.release();
     await waitFor(() => expect(backend.server.requestsTo('GET', partnersOf(3))).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 50));
-    expect(screen.getByText('Clínica do Zé')).toBeTruthy();
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    // Still waiting for the books, under their name.
+    expect(screen.getByText('Livros')).toBeTruthy();
+    expect(screen.queryByText('Café do Porto')).toBeNull();
+    expect(screen.queryByText('Nada encontrado!')).toBeNull();
+    expect(screen.getByLabelText('Carregando')).toBeTruthy();
+
+    lateBooks.release();
+    expect(await screen.findByText('Nada encontrado!')).toBeTruthy();
     expect(screen.queryByText('Café do Porto')).toBeNull();
   });
 
