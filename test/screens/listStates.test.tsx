@@ -4,7 +4,7 @@
  * screen's own empty text). An empty text shown while waiting, or after a failure, would be a false answer.
  */
 import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentProps, ReactElement } from 'react';
 
 import { QueryRoot } from '../../src/queries/QueryRoot';
@@ -15,9 +15,10 @@ import { NotificationScreen } from '../../src/screens/Notification/NotificationS
 import { PartnerDetailScreen } from '../../src/screens/PartnerDetail/PartnerDetailScreen';
 import { PartnersScreen } from '../../src/screens/Partners/PartnersScreen';
 import { recordBanners } from '../harness/banners';
-import { aBanner, aPartner } from '../harness/fixtures';
+import { aBanner, aPartner, anEvent } from '../harness/fixtures';
 import { heldReply } from '../harness/heldReply';
 import { withScriptedBackend } from '../harness/http';
+import { pullToRefresh, refreshing, untilIdle } from '../harness/listScreen';
 import { renderInStack } from '../harness/navigation';
 
 const backend = withScriptedBackend();
@@ -55,7 +56,12 @@ const LIST_SCREENS: ListScreen[] = [
     emptyText: 'Nenhuma Notificação encontrada.',
     lists: 1,
     failed: 1,
-    show: () => render(<NotificationScreen />),
+    show: () =>
+      render(
+        <QueryRoot>
+          <NotificationScreen />
+        </QueryRoot>,
+      ),
   },
   {
     name: 'the events',
@@ -158,5 +164,74 @@ describe.each(LIST_SCREENS)('$name', ({ loads, emptyText, lists, failed, show })
 
     await waitFor(() => expect(screen.getAllByText(emptyText)).toHaveLength(lists));
     expect(screen.queryByText(FAILED)).toBeNull();
+  });
+});
+
+describe('the events list, when a load is asked for while another runs or after one ended', () => {
+  const EVENTS = 'establishments/events';
+  const EMPTY = 'Sem Eventos';
+  const showEvents = inContainer(<EventsStack />);
+  const answer = (status: number) => (status === 200 ? [] : { detail: 'fora do ar' });
+
+  // [first load's status, pull's status, pulled while the first load runs, what the empty list says at the end]
+  it.each<[string, number, number, boolean, string]>([
+    ['a first load that answers empty after a pull during it', 200, 500, true, EMPTY],
+    ['a first load that fails after a pull during it', 500, 200, true, FAILED],
+    ['a pull that fails after an empty reply', 200, 500, false, FAILED],
+    ['a pull that answers empty after a failure', 500, 200, false, EMPTY],
+  ])('%s: the answer that lands last decides', async (_, firstStatus, pullStatus, during, says) => {
+    const first = heldReply(answer(firstStatus), firstStatus);
+    backend.server.replyOnce('GET', EVENTS, first.responder);
+    backend.server.reply('GET', EVENTS, pullStatus, answer(pullStatus));
+    await showEvents();
+    await waitFor(() => expect(backend.server.requestsTo('GET', EVENTS)).toHaveLength(1));
+    if (!during) {
+      first.release();
+      await untilIdle();
+    }
+
+    await pullToRefresh();
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+    first.release();
+    await untilIdle();
+
+    expect(await screen.findByText(says)).toBeTruthy();
+    expect(screen.queryByText(says === EMPTY ? FAILED : EMPTY)).toBeNull();
+    // A pull while a load runs waits for that load instead of sending another that could overtake it.
+    expect(backend.server.requestsTo('GET', EVENTS)).toHaveLength(during ? 1 : 2);
+  });
+
+  it('waits for the reload that runs when pulled again, and shows what it brings', async () => {
+    const reload = heldReply([anEvent(), anEvent({ id: 2, title: 'Corrida noturna' })]);
+    backend.server.replyOnce('GET', EVENTS, 200, [anEvent()]);
+    backend.server.replyOnce('GET', EVENTS, reload.responder);
+    backend.server.reply('GET', EVENTS, 500, { detail: 'fora do ar' });
+    await showEvents();
+    expect(await screen.findByText('Aulão de verão')).toBeTruthy();
+    await untilIdle();
+
+    await pullToRefresh();
+    await waitFor(() => expect(backend.server.requestsTo('GET', EVENTS)).toHaveLength(2));
+    await pullToRefresh();
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+    reload.release();
+    expect(await screen.findByText('Corrida noturna')).toBeTruthy();
+    await untilIdle();
+    expect(backend.server.requestsTo('GET', EVENTS)).toHaveLength(2);
+  });
+
+  it('keeps its empty text, not a spinner, while an empty list loads again', async () => {
+    const again = heldReply([]);
+    backend.server.replyOnce('GET', EVENTS, 200, []);
+    backend.server.reply('GET', EVENTS, again.responder);
+    await showEvents();
+    expect(await screen.findByText(EMPTY)).toBeTruthy();
+
+    await pullToRefresh();
+    expect(refreshing()).toBe(true);
+    expect(screen.getByText(EMPTY)).toBeTruthy();
+    expect(screen.queryByLabelText('Carregando')).toBeNull();
+    again.release();
+    await untilIdle();
   });
 });

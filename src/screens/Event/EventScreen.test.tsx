@@ -7,6 +7,7 @@ import { EventsStack } from '../../routes/EventsStack';
 import { anEvent } from '../../../test/harness/fixtures';
 import { withScriptedBackend } from '../../../test/harness/http';
 import { EventScreen } from './EventScreen';
+import { QueryRoot } from '../../queries/QueryRoot';
 
 // The opener is replaced; the link policy stays the real one.
 jest.mock('../../platform/links', () => ({
@@ -22,11 +23,13 @@ async function showDetail(event: ClubEvent) {
   // The list below never answers: this detail fetches nothing and must not need it.
   backend.server.hang('GET', 'establishments/events');
   await render(
-    <NavigationContainer
-      initialState={{ routes: [{ name: 'EventsInitial' }, { name: 'Event', params: { item: event } }] }}
-    >
-      <EventsStack />
-    </NavigationContainer>,
+    <QueryRoot>
+      <NavigationContainer
+        initialState={{ routes: [{ name: 'EventsInitial' }, { name: 'Event', params: { item: event } }] }}
+      >
+        <EventsStack />
+      </NavigationContainer>
+    </QueryRoot>,
   );
 }
 

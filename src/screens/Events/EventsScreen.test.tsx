@@ -5,6 +5,7 @@ import { openURL } from '../../platform/links';
 import { EventsStack } from '../../routes/EventsStack';
 import { anEvent } from '../../../test/harness/fixtures';
 import { withScriptedBackend } from '../../../test/harness/http';
+import { QueryRoot } from '../../queries/QueryRoot';
 import { refreshing, pullToRefresh } from '../../../test/harness/listScreen';
 
 // The opener is replaced; the link policy stays the real one.
@@ -22,9 +23,11 @@ const longDescription = 'Inscrições abertas para todos os alunos da rede, com 
 async function showEvents(reply: unknown) {
   backend.server.replyOnce('GET', 'establishments/events', 200, reply);
   await render(
-    <NavigationContainer>
-      <EventsStack />
-    </NavigationContainer>,
+    <QueryRoot>
+      <NavigationContainer>
+        <EventsStack />
+      </NavigationContainer>
+    </QueryRoot>,
   );
   await waitFor(() => expect(refreshing()).toBe(false));
 }

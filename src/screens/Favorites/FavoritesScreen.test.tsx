@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { HeartIcon } from '../../components/icons/HeartIcon';
 import { aPartner } from '../../../test/harness/fixtures';
@@ -6,6 +7,8 @@ import { withScriptedBackend } from '../../../test/harness/http';
 import { search, untilIdle } from '../../../test/harness/listScreen';
 import { probeStack, renderInStack } from '../../../test/harness/navigation';
 import { FavoritesScreen } from './FavoritesScreen';
+import { QueryRoot } from '../../queries/QueryRoot';
+import { FavoritesStack } from '../../routes/FavoritesStack';
 import { hostsOf } from '../../../test/harness/hosts';
 
 const backend = withScriptedBackend();
@@ -73,5 +76,33 @@ describe('FavoritesScreen', () => {
     expect(screen.getByText('Academia Sul')).toBeTruthy();
     expect(screen.getByPlaceholderText('Buscar').props.value).toBe('bar');
     expect(backend.server.requestsTo('GET', FAVORITES)).toHaveLength(2);
+  });
+
+  it('shows the favourites as the backend holds them after one is undone on its partner, loading them once more', async () => {
+    const info = jest.spyOn(console, 'info').mockImplementation(() => {});
+    backend.server.replyOnce('GET', FAVORITES, 200, favorites);
+    backend.server.reply('GET', FAVORITES, 200, [favorites[1]]);
+    backend.server.replyOnce('GET', 'establishments/21', 200, { ...favorites[0], favorited: true });
+    backend.server.reply('GET', 'establishments/21', 200, { ...favorites[0], favorited: false });
+    backend.server.reply('POST', 'accounts/favorites', 200, { msg: '' });
+    await render(
+      <QueryRoot>
+        <NavigationContainer>
+          <FavoritesStack />
+        </NavigationContainer>
+      </QueryRoot>,
+    );
+    await fireEvent.press(await screen.findByText('Barbearia Central'));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Favorito' }));
+    expect(await screen.findByRole('button', { name: 'Adicionar aos favoritos' })).toBeTruthy();
+    await untilIdle();
+
+    // The detail's own back chevron, or the stack's: either leads back to the list.
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Voltar' })[0]);
+    await waitFor(() => expect(screen.queryByText('Barbearia Central')).toBeNull());
+    expect(screen.getByText('Academia Sul')).toBeTruthy();
+    await untilIdle();
+    expect(backend.server.requestsTo('GET', FAVORITES)).toHaveLength(2);
+    info.mockRestore();
   });
 });

@@ -1,44 +1,29 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 
-import { getFavorites } from '../../api/calls';
 import type { Partner } from '../../api/records';
 import { ROUTES } from '../../navigation/routeNames';
 import type { FavoritesStackParamList } from '../../navigation/types';
+import { useFavoritesQuery } from '../../queries/partners';
+import { useRefetchOnReturn } from '../../queries/useRefetchOnReturn';
 import { filterByName } from '../../utils/filterByName';
+import { useSearchUntilReload } from '../shared/useSearchUntilReload';
 
 export type FavoritesNavigation = NativeStackNavigationProp<FavoritesStackParamList, 'FavoriteInitial'>;
 
-const ignore = () => {};
+const NO_FAVORITES: Partner[] = [];
 
 export function useFavoritesScreen(navigation: FavoritesNavigation) {
-  const [searchText, setSearchText] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [favorites, setFavorites] = useState<Partner[]>([]);
-  const [shown, setShown] = useState<Partner[]>([]);
+  const favorites = useFavoritesQuery();
+  // Favourites change on the partner detail, so the list loads again each time the member comes back to it
+  // (the first show loads by itself).
+  useRefetchOnReturn(favorites.reload);
 
-  const getPartnersFavorites = useCallback(() => {
-    setBusy(true);
-    getFavorites()
-      .then((reply) => {
-        const list = reply.data;
-        setFavorites(list);
-        // A reload shows the whole reply; the search applies again at the next change of its text.
-        setShown(list);
-      }, ignore)
-      .finally(() => setBusy(false));
-  }, []);
-
-  // Favourites change on the partner detail, so the list is fetched again each time the member comes back.
-  useFocusEffect(getPartnersFavorites);
-
-  const filterSearchText = useCallback(
-    (text: string) => {
-      setSearchText(text);
-      setShown(filterByName(favorites, text));
-    },
-    [favorites],
+  // A reload shows the whole reply; the search applies again at the next change of its text.
+  const { searchText, shown, filterSearchText } = useSearchUntilReload(
+    favorites.data ?? NO_FAVORITES,
+    favorites.loads,
+    filterByName,
   );
 
   // React Navigation 7 reaches a screen of a nested navigator only through its parent route.
@@ -48,5 +33,12 @@ export function useFavoritesScreen(navigation: FavoritesNavigation) {
     [navigation],
   );
 
-  return { busy, searchText, shown, filterSearchText, getPartnersFavorites, openPartner };
+  return {
+    busy: favorites.isFetching,
+    searchText,
+    shown,
+    filterSearchText,
+    getPartnersFavorites: favorites.reload,
+    openPartner,
+  };
 }

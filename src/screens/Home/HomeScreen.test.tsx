@@ -42,7 +42,7 @@ beforeEach(() => {
 afterEach(() => shownBanners.restore());
 
 describe('HomeScreen', () => {
-  it('clears the one busy flag when the first of its three calls ends', async () => {
+  it('stays busy while any of its three calls runs, and each carousel waits for its own reply', async () => {
     const bannersReply = heldReply(banners);
     const promotionsReply = heldReply([]);
     const validation = heldReply({});
@@ -56,19 +56,20 @@ describe('HomeScreen', () => {
     bannersReply.release();
     await waitFor(() => expect(within(carousel(0)).getAllByTestId('carousel-tile')).toHaveLength(2));
 
-    // The promotions and the validation are still running, yet the indicator is off; the promotions' carousel
+    // The promotions and the validation are still running: so is the indicator. The promotions' carousel
     // waits for its reply rather than calling itself empty.
-    expect(refreshing()).toBe(false);
+    expect(refreshing()).toBe(true);
     expect(screen.getByLabelText('Carregando')).toBeTruthy();
     expect(screen.queryByText('Sem Banners')).toBeNull();
 
     promotionsReply.release();
-    validation.release();
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(refreshing()).toBe(false);
     // An empty promotions reply leaves its carousel on the empty text, under its own title.
+    expect(await screen.findByText('Sem Banners')).toBeTruthy();
     expect(screen.getByText('Vantagens em Destaque')).toBeTruthy();
-    expect(screen.getByText('Sem Banners')).toBeTruthy();
+    expect(refreshing()).toBe(true);
+
+    validation.release();
+    await untilIdle();
     expect(shownBanners.shown).toEqual([]);
   });
 
@@ -121,6 +122,16 @@ describe('HomeScreen', () => {
     await fireEvent.press(screen.getByText('voltar'));
     await fireEvent.press(await screen.findByLabelText('Ver parceiros'));
     expect(await screen.findByText('PartnersStack {}')).toBeTruthy();
+  });
+
+  it('opens nothing for a featured partner whose banner names no partner', async () => {
+    backend.server.reply('GET', BANNERS, 200, [aBanner({ id: 5, partner: {} })]);
+    await renderHome();
+    await untilIdle();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Parceiro em destaque' }));
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+    expect(screen.queryByText(/^PartnerDetailInitial /)).toBeNull();
+    expect(screen.getByText('Parceiros em Destaque')).toBeTruthy();
   });
 
   it('starts the banners, then the home promotions, then the validation', async () => {
@@ -196,10 +207,13 @@ describe('HomeScreen', () => {
     await renderHome();
     await untilIdle();
     await waitFor(() => expect(backend.server.requests).toHaveLength(3));
+    const reload = heldReply(banners);
+    backend.server.reply('GET', BANNERS, reload.responder);
 
     await pullToRefresh();
     expect(refreshing()).toBe(true);
     await waitFor(() => expect(backend.server.requestsTo('GET', PROMOTIONS)).toHaveLength(2));
+    reload.release();
     await untilIdle();
 
     expect(backend.server.requestsTo('GET', BANNERS)).toHaveLength(2);

@@ -1,71 +1,43 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
-import { getBanners, getPromotionsHome } from '../../api/calls';
 import type { Banner, Promotion } from '../../api/records';
 import { ROUTES } from '../../navigation/routeNames';
+import { useBannersQuery, usePromotionsHomeQuery } from '../../queries/home';
+import { listLoadState } from '../../queries/listState';
+import { useQueryFailure } from '../../queries/useQueryFailure';
 import { useAuthenticate } from '../../session/AuthenticateContext';
 import { validatePacto } from '../../session/membership/validatePacto';
 import { MessagePopUpFail } from '../../utils/messages';
-import { useLoadState } from '../shared/useLoadState';
 import type { HomeNavigation } from './homeNavigation';
 
+const NO_PROMOTIONS: Promotion[] = [];
+const NO_BANNERS: Banner[] = [];
+
 export function useHomeScreen(navigation: HomeNavigation) {
-  // One flag shared by the two loads and the validation: whichever ends first clears it. It starts set because
-  // the loads start with the screen.
-  const [busy, setBusy] = useState(true);
-  const [promotions, setPromotions] = useState<Promotion[]>([]);
-  const [banners, setBanners] = useState<Banner[]>([]);
+  const banners = useBannersQuery();
+  const promotions = usePromotionsHomeQuery();
   const { validOnPacto, invalidUserPacto } = useAuthenticate();
-  const [bannersState, trackBanners] = useLoadState();
-  const [promotionsState, trackPromotions] = useLoadState();
+  // Validations running: the check tells when it starts and when it ends, and two may overlap.
+  const [validating, setValidating] = useState(0);
+  const setValidationBusy = useCallback((on: boolean) => setValidating((n) => n + (on ? 1 : -1)), []);
 
-  // The two loads clear the busy flag when they end; whoever starts them has set it.
-  const getBannersPromotion = useCallback(() => {
-    trackBanners(getBanners())
-      .then(
-        (reply) => setBanners(reply.data),
-        () => MessagePopUpFail('Não foi possivel pegar os destaques!'),
-      )
-      .finally(() => setBusy(false));
-  }, [trackBanners]);
+  // Each failure tells its own banner, as it arrives.
+  useQueryFailure(banners, () => MessagePopUpFail('Não foi possivel pegar os destaques!'));
+  useQueryFailure(promotions, () => MessagePopUpFail('Não foi possivel pegar as promoções!'));
 
-  const getPromotions = useCallback(() => {
-    trackPromotions(getPromotionsHome())
-      .then(
-        (reply) => setPromotions(reply.data),
-        () => MessagePopUpFail('Não foi possivel pegar as promoções!'),
-      )
-      .finally(() => setBusy(false));
-  }, [trackPromotions]);
-
+  const { reload: reloadBanners } = banners;
+  const { reload: reloadPromotions } = promotions;
   const configScreen = useCallback(() => {
-    setBusy(true);
-    getBannersPromotion();
-    getPromotions();
-  }, [getBannersPromotion, getPromotions]);
-
-  const retryBanners = useCallback(() => {
-    setBusy(true);
-    getBannersPromotion();
-  }, [getBannersPromotion]);
-
-  const retryPromotions = useCallback(() => {
-    setBusy(true);
-    getPromotions();
-  }, [getPromotions]);
-
-  // Before the first draw; the busy flag is already set.
-  useLayoutEffect(() => {
-    getBannersPromotion();
-    getPromotions();
-  }, [getBannersPromotion, getPromotions]);
+    reloadBanners();
+    reloadPromotions();
+  }, [reloadBanners, reloadPromotions]);
 
   // The context's operations are stable, so this runs once per focus.
   useFocusEffect(
     useCallback(() => {
-      void validatePacto({ setBusy, navigation, validOnPacto, invalidUserPacto });
-    }, [navigation, validOnPacto, invalidUserPacto]),
+      void validatePacto({ setBusy: setValidationBusy, navigation, validOnPacto, invalidUserPacto });
+    }, [setValidationBusy, navigation, validOnPacto, invalidUserPacto]),
   );
 
   const openPartners = useCallback(() => navigation.navigate(ROUTES.PartnersStack), [navigation]);
@@ -85,17 +57,21 @@ export function useHomeScreen(navigation: HomeNavigation) {
     [navigation],
   );
 
+  const promotionsState = listLoadState(promotions);
+  const bannersState = listLoadState(banners);
+
   return {
-    busy,
-    promotions,
-    banners,
+    // One of the screen's requests is running: a carousel's load or the membership check.
+    busy: banners.isFetching || promotions.isFetching || validating > 0,
+    promotions: promotions.data ?? NO_PROMOTIONS,
+    banners: banners.data ?? NO_BANNERS,
     promotionsStatus: useMemo(
-      () => ({ state: promotionsState, onRetry: retryPromotions }),
-      [promotionsState, retryPromotions],
+      () => ({ state: promotionsState, onRetry: reloadPromotions }),
+      [promotionsState, reloadPromotions],
     ),
     bannersStatus: useMemo(
-      () => ({ state: bannersState, onRetry: retryBanners }),
-      [bannersState, retryBanners],
+      () => ({ state: bannersState, onRetry: reloadBanners }),
+      [bannersState, reloadBanners],
     ),
     configScreen,
     openPartners,

@@ -2,8 +2,9 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { aNotification } from '../../../test/harness/fixtures';
 import { withScriptedBackend } from '../../../test/harness/http';
-import { refreshing } from '../../../test/harness/listScreen';
+import { pullToRefresh, refreshing, untilIdle } from '../../../test/harness/listScreen';
 import { NotificationScreen } from './NotificationScreen';
+import { QueryRoot } from '../../queries/QueryRoot';
 
 const backend = withScriptedBackend();
 
@@ -18,7 +19,11 @@ const notifications = [
 ];
 
 async function showScreen() {
-  await render(<NotificationScreen />);
+  await render(
+    <QueryRoot>
+      <NotificationScreen />
+    </QueryRoot>,
+  );
   expect(refreshing()).toBe(true);
   await waitFor(() => expect(refreshing()).toBe(false));
 }
@@ -52,5 +57,25 @@ describe('NotificationScreen', () => {
     await showScreen();
     expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.queryByText(shown === EMPTY ? FAILED : EMPTY)).toBeNull();
+  });
+
+  it.each<[string, unknown, string[], string[]]>([
+    [
+      'a new list replaces it',
+      [aNotification({ id: 3, title: 'Aula extra' })],
+      ['Aula extra'],
+      ['Aula especial'],
+    ],
+    ['a reply that is not a list empties it', { results: [] }, [EMPTY], ['Aula especial']],
+  ])('on a pull, %s', async (_, reply, shown, gone) => {
+    backend.server.replyOnce('GET', 'notifications/', 200, notifications);
+    backend.server.reply('GET', 'notifications/', 200, reply);
+    await showScreen();
+
+    await pullToRefresh();
+    await untilIdle();
+    for (const text of shown) expect(await screen.findByText(text)).toBeTruthy();
+    for (const text of gone) expect(screen.queryByText(text)).toBeNull();
+    expect(backend.server.requestsTo('GET', 'notifications/')).toHaveLength(2);
   });
 });

@@ -1,13 +1,18 @@
-import { getNotifications } from '../../api/calls';
 import type { UserNotification } from '../../api/records';
-import { useLoadedList } from '../shared/useLoadedList';
+import { listLoadState } from '../../queries/listState';
+import { useNotificationsQuery } from '../../queries/lists';
+import { useRefetchOnReturn } from '../../queries/useRefetchOnReturn';
+
+const NO_NOTIFICATIONS: UserNotification[] = [];
 
 export function useNotificationScreen() {
-  const {
-    refreshing,
-    items: notifications,
-    loadState,
-    reload: getItems,
-  } = useLoadedList<UserNotification>(getNotifications);
-  return { refreshing, notifications, loadState, getItems };
+  const notifications = useNotificationsQuery();
+  // The drawer keeps the list mounted: back in front, it shows the notifications as they are now.
+  useRefetchOnReturn(notifications.reload);
+  return {
+    refreshing: notifications.isFetching,
+    notifications: notifications.data ?? NO_NOTIFICATIONS,
+    loadState: listLoadState(notifications),
+    getItems: notifications.reload,
+  };
 }

@@ -1,4 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { recordBanners } from '../../../test/harness/banners';
@@ -8,6 +10,9 @@ import { refreshing, search, untilIdle, pullToRefresh } from '../../../test/harn
 import { renderInStack } from '../../../test/harness/navigation';
 import { PartnerDetailScreen } from './PartnerDetailScreen';
 import { aPartner } from '../../../test/harness/fixtures';
+import { propsOf } from '../../../test/harness/hosts';
+import { IconButtonAtom } from '../../components/IconButtonAtom';
+import { QueryRoot } from '../../queries/QueryRoot';
 
 const backend = withScriptedBackend();
 
@@ -47,6 +52,32 @@ async function openDetail(params: object | undefined) {
 }
 
 const EMPTY = 'Sem promoções encontradas!';
+
+const Stack = createNativeStackNavigator();
+const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
+
+/**
+ * The detail of partner `id` over a screen before it, with a handle on the navigation from outside the
+ * screens: what a push tap does, changing the focused route's `id` in place.
+ */
+async function showPartner(id: number) {
+  await render(
+    <QueryRoot>
+      <NavigationContainer
+        ref={navigation}
+        initialState={{ routes: [{ name: 'Before' }, { name: 'PartnerDetailInitial', params: { id } }] }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Before" component={Probe} />
+          <Stack.Screen name="PartnerDetailInitial" component={PartnerDetailScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </QueryRoot>,
+  );
+}
+
+const favouriteButton = () => screen.getByRole('button', { name: 'Adicionar aos favoritos' });
+const settle = () => act(() => new Promise((r) => setTimeout(r, 50)));
 
 let banners: ReturnType<typeof recordBanners>;
 beforeEach(() => {
@@ -156,28 +187,156 @@ describe('PartnerDetailScreen', () => {
     },
   );
 
-  it.each([
+  describe.each([
     ['the heart of a favourite', true, () => screen.getByLabelText('Favorito')],
-    [
-      'the button of another partner',
-      false,
-      () => screen.getByRole('button', { name: 'Adicionar aos favoritos' }),
-    ],
-  ])('sends one favourite request for a double tap on %s', async (_, favorited, control) => {
-    const held = heldReply({ msg: 'ok' });
-    backend.server.reply('GET', PARTNER, 200, cafeWithPromotions(favorited));
-    backend.server.reply('POST', FAVORITES, held.responder);
+    ['the button of another partner', false, favouriteButton],
+  ])('sends one favourite request for a second tap on %s', (_, favorited, control) => {
+    it.each([
+      ['while the request runs', 'request'],
+      ['while the partner loads again after it', 'reload'],
+    ])('%s', async (_when, held) => {
+      const request = heldReply({ msg: 'ok' });
+      const reload = heldReply(cafeWithPromotions(!favorited));
+      backend.server.replyOnce('GET', PARTNER, 200, cafeWithPromotions(favorited));
+      backend.server.reply('GET', PARTNER, reload.responder);
+      backend.server.reply('POST', FAVORITES, request.responder);
+      // Only one of the two is held.
+      (held === 'request' ? reload : request).release();
+      await openDetail({ id: 9 });
+      await screen.findByText('Café do Porto');
+      await untilIdle();
+
+      await fireEvent.press(control());
+      if (held === 'reload')
+        await waitFor(() => expect(backend.server.requestsTo('GET', PARTNER)).toHaveLength(2));
+      else await waitFor(() => expect(backend.server.requestsTo('POST', FAVORITES)).toHaveLength(1));
+      await fireEvent.press(control());
+      await settle();
+      request.release();
+      reload.release();
+
+      await waitFor(() => expect(backend.server.requestsTo('GET', PARTNER)).toHaveLength(2));
+      await untilIdle();
+      expect(backend.server.requestsTo('POST', FAVORITES)).toHaveLength(1);
+      // The backend toggles: one request, so the partner ends as the first tap made it.
+      expect(screen.queryByLabelText('Favorito') === null).toBe(favorited);
+    });
+  });
+
+  it('takes two taps on the heart that land before it is drawn busy as one', async () => {
+    backend.server.reply('GET', PARTNER, 200, cafeWithPromotions(true));
+    backend.server.reply('POST', FAVORITES, 200, { msg: 'ok' });
     await openDetail({ id: 9 });
     await screen.findByText('Café do Porto');
     await untilIdle();
 
-    await fireEvent.press(control());
-    await fireEvent.press(control());
-    held.release();
-
+    const heart = propsOf(IconButtonAtom).find((button) => button.label === 'Favorito');
+    await act(async () => {
+      heart?.onPress();
+      heart?.onPress();
+    });
     await waitFor(() => expect(backend.server.requestsTo('GET', PARTNER)).toHaveLength(2));
     await untilIdle();
     expect(backend.server.requestsTo('POST', FAVORITES)).toHaveLength(1);
+  });
+
+  it("tells the backend's answer as it arrives, before the partner has loaded again", async () => {
+    const reload = heldReply(cafeWithPromotions(true));
+    backend.server.replyOnce('GET', PARTNER, 200, cafeWithPromotions(false));
+    backend.server.reply('GET', PARTNER, reload.responder);
+    backend.server.reply('POST', FAVORITES, 200, { msg: 'Café do Porto foi adicionado aos favoritos!' });
+    await openDetail({ id: 9 });
+    await screen.findByText('Café do Porto');
+    await untilIdle();
+
+    await fireEvent.press(favouriteButton());
+    await waitFor(() => expect(backend.server.requestsTo('GET', PARTNER)).toHaveLength(2));
+    expect(banners.shown).toEqual([
+      { message: 'Café do Porto foi adicionado aos favoritos!', type: 'success', duration: 5000 },
+    ]);
+    expect(favouriteButton()).toBeDisabled();
+    reload.release();
+    expect(await screen.findByLabelText('Favorito')).toBeTruthy();
+  });
+
+  it('shows no banner for a favourite answered without a msg, and loads the partner again', async () => {
+    backend.server.replyOnce('GET', PARTNER, 200, cafeWithPromotions(false));
+    backend.server.reply('GET', PARTNER, 200, cafeWithPromotions(true));
+    backend.server.reply('POST', FAVORITES, 200, {});
+    await openDetail({ id: 9 });
+    await screen.findByText('Café do Porto');
+    await untilIdle();
+
+    await fireEvent.press(favouriteButton());
+    expect(await screen.findByLabelText('Favorito')).toBeTruthy();
+    await untilIdle();
+    expect(backend.server.requestsTo('GET', PARTNER)).toHaveLength(2);
+    expect(banners.shown).toEqual([]);
+  });
+
+  it('shows another partner opened in its place only once it has loaded, and favours only that one', async () => {
+    const seven = heldReply(aPartner({ id: 7, name: 'Sete Bar' }));
+    backend.server.reply('GET', PARTNER, 200, aPartner({ id: 9, name: 'Nove Café' }));
+    backend.server.reply('GET', 'establishments/7', seven.responder);
+    backend.server.reply('POST', FAVORITES, 200, { msg: 'ok' });
+    await showPartner(9);
+    expect(await screen.findByText('Nove Café')).toBeTruthy();
+    await untilIdle();
+
+    await act(async () => navigation.navigate('PartnerDetailInitial', { id: 7 }));
+    await waitFor(() => expect(backend.server.requestsTo('GET', 'establishments/7')).toHaveLength(1));
+    // Nothing of partner 9 is left to act on while partner 7 loads.
+    expect(screen.queryByText('Nove Café')).toBeNull();
+    expect(screen.queryByTestId('header-image-picture')).toBeNull();
+    expect(screen.getByLabelText('Carregando')).toBeTruthy();
+    expect(favouriteButton()).toBeDisabled();
+
+    seven.release();
+    expect(await screen.findByText('Sete Bar')).toBeTruthy();
+    await untilIdle();
+    await fireEvent.press(favouriteButton());
+    await waitFor(() => expect(backend.server.requestsTo('POST', FAVORITES)).toHaveLength(1));
+    expect(backend.server.requestsTo('POST', FAVORITES)[0].body).toEqual({ partner_id: 7 });
+  });
+
+  it.each([
+    ['a favourite answered', 200, { msg: 'Nove Café foi adicionado aos favoritos!' }],
+    ['a favourite refused', 500, { detail: 'boom' }],
+  ])('tells nothing of %s after another partner took its place', async (_, status, body) => {
+    const answer = heldReply(body, status);
+    backend.server.reply('GET', PARTNER, 200, aPartner({ id: 9, name: 'Nove Café' }));
+    backend.server.reply('GET', 'establishments/7', 200, aPartner({ id: 7, name: 'Sete Bar' }));
+    backend.server.reply('POST', FAVORITES, answer.responder);
+    await showPartner(9);
+    await screen.findByText('Nove Café');
+    await untilIdle();
+
+    await fireEvent.press(favouriteButton());
+    await waitFor(() => expect(backend.server.requestsTo('POST', FAVORITES)).toHaveLength(1));
+    await act(async () => navigation.navigate('PartnerDetailInitial', { id: 7 }));
+    expect(await screen.findByText('Sete Bar')).toBeTruthy();
+    answer.release();
+    await untilIdle();
+    await settle();
+
+    expect(banners.shown).toEqual([]);
+    expect(backend.server.requestsTo('GET', PARTNER)).toHaveLength(1);
+    expect(screen.getByText('Sete Bar')).toBeTruthy();
+  });
+
+  it('tells nothing of a load that fails after the member went back', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const failing = heldReply({ detail: 'boom' }, 500);
+    backend.server.reply('GET', PARTNER, failing.responder);
+    await showPartner(9);
+    await waitFor(() => expect(backend.server.requestsTo('GET', PARTNER)).toHaveLength(1));
+
+    await act(async () => navigation.goBack());
+    expect(await screen.findByText('Before {}')).toBeTruthy();
+    failing.release();
+    await waitFor(() => expect(logged).toHaveBeenCalledWith(expect.stringMatching(/^err \|\| GET /)));
+    await settle();
+    expect(banners.shown).toEqual([]);
   });
 
   it('is busy while a pull-to-refresh reloads the partner', async () => {

@@ -1,14 +1,16 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
-import { addFavorites, getPartner } from '../../api/calls';
-import type { Partner, Promotion } from '../../api/records';
+import type { AddFavoriteReply, Promotion } from '../../api/records';
 import { ROUTES } from '../../navigation/routeNames';
 import type { PartnerParams, PartnerStackParamList } from '../../navigation/types';
+import { listLoadState } from '../../queries/listState';
+import { useAddFavorite, usePartnerQuery } from '../../queries/partners';
+import { useQueryFailure } from '../../queries/useQueryFailure';
 import { filterByName } from '../../utils/filterByName';
 import { MessagePopUpFail, MessagePopUpSuccess } from '../../utils/messages';
-import { logFailure, logInfo } from '../../utils/safeLog';
-import { useLoadState } from '../shared/useLoadState';
+import { logInfo } from '../../utils/safeLog';
+import { useSearchUntilReload } from '../shared/useSearchUntilReload';
 
 /**
  * The screen stands under "PartnerDetailStack" and "PartnerDetailInitial"; both carry the partner's `id` and
@@ -19,21 +21,26 @@ export type PartnerDetailProps = {
   route: { key: string; name: string; params?: PartnerParams };
 };
 
-/** The partner's promotions matching the search text, from the same list the screen shows after a load. */
-export function promotionsFor(partner: Partner | undefined, searchText: string): Promotion[] {
-  return partner ? filterByName(partner.promotions, searchText) : [];
-}
+const NO_PROMOTIONS: Promotion[] = [];
 
 export function usePartnerDetailScreen({ navigation, route }: PartnerDetailProps) {
   const id = route.params?.id;
-  const [searchText, setSearchText] = useState('');
-  // Until the first load: no name, no picture, no promotions, not a favourite.
-  const [partner, setPartner] = useState<Partner | undefined>(undefined);
-  const [promotions, setPromotions] = useState<Promotion[]>([]);
-  // Shared by the partner load and the favourite request; set at first when the load starts with the screen.
-  const [busy, setBusy] = useState(() => Boolean(route.params?.id));
-  // Without an id nothing loads (the screen goes back), so there is nothing to wait for.
-  const [loadState, track] = useLoadState(id ? 'loading' : 'loaded');
+  // Keyed by the id: a push tap for another partner changes the id in place, and the screen then waits for
+  // that partner's load instead of showing the one before it.
+  const partnerQuery = usePartnerQuery(id);
+  const partner = partnerQuery.data;
+  // The partner shown when a reply lands: a reply about another one tells nothing.
+  const shownId = useRef(id);
+  useEffect(() => {
+    shownId.current = id;
+  }, [id]);
+
+  const { run: runFavorite, running: favoriteRunning } = useAddFavorite(
+    (reply: AddFavoriteReply, favoured) => {
+      // The backend decides what the request did; its own words tell the member.
+      if (favoured === shownId.current && reply.msg !== '') MessagePopUpSuccess(reply.msg);
+    },
+  );
 
   useLayoutEffect(() => {
     logInfo('props route', route);
@@ -42,58 +49,29 @@ export function usePartnerDetailScreen({ navigation, route }: PartnerDetailProps
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [id]);
 
-  // Clears the busy flag when it ends; whoever starts it has set the flag.
-  const fetchPartner = useCallback(() => {
-    if (!id) return;
-    track(getPartner(id))
-      .then(
-        (reply) => {
-          const loaded = reply.data;
-          setPartner(loaded);
-          // The whole list shows again after a load; the filter applies at the next change of the text.
-          setPromotions(promotionsFor(loaded, ''));
-        },
-        (failure: unknown) => {
-          logFailure('err', failure);
-          MessagePopUpFail('Não foi possivel pegar dados de parceiro!');
-        },
-      )
-      .finally(() => setBusy(false));
-  }, [id, track]);
+  useQueryFailure(partnerQuery, () => MessagePopUpFail('Não foi possivel pegar dados de parceiro!'));
 
-  useEffect(() => {
-    fetchPartner();
-  }, [fetchPartner]);
+  // The whole list shows again after each load; the filter applies at the next change of the text.
+  const { searchText, shown, filterSearchText } = useSearchUntilReload(
+    partner?.promotions ?? NO_PROMOTIONS,
+    partnerQuery.loads,
+    filterByName,
+    id,
+  );
 
+  const { reload } = partnerQuery;
   const getPartnerDetail = useCallback(() => {
-    if (!id) return;
-    setBusy(true);
-    fetchPartner();
-  }, [id, fetchPartner]);
+    if (id) reload();
+  }, [id, reload]);
 
   const addFavoritePartner = useCallback(() => {
     if (!id) return;
-    setBusy(true);
-    addFavorites(id)
-      .then(
-        (reply) => {
-          // The backend decides what the request did; its own words tell the member.
-          const { msg } = reply.data;
-          if (msg !== '') MessagePopUpSuccess(msg);
-          getPartnerDetail();
-        },
-        () => MessagePopUpFail('Não foi possivel adicionar nos favoritos!'),
-      )
-      .finally(() => setBusy(false));
-  }, [id, getPartnerDetail]);
-
-  const filterSearchText = useCallback(
-    (text: string) => {
-      setSearchText(text);
-      setPromotions(promotionsFor(partner, text));
-    },
-    [partner],
-  );
+    runFavorite(id, {
+      onError: (_failure, favoured) => {
+        if (favoured === shownId.current) MessagePopUpFail('Não foi possivel adicionar nos favoritos!');
+      },
+    });
+  }, [id, runFavorite]);
 
   const openPromotion = useCallback(
     (promotionId: number | undefined) => navigation.navigate(ROUTES.Promotion, { id: promotionId }),
@@ -101,13 +79,15 @@ export function usePartnerDetailScreen({ navigation, route }: PartnerDetailProps
   );
 
   return {
-    busy,
+    // The load, or the favourite and the reload after it (so a second tap during the reload does nothing).
+    busy: partnerQuery.isFetching || favoriteRunning,
     searchText,
     name: partner?.name ?? '',
     banner: partner?.banner ?? '',
     favorited: partner?.favorited ?? false,
-    promotions,
-    loadState,
+    promotions: shown,
+    // Without an id nothing loads (the screen goes back), so there is nothing to wait for.
+    loadState: id ? listLoadState({ data: partner?.promotions, isError: partnerQuery.isError }) : 'loaded',
     filterSearchText,
     getPartnerDetail,
     addFavoritePartner,

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
 import { aBanner, aCategory, aPartner } from '../../../test/harness/fixtures';
@@ -8,6 +8,7 @@ import { refreshing, search, untilIdle, pullToRefresh } from '../../../test/harn
 import { renderInStack, RouteProbe } from '../../../test/harness/navigation';
 import { PartnersScreen } from './PartnersScreen';
 import { propsOf } from '../../../test/harness/hosts';
+import * as imageCache from '../../platform/imageCache';
 
 const backend = withScriptedBackend();
 
@@ -56,7 +57,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('PartnersScreen', () => {
-  it('shows the grid as soon as the first of its two loads ends, the carousel once busy is cleared', async () => {
+  it('shows the grid and the carousel once both of its loads have ended', async () => {
     const bannersReply = heldReply(banners);
     backend.server.reply('GET', BANNERS, bannersReply.responder);
     await renderPartners();
@@ -66,13 +67,15 @@ describe('PartnersScreen', () => {
     expect(screen.queryByText('Sem Banners')).toBeNull();
     expect(screen.getByText('Categorias')).toBeTruthy();
 
-    expect(await screen.findByText('Cafés')).toBeTruthy();
-    expect(refreshing()).toBe(false);
-    // The banners are still on their way: waited for, not called missing.
-    expect(screen.getByLabelText('Carregando')).toBeTruthy();
-    expect(screen.queryByText('Sem Banners')).toBeNull();
+    // The categories are in, the banners still on their way: the screen is busy, the grid empty.
+    await waitFor(() => expect(backend.server.requestsTo('GET', CATEGORIES)).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(refreshing()).toBe(true);
+    expect(screen.queryByText('Cafés')).toBeNull();
+    expect(screen.queryByText('Nada encontrado!')).toBeNull();
 
     bannersReply.release();
+    expect(await screen.findByText('Cafés')).toBeTruthy();
     await fireEvent.press(await screen.findByTestId('carousel-tile'));
     expect(await screen.findByText('PartnerDetailStack {"id":32}')).toBeTruthy();
   });
@@ -180,11 +183,10 @@ describe('PartnersScreen', () => {
     backend.server.reply('GET', CATEGORIES, categoriesReply.responder);
     await renderPartners();
     await search('caf');
-    await untilIdle(); // the banners ended first
 
     categoriesReply.release();
-    await waitFor(() => expect(backend.server.requestsTo('GET', CATEGORIES)).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 50));
+    await untilIdle();
+    expect(backend.server.requestsTo('GET', CATEGORIES)).toHaveLength(1);
     expect(screen.getByText('Nada encontrado!')).toBeTruthy();
 
     await searchFor('ca');
@@ -223,42 +225,78 @@ describe('PartnersScreen', () => {
     expect(backend.server.requestsTo('GET', BANNERS)).toHaveLength(expected.banners);
   });
 
-  it("never shows one category's partners under another category's name", async () => {
+  it("never lets one category's late partners show, or end the wait, under another category's name", async () => {
     const lateCafes = heldReply(cafes);
+    const lateBooks = heldReply([]);
     backend.server.reply('GET', partnersOf(3), lateCafes.responder);
+    backend.server.reply('GET', partnersOf(5), lateBooks.responder);
     await renderPartners();
     await fireEvent.press(await screen.findByText('Cafés'));
     await fireEvent.press(screen.getByLabelText('Voltar às categorias'));
-    await openCategory('Saúde');
-    expect(screen.getByText('Clínica do Zé')).toBeTruthy();
+    await fireEvent.press(await screen.findByText('Livros'));
+    await waitFor(() => expect(backend.server.requestsTo('GET', partnersOf(5))).toHaveLength(1));
 
     lateCafes.release();
     await waitFor(() => expect(backend.server.requestsTo('GET', partnersOf(3))).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 50));
-    expect(screen.getByText('Clínica do Zé')).toBeTruthy();
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    // Still waiting for the books, under their name.
+    expect(screen.getByText('Livros')).toBeTruthy();
+    expect(screen.queryByText('Café do Porto')).toBeNull();
+    expect(screen.queryByText('Nada encontrado!')).toBeNull();
+    expect(screen.getByLabelText('Carregando')).toBeTruthy();
+
+    lateBooks.release();
+    expect(await screen.findByText('Nada encontrado!')).toBeTruthy();
     expect(screen.queryByText('Café do Porto')).toBeNull();
   });
 
-  it("shows no earlier category's partners while another category loads after the banners end", async () => {
+  it.each([
+    ['its partners', 'Saúde', 4, health, 'Clínica do Zé'],
+    ['that it has none', 'Livros', 5, [], 'Nada encontrado!'],
+  ])(
+    'for a category chosen after another, waits for its own partners to say %s',
+    async (_, name, category, reply, shown) => {
+      await renderPartners();
+      await openCategory('Cafés');
+      expect(screen.getByText('Café do Porto')).toBeTruthy();
+      await fireEvent.press(screen.getByLabelText('Voltar às categorias'));
+      await untilIdle();
+
+      const latePartners = heldReply(reply);
+      backend.server.reply('GET', partnersOf(category), latePartners.responder);
+      await fireEvent.press(await screen.findByText(name));
+      await waitFor(() => expect(backend.server.requestsTo('GET', partnersOf(category))).toHaveLength(1));
+      // Waiting for this category: neither the earlier partners nor "nothing found".
+      expect(refreshing()).toBe(true);
+      expect(screen.getByLabelText('Carregando')).toBeTruthy();
+      expect(screen.queryByText('Café do Porto')).toBeNull();
+      expect(screen.queryByText('Nada encontrado!')).toBeNull();
+
+      latePartners.release();
+      expect(await screen.findByText(shown)).toBeTruthy();
+      expect(screen.queryByLabelText('Carregando')).toBeNull();
+    },
+  );
+
+  it('keeps the grid as it is for a keystroke that finds the same partners', async () => {
     await renderPartners();
     await openCategory('Cafés');
+    await searchFor('caf');
+    // Pictures asked for from now on never arrive: a grid that fetched them again would show its spinner.
+    jest.spyOn(imageCache, 'prefetchImages').mockImplementation(() => new Promise(() => {}));
+    await search('cafe');
+    expect(propsOf(ActivityIndicator)).toEqual([]);
     expect(screen.getByText('Café do Porto')).toBeTruthy();
+    expect(screen.getByText('Padaria Central')).toBeTruthy();
+  });
 
-    // Back to the categories, whose banners are slow; then another category, whose partners are slower.
-    const lateBanners = heldReply(banners);
-    const lateHealth = heldReply(health);
-    backend.server.reply('GET', BANNERS, lateBanners.responder);
-    backend.server.reply('GET', partnersOf(4), lateHealth.responder);
-    await fireEvent.press(screen.getByLabelText('Voltar às categorias'));
-    await fireEvent.press(await screen.findByText('Saúde'));
-    await waitFor(() => expect(backend.server.requestsTo('GET', partnersOf(4))).toHaveLength(1));
-
-    lateBanners.release();
-    await waitFor(() => expect(refreshing()).toBe(false));
-    expect(screen.getByText('Saúde')).toBeTruthy();
-    expect(screen.queryByText('Café do Porto')).toBeNull();
-
-    lateHealth.release();
-    expect(await screen.findByText('Clínica do Zé')).toBeTruthy();
+  it('opens nothing for a featured partner whose banner names no partner', async () => {
+    backend.server.reply('GET', BANNERS, 200, [aBanner({ id: 5, partner: {} })]);
+    await renderPartners();
+    await untilIdle();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Parceiro em destaque' }));
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+    expect(screen.queryByText(/^PartnerDetailStack /)).toBeNull();
+    expect(screen.getByText('Categorias')).toBeTruthy();
   });
 });

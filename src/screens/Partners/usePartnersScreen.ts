@@ -1,21 +1,23 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
-import { getBanners, getCategories, getPartnersByCategory } from '../../api/calls';
 import type { Banner, Partner, PartnerCategory } from '../../api/records';
 import { ROUTES } from '../../navigation/routeNames';
 import type { PartnersStackParamList } from '../../navigation/types';
-import { logInfo } from '../../utils/safeLog';
-import { useLoadState } from '../shared/useLoadState';
+import { useBannersQuery } from '../../queries/home';
+import { listLoadState } from '../../queries/listState';
+import { useCategoriesQuery, usePartnersQuery } from '../../queries/partners';
 import { buildPartnerIndex, categoryName, searchInMode } from './partnerSearch';
 
 export type PartnersNavigation = NativeStackNavigationProp<PartnersStackParamList, 'Partners'>;
 
 export type GridRecord = Partner | PartnerCategory;
 
-const ignore = () => {};
 // The grid prefetches again for every new list, so what it is given must keep its identity between renders.
 const NOTHING: GridRecord[] = [];
+const NO_BANNERS: Banner[] = [];
+const NO_CATEGORIES: PartnerCategory[] = [];
+const NO_PARTNERS: Partner[] = [];
 
 function sameRecords(a: readonly GridRecord[], b: readonly GridRecord[]): boolean {
   return a.length === b.length && a.every((record, i) => record === b[i]);
@@ -23,75 +25,20 @@ function sameRecords(a: readonly GridRecord[], b: readonly GridRecord[]): boolea
 
 export function usePartnersScreen(navigation: PartnersNavigation) {
   const [searchText, setSearchText] = useState('');
-  // One flag for all loads: whichever ends first clears it. Set at first, as the first loads start with the screen.
-  const [busy, setBusy] = useState(true);
-  const [banners, setBanners] = useState<Banner[]>([]);
-  const [categories, setCategories] = useState<PartnerCategory[]>([]);
-  const [partners, setPartners] = useState<Partner[]>([]);
-  const [filtered, setFiltered] = useState<GridRecord[]>([]);
+  const [filtered, setFiltered] = useState<GridRecord[]>(NOTHING);
+  // None: categories mode. Each mode loads what it shows as it is entered (its queries are switched on).
   const [selected, setSelected] = useState<number | undefined>(undefined);
+  const partnersMode = selected !== undefined;
+  const bannersQuery = useBannersQuery(!partnersMode);
+  const categoriesQuery = useCategoriesQuery(!partnersMode);
+  // Each category's partners are a list of their own: a late reply for another category stays with it.
+  const partnersQuery = usePartnersQuery(selected);
+  // One of the screen's requests is running (a load started before the mode changed still counts).
+  const busy = bannersQuery.isFetching || categoriesQuery.isFetching || partnersQuery.isFetching;
+  const banners = bannersQuery.data ?? NO_BANNERS;
+  const categories = categoriesQuery.data ?? NO_CATEGORIES;
+  const partners = partnersQuery.data ?? NO_PARTNERS;
   const partnerIndex = useMemo(() => buildPartnerIndex(partners), [partners]);
-  // A category's partners that arrive after another category was chosen must not show under its name.
-  const latestCategory = useRef<number | undefined>(undefined);
-  const [bannersState, trackBanners] = useLoadState();
-  const [categoriesState, trackCategories] = useLoadState();
-  const [partnersState, trackPartners] = useLoadState();
-
-  // Each load clears the busy flag when it ends; whoever starts one has set the flag.
-  const getBannersPromotion = useCallback(() => {
-    trackBanners(getBanners())
-      .then((reply) => setBanners(reply.data), ignore)
-      .finally(() => setBusy(false));
-  }, [trackBanners]);
-
-  const getCategoriesPartners = useCallback(() => {
-    trackCategories(getCategories())
-      .then((reply) => setCategories(reply.data), ignore)
-      .finally(() => setBusy(false));
-  }, [trackCategories]);
-
-  const getPartners = useCallback(
-    (category: number) => {
-      latestCategory.current = category;
-      // Another category's partners are another list: waiting for them is a first load again.
-      trackPartners(getPartnersByCategory(category), { newList: true })
-        .then((reply) => {
-          logInfo('response data', reply.data);
-          if (latestCategory.current === category) setPartners(reply.data);
-        }, ignore)
-        .finally(() => setBusy(false));
-    },
-    [trackPartners],
-  );
-
-  const loadForMode = useCallback(
-    (category: number | undefined) => {
-      if (category === undefined) {
-        getCategoriesPartners();
-        getBannersPromotion();
-      } else {
-        getPartners(category);
-      }
-    },
-    [getCategoriesPartners, getBannersPromotion, getPartners],
-  );
-
-  useEffect(() => {
-    loadForMode(undefined);
-  }, [loadForMode]);
-
-  /** Every change of mode loads what the new mode shows. */
-  const select = useCallback(
-    (category: number | undefined) => {
-      setSelected(category);
-      // The busy flag is shared: another load that ends first clears it, and the grid must not then show
-      // the partners of the category chosen before.
-      if (category !== undefined) setPartners([]);
-      setBusy(true);
-      loadForMode(category);
-    },
-    [loadForMode],
-  );
 
   // Works on the lists as they are now: a list that arrives later is filtered at the next change of the text.
   const filterSearchText = useCallback(
@@ -106,14 +53,14 @@ export function usePartnersScreen(navigation: PartnersNavigation) {
 
   const clickCategoryPartner = useCallback(
     (id: number | undefined) => {
-      if (selected !== undefined) {
+      if (partnersMode) {
         navigation.navigate(ROUTES.PartnerDetailStack, { id });
         return;
       }
       filterSearchText('');
-      select(id);
+      setSelected(id);
     },
-    [selected, navigation, filterSearchText, select],
+    [partnersMode, navigation, filterSearchText],
   );
 
   const openBanner = useCallback(
@@ -124,38 +71,27 @@ export function usePartnersScreen(navigation: PartnersNavigation) {
     [navigation],
   );
 
+  const { reload: reloadBanners } = bannersQuery;
+  const { reload: reloadCategories } = categoriesQuery;
+  const { reload: reloadPartners } = partnersQuery;
+
   const refresh = useCallback(() => {
     filterSearchText('');
-    setPartners([]);
-    if (selected === undefined) {
-      // The selection stays, so only the categories are reloaded.
-      setBusy(true);
-      getCategoriesPartners();
-    } else {
-      // Leaving partners mode loads the categories and the banners.
-      select(undefined);
-    }
-  }, [selected, filterSearchText, getCategoriesPartners, select]);
+    // In categories mode the selection stays, so only the categories load again; leaving partners mode loads
+    // the categories and the banners.
+    if (partnersMode) setSelected(undefined);
+    else reloadCategories();
+  }, [partnersMode, filterSearchText, reloadCategories]);
 
-  const retryBanners = useCallback(() => {
-    setBusy(true);
-    getBannersPromotion();
-  }, [getBannersPromotion]);
-
-  const retryGrid = useCallback(() => {
-    setBusy(true);
-    if (selected === undefined) getCategoriesPartners();
-    else getPartners(selected);
-  }, [selected, getCategoriesPartners, getPartners]);
+  const retryGrid = partnersMode ? reloadPartners : reloadCategories;
 
   const getCategoryName = useCallback(() => categoryName(categories, selected), [categories, selected]);
 
-  const partnersMode = selected !== undefined;
   const canGoBackToCategories = partnersMode && searchText === '';
 
   const pressTitle = useCallback(() => {
-    if (canGoBackToCategories) select(undefined);
-  }, [canGoBackToCategories, select]);
+    if (canGoBackToCategories) setSelected(undefined);
+  }, [canGoBackToCategories]);
 
   let title = 'Categorias';
   if (searchText !== '') title = 'Pesquisa';
@@ -165,14 +101,13 @@ export function usePartnersScreen(navigation: PartnersNavigation) {
   if (busy) gridData = NOTHING;
   else if (searchText === '') gridData = partnersMode ? partners : categories;
 
+  const bannersState = listLoadState(bannersQuery);
+  const gridState = listLoadState(partnersMode ? partnersQuery : categoriesQuery);
   const bannersStatus = useMemo(
-    () => ({ state: bannersState, onRetry: retryBanners }),
-    [bannersState, retryBanners],
+    () => ({ state: bannersState, onRetry: reloadBanners }),
+    [bannersState, reloadBanners],
   );
-  const gridStatus = useMemo(
-    () => ({ state: partnersMode ? partnersState : categoriesState, onRetry: retryGrid }),
-    [partnersMode, partnersState, categoriesState, retryGrid],
-  );
+  const gridStatus = useMemo(() => ({ state: gridState, onRetry: retryGrid }), [gridState, retryGrid]);
 
   return {
     searchText,
