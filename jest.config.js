@@ -66,5 +66,11 @@ module.exports = {
       testPathIgnorePatterns: ignored,
       transformIgnorePatterns,
     },
+    {
+      // The entry scripts' own logic, in plain Node as the scripts run.
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+    },
   ],
 };

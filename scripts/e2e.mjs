@@ -12,6 +12,8 @@
  *
  * E2E_JOBS sets how many journey files run at once (default 3).
  */
+import './lib/supported-node.mjs';
+
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, rmSync } from 'node:fs';
 import { basename, dirname, join, relative } from 'node:path';

@@ -13,6 +13,8 @@
  * machine's address as the phone sees it, when the guess is wrong), and the backend's own settings from
  * server/README.md (ACCESS_TOKEN_TTL, DEMO_PASSWORD, ...).
  */
+import './lib/supported-node.mjs';
+
 import { createWriteStream, mkdirSync, readFileSync } from 'node:fs';
 import { spawn } from 'node:child_process';
 import { PassThrough } from 'node:stream';

@@ -1,6 +1,8 @@
 #!/usr/bin/env node
 // `npm test`: every check a change must pass, in order from cheapest to dearest.
 // Stops at the first failing step and exits with its code.
+import './lib/supported-node.mjs';
+
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
