@@ -51,6 +51,9 @@ const steps = [
     { TZ: 'America/Sao_Paulo', TEST_TZ: 'America/Sao_Paulo' },
   ],
   ['server', 'npm', ['run', '--silent', 'test:server']],
+  // The build and release checks (tools/jest.config.js): they run Expo's own tools, so the app's jest run above
+  // leaves them out.
+  ['release', 'npx', ['jest', '--ci', '--maxWorkers=50%', '--config', 'tools/jest.config.js']],
   ['android-bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android']],
   // Release exports for the web and Android, made once: the backend's secrets scan and the size budgets.
   ['bundles', 'npx', ['tsx', 'tools/release/scanBundles.ts']],
