@@ -76,7 +76,6 @@ module.exports = defineConfig([
   },
   {
     rules: {
-      'import/no-cycle': 'error',
       // Libraries first, then the repo's own modules, a blank line between the two.
       'import/order': [
         'error',
@@ -89,6 +88,20 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // No import cycles in the app: a cycle makes a module run before what it imports has. The rule walks every
+    // import from each file it checks, which made it most of lint's time over the whole tree; it runs where
+    // modules import one another at run time (tests import, and nothing imports them).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: TEST_FILES,
+    rules: { 'import/no-cycle': 'error' },
+  },
+  {
+    // The backend is a module graph of its own.
+    files: ['server/**/*.ts'],
+    ignores: TEST_FILES,
+    rules: { 'import/no-cycle': 'error' },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],

@@ -1,8 +1,8 @@
 /**
  * App tests: jest-expo, once per platform the app ships to. Each phone project resolves `.ios` / `.android`
  * files and sets `Platform.OS` as that phone does; the browser twins (`*.web.ts(x)`) have their own tests under
- * the web preset, with a DOM testing library (the React Native one does not run there). The server and the
- * browser journeys have their own runners.
+ * the web preset, with a DOM testing library (the React Native one does not run there). The build and release
+ * checks (tools/jest.config.js), the server and the browser journeys have their own runners.
  *
  *   npx jest --selectProjects android                      one platform
  *   npx jest src/api/client.test.ts --selectProjects android   one file on one platform (the file first:
@@ -35,8 +35,8 @@ const phone = (platform, preset) => ({
   preset,
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testMatch: ['<rootDir>/{src,test}/**/*.test.ts?(x)'],
-  // The browser twins' tests run under the web preset only; the release checks once, in Node.
-  testPathIgnorePatterns: [...ignored, '\\.web\\.test\\.tsx?$', '<rootDir>/tools/'],
+  // The browser twins' tests run under the web preset only.
+  testPathIgnorePatterns: [...ignored, '\\.web\\.test\\.tsx?$'],
   transformIgnorePatterns,
   resolver: '<rootDir>/test/harness/jestResolver.js',
 });
@@ -48,16 +48,6 @@ module.exports = {
     phone('ios', 'jest-expo/ios'),
     phone('android', 'jest-expo/android'),
     {
-      // Build and bundle checks: they run Expo's own tools, the same for every platform.
-      displayName: 'release',
-      preset: 'jest-expo',
-      testEnvironment: 'node',
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-      testMatch: ['<rootDir>/tools/**/*.test.ts'],
-      testPathIgnorePatterns: ignored,
-      transformIgnorePatterns,
-    },
-    {
       displayName: 'web',
       fakeTimers,
       preset: 'jest-expo/web',
@@ -65,6 +55,12 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
       testPathIgnorePatterns: ignored,
       transformIgnorePatterns,
+    },
+    {
+      // The entry scripts' own logic, in plain Node as the scripts run.
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
     },
   ],
 };

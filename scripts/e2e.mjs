@@ -10,8 +10,10 @@
  *   npm run test:e2e -- --test-name-pattern="wrong password"  journeys whose name matches
  *   npm run test:e2e -- --rebuild                           export again even when nothing changed
  *
- * E2E_JOBS sets how many journey files run at once (default 3).
+ * E2E_JOBS sets how many journey files run at once (default 4: the layout walk's four sizes side by side).
  */
+import './lib/supported-node.mjs';
+
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, rmSync } from 'node:fs';
 import { basename, dirname, join, relative } from 'node:path';
@@ -47,7 +49,7 @@ const missing = journeys.filter((file) => !existsSync(join(root, file)));
 if (missing.length) fail(`no such journey file: ${missing.join(', ')}`);
 if (!journeys.length) fail('no journeys (e2e/*.e2e.ts) to run');
 
-const jobs = Number(process.env.E2E_JOBS) > 0 ? Math.floor(Number(process.env.E2E_JOBS)) : 3;
+const jobs = Number(process.env.E2E_JOBS) > 0 ? Math.floor(Number(process.env.E2E_JOBS)) : 4;
 
 let chromium;
 let webDir;

@@ -13,6 +13,8 @@
  * machine's address as the phone sees it, when the guess is wrong), and the backend's own settings from
  * server/README.md (ACCESS_TOKEN_TTL, DEMO_PASSWORD, ...).
  */
+import './lib/supported-node.mjs';
+
 import { createWriteStream, mkdirSync, readFileSync } from 'node:fs';
 import { spawn } from 'node:child_process';
 import { PassThrough } from 'node:stream';
@@ -203,8 +205,8 @@ if (phone) {
       '  Demo sign-ins (e-mail, senha):',
       ...signInLines(),
       '',
-      'Starting the Expo dev server: scan its QR code with the phone (same network, Expo Go or a development',
-      'build of this app). Ctrl-C stops both.',
+      'Starting the Expo dev server: open its address or QR code in the development build of this app on the',
+      'phone (same network; README, "On a phone", says how to make one). Ctrl-C stops both.',
       '',
     ].join('\n'),
   );

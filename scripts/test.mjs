@@ -1,6 +1,8 @@
 #!/usr/bin/env node
 // `npm test`: every check a change must pass, in order from cheapest to dearest.
 // Stops at the first failing step and exits with its code.
+import './lib/supported-node.mjs';
+
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -49,6 +51,9 @@ const steps = [
     { TZ: 'America/Sao_Paulo', TEST_TZ: 'America/Sao_Paulo' },
   ],
   ['server', 'npm', ['run', '--silent', 'test:server']],
+  // The build and release checks (tools/jest.config.js): they run Expo's own tools, so the app's jest run above
+  // leaves them out.
+  ['release', 'npx', ['jest', '--ci', '--maxWorkers=50%', '--config', 'tools/jest.config.js']],
   ['android-bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android']],
   // Release exports for the web and Android, made once: the backend's secrets scan and the size budgets.
   ['bundles', 'npx', ['tsx', 'tools/release/scanBundles.ts']],

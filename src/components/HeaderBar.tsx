@@ -1,6 +1,7 @@
 import { CommonActions, DrawerActions } from '@react-navigation/native';
 import type { NavigationAction } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
+import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -30,6 +31,9 @@ export type HeaderBarProps = {
 };
 
 const GLYPH_SIZE = 30;
+// The phones' StatusBar takes the style of its text; the web's draws nothing and declares no props. Either is
+// a component that can be handed the style.
+const StyledStatusBar: ComponentType<{ style: 'light' }> = StatusBar;
 
 export function HeaderBar({ navigation, home, color, goBack }: HeaderBarProps) {
   const insets = useSafeAreaInsets();
@@ -40,7 +44,7 @@ export function HeaderBar({ navigation, home, color, goBack }: HeaderBarProps) {
 
   return (
     <View style={home ? styles.overlay : styles.plain}>
-      <StatusBar style="light" />
+      <StyledStatusBar style="light" />
       {/* Edge-to-edge layouts draw under the status bar, so the bar paints that band itself. */}
       <View testID="status-bar-band" style={{ height: insets.top, backgroundColor: statusBarColor }} />
       <View style={styles.bar}>

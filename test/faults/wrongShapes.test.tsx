@@ -157,23 +157,24 @@ describe.each(SHAPES)('every list screen, when each load answers %s', (_, reply,
   });
 
   it('shows its lists empty or its rows with empty texts, ends its indicators and stays signed in', async () => {
-    const showsEmpty = (text: string, count = 1) => {
-      if (empty) expect(screen.getAllByText(text)).toHaveLength(count);
+    // Read once the screen has drawn it: a screen that has not yet started its load shows no indicator either.
+    const showsEmpty = async (text: string, count = 1) => {
+      if (empty) await waitFor(() => expect(screen.getAllByText(text)).toHaveLength(count));
     };
     await showHome();
-    showsEmpty('Sem Banners', 2);
+    await showsEmpty('Sem Banners', 2);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Abrir notificações' }));
     await settled();
-    showsEmpty('Nenhuma Notificação encontrada.');
+    await showsEmpty('Nenhuma Notificação encontrada.');
 
     await openMenuItem(['Clube', 'Todos os Parceiros']);
-    showsEmpty('Nada encontrado!');
+    await showsEmpty('Nada encontrado!');
     await openMenuItem(['Favoritos']);
     await openMenuItem(['Eventos']);
-    showsEmpty('Sem Eventos');
+    await showsEmpty('Sem Eventos');
     await openMenuItem(['Meus Cupons']);
-    showsEmpty('Sem cupons encontrados!');
+    await showsEmpty('Sem cupons encontrados!');
     await openMenuItem(['Perfil']);
     // The profile reads the stored record before it asks for the account: wait for its load to end too.
     await waitFor(() => expect(backend.server.requestsTo('GET', 'accounts/1')).toHaveLength(1));

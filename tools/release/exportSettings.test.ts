@@ -3,6 +3,10 @@
  *
  * Two plain `expo export` runs in a row, each with its own backend addresses, sharing one bundler cache as
  * two builds on a developer's machine do: each bundle must carry its own addresses and none of the other's.
+ *
+ * SDK 58's transform keys its cache on every setting it inlines, so this holds even without metro.config.js's
+ * own cache key. It stays because a build that talks to another build's backend is a fault nothing else would
+ * see, and where the inlining happens has moved between SDKs.
  */
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -32,7 +36,9 @@ function exportWith(platform: string, origin: string): string {
   const outDir = join(workDir, `${platform}-${new URL(origin).port}`);
   const cache = join(workDir, `cache-${platform}`);
   mkdirSync(cache, { recursive: true });
-  const run = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
+  // Only the addresses are read: Hermes bytecode, half of an Android export's time, would add nothing.
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--no-bytecode'];
+  const run = spawnSync('npx', args, {
     cwd: ROOT,
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,

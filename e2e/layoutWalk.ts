@@ -1,8 +1,9 @@
 /**
- * Every screen at three phone sizes and a tablet, walked as a member would: each is saved as
+ * Every screen, walked as a member would at one window size: each is saved as
  * e2e-artifacts/layout-<size>--<screen>.png and measured. Nothing may leave the window sideways, no text may
- * lie over another, no scroll area may run on past its content, every control must be at least 24 × 24, and every control must have a
- * name in the accessibility tree.
+ * lie over another, no scroll area may run on past its content, every control must be at least 24 × 24, and
+ * every control must have a name in the accessibility tree. Each size is a journey file of its own
+ * (layout-<size>.e2e.ts), so that the sizes run side by side.
  */
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
@@ -10,13 +11,6 @@ import type { Page } from 'playwright-core';
 import { couponCaption, fromDrawer, see, seeSignIn, shown, signIn, tap, text } from './actions';
 import { journey } from './harness';
 import { layoutFaults, screenshot, unnamedControls } from './layout';
-
-const SIZES = [
-  { width: 360, height: 640 },
-  { width: 390, height: 844 },
-  { width: 430, height: 932 },
-  { width: 768, height: 1024 },
-];
 
 const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
 
@@ -57,7 +51,7 @@ async function secondPageRows(page: Page): Promise<{ lefts: number[]; widths: nu
   };
 }
 
-for (const size of SIZES) {
+export function walkEveryScreen(size: { width: number; height: number }): void {
   const label = `${size.width}x${size.height}`;
   journey(
     `every screen at ${size.width} × ${size.height} fits, scrolls no further than its content and names its controls`,
