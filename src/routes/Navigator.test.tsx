@@ -11,13 +11,14 @@ import { Navigator } from './Navigator';
 import { getValidationPacto, updateUser } from '../api/calls';
 import { showAlert } from '../platform/alerts';
 import { requestPushPermission } from '../platform/push';
+import { useFavoritesQuery } from '../queries/partners';
 import { useAction } from '../queries/useAction';
 import { useAuthenticate } from '../session/AuthenticateContext';
 import { SessionProvider } from '../session/SessionProvider';
 import { AlertHost, shownAlerts } from '../../test/harness/alerts';
 import { recordBanners } from '../../test/harness/banners';
 import { fakeStore } from '../../test/harness/fakeStore';
-import { aSignInReply } from '../../test/harness/fixtures';
+import { aPartner, aSignInReply } from '../../test/harness/fixtures';
 import { heldReply } from '../../test/harness/heldReply';
 import { withScriptedBackend } from '../../test/harness/http';
 import { tokenHeldBySession } from '../../test/harness/sessionToken';
@@ -94,6 +95,19 @@ jest.mock('./AppRoutes', () => ({
   },
 }));
 
+/** A signed-in screen that lists the member's favourites, as "Favoritos" does. */
+function FavoritesProbe() {
+  const { logOut } = useAuthenticate();
+  const favorites = useFavoritesQuery();
+  const names = favorites.data?.map((partner) => partner.name).join(', ');
+  return (
+    <View>
+      <Text>{`favourites: ${names ?? 'loading'}`}</Text>
+      <Button label="Sair" onPress={logOut} />
+    </View>
+  );
+}
+
 // The stand-ins are defined above the mocks' first use, and reached lazily.
 const mockProbe = { current: MembershipProbe };
 
@@ -121,6 +135,33 @@ async function signIn() {
   await fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
   await screen.findByText('Drawer routes');
 }
+
+// One member's load still running at sign-out must not answer the next member's screen: each session has a query
+// client of its own, so the next one sends its own request and shows only its reply.
+it('shows the next member none of a load that the member before them left running', async () => {
+  mockProbe.current = FavoritesProbe;
+  const ofA = heldReply([aPartner({ id: 1, name: 'Café da Ana' })]);
+  backend.server.reply('GET', 'accounts/favorites', ofA.responder);
+  await renderNavigator();
+  await signIn();
+  expect(await screen.findByText('favourites: loading')).toBeTruthy();
+  await fireEvent.press(screen.getByRole('button', { name: 'Sair' }));
+  await screen.findByText('Signed-out stack');
+
+  const ofB = heldReply([aPartner({ id: 2, name: 'Padaria do Bruno' })]);
+  backend.server.reply('GET', 'accounts/favorites', ofB.responder);
+  scriptSignIn(backend.server, aSignInReply({ access: 'B-access' }));
+  await signIn();
+  await waitFor(() => expect(backend.server.requestsTo('GET', 'accounts/favorites')).toHaveLength(2));
+  await act(async () => ofA.release());
+  expect(screen.getByText('favourites: loading')).toBeTruthy();
+
+  await act(async () => ofB.release());
+  expect(await screen.findByText('favourites: Padaria do Bruno')).toBeTruthy();
+  expect(backend.server.requestsTo('GET', 'accounts/favorites')[1].headers.authorization).toBe(
+    'Bearer B-access',
+  );
+});
 
 it('starts signed out and switches to the drawer once a stored session is read', async () => {
   fakeStore.reset({ token: 'stored-access', profile: '{"id":7}' });
