@@ -36,7 +36,7 @@ require('@tanstack/react-query').notifyManager.setScheduler(queueMicrotask);
 // Screens here wait on real HTTP round trips; on a loaded CI machine one second is not always enough.
 configure({ asyncUtilTimeout: 5000 });
 
-// react-native-qrcode-svg encodes with TextEncoder, which jsdom-like environments lack.
+// The QR encoder reads its content with TextEncoder, which jsdom-like environments lack.
 Object.assign(globalThis, { TextEncoder, TextDecoder });
 
 // Jest runs without dynamic import(): the signed-in routes and the backend module, bundles of their own in

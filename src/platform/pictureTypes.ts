@@ -13,3 +13,14 @@ export type Pictures = {
   readonly logoColored: PictureSource;
   readonly banner: PictureSource;
 };
+
+/** The app's seven icons, drawn in black: each screen tints its own. */
+export type Icons = {
+  readonly backArrow: PictureSource;
+  readonly club: PictureSource;
+  readonly coupon: PictureSource;
+  readonly events: PictureSource;
+  readonly heart: PictureSource;
+  readonly home: PictureSource;
+  readonly notification: PictureSource;
+};
