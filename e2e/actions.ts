@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import jsQR from 'jsqr';
 import type { Locator, Page, Response } from 'playwright-core';
-import { PNG } from 'pngjs';
+import sharp from 'sharp';
 
 import type { Credentials } from './harness';
 
@@ -38,18 +38,17 @@ export async function scanCouponQr(page: Page): Promise<string> {
   const box = await code.boundingBox();
   assert.ok(box, 'the QR code is laid out');
   const border = 16;
-  const shot = PNG.sync.read(
-    await page.screenshot({
-      clip: {
-        x: box.x - border,
-        y: box.y - border,
-        width: box.width + 2 * border,
-        height: box.height + 2 * border,
-      },
-      animations: 'disabled',
-    }),
-  );
-  const read = jsQR(new Uint8ClampedArray(shot.data), shot.width, shot.height);
+  const shot = await page.screenshot({
+    clip: {
+      x: box.x - border,
+      y: box.y - border,
+      width: box.width + 2 * border,
+      height: box.height + 2 * border,
+    },
+    animations: 'disabled',
+  });
+  const { data, info } = await sharp(shot).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  const read = jsQR(new Uint8ClampedArray(data), info.width, info.height);
   assert.ok(read, 'a scanner reads the QR code');
   return read.data;
 }

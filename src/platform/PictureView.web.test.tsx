@@ -13,7 +13,7 @@ describe('PictureView in a browser', () => {
       <PictureView source={{ uri: 'https://img.test/a.png' }} style={{ width: 90, height: 60 }} fit={fit} />,
     );
 
-    const drawn = [...container.querySelectorAll<HTMLElement>('div')].find((div) =>
+    const drawn = Array.from(container.querySelectorAll<HTMLElement>('div')).find((div) =>
       div.style.backgroundImage.includes('https://img.test/a.png'),
     );
     expect(getComputedStyle(drawn!).backgroundSize).toBe(size);
