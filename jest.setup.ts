@@ -11,16 +11,13 @@ import {
 } from './test/harness/consoleSecrets';
 import { fakeStore } from './test/harness/fakeStore';
 
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-require('react-native-gesture-handler/jestSetup');
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
 // React Native's jest preset reports version 1000.0.0, so libraries that branch on the version take their
-// old-version path: the drawer then reaches for the deprecated InteractionManager (skipped from 0.82 on) and
-// React Native warns in every test that shows it. The installed version is the one to report.
+// old-version path, where React Native warns of deprecated modules. The installed version is the one to report.
 const reactNativeVersion = require('react-native').Platform.constants?.reactNativeVersion;
 if (reactNativeVersion) {
   const [major, minor, patch] = (require('react-native/package.json').version as string)
@@ -36,7 +33,7 @@ require('@tanstack/react-query').notifyManager.setScheduler(queueMicrotask);
 // Screens here wait on real HTTP round trips; on a loaded CI machine one second is not always enough.
 configure({ asyncUtilTimeout: 5000 });
 
-// react-native-qrcode-svg encodes with TextEncoder, which jsdom-like environments lack.
+// The QR encoder reads its content with TextEncoder, which jsdom-like environments lack.
 Object.assign(globalThis, { TextEncoder, TextDecoder });
 
 // Jest runs without dynamic import(): the signed-in routes and the backend module, bundles of their own in

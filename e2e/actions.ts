@@ -1,6 +1,8 @@
 /** What a member does and sees, in the words of the screens: shared by every journey. */
 import assert from 'node:assert/strict';
+import jsQR from 'jsqr';
 import type { Locator, Page, Response } from 'playwright-core';
+import sharp from 'sharp';
 
 import type { Credentials } from './harness';
 
@@ -25,6 +27,31 @@ export const COUPON_CAPTION = /^Codigo \S+$/;
 
 /** The shown coupon dialog's caption. */
 export const couponCaption = (page: Page): Locator => shown(page.getByText(COUPON_CAPTION));
+
+/**
+ * What a scanner at the counter reads off the coupon dialog's QR code: a screenshot of the code with the white
+ * around it, decoded by an outside reader (jsQR). Fails when the code cannot be read at once.
+ */
+export async function scanCouponQr(page: Page): Promise<string> {
+  const code = shown(page.getByTestId('coupon-qr-code'));
+  await code.waitFor();
+  const box = await code.boundingBox();
+  assert.ok(box, 'the QR code is laid out');
+  const border = 16;
+  const shot = await page.screenshot({
+    clip: {
+      x: box.x - border,
+      y: box.y - border,
+      width: box.width + 2 * border,
+      height: box.height + 2 * border,
+    },
+    animations: 'disabled',
+  });
+  const { data, info } = await sharp(shot).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  const read = jsQR(new Uint8ClampedArray(data), info.width, info.height);
+  assert.ok(read, 'a scanner reads the QR code');
+  return read.data;
+}
 
 /** Waits until `value` shows. */
 export async function see(page: Page, value: string): Promise<void> {

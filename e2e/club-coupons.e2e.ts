@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { Page } from 'playwright-core';
 
-import { couponCaption, fromDrawer, see, shown, signIn, tap, text } from './actions';
+import { couponCaption, fromDrawer, scanCouponQr, see, shown, signIn, tap, text } from './actions';
 import { journey } from './harness';
 import { screenshot } from './layout';
 
@@ -34,7 +34,8 @@ journey(
     await caption.waitFor();
     const code = ((await caption.textContent()) ?? '').replace(/^Codigo /, '');
     assert.match(code, /^\S+$/, 'the dialog names the coupon code');
-    assert.ok(await shown(page.getByTestId('coupon-qr-code')).isVisible(), 'the dialog shows the QR code');
+    const scanned = await scanCouponQr(page);
+    assert.equal(scanned, `${backend.dashboardUrl}?code=${code}`, 'the QR code holds the dashboard address');
     await tap(page, 'Fechar');
     await caption.waitFor({ state: 'hidden' });
     await see(page, 'Ver meu Cupom');
@@ -45,9 +46,9 @@ journey(
     await see(page, 'Cupons não utilizados');
     await see(page, 'R$ 15 no almoço executivo');
 
-    // The partner reads the QR code, which opens the dashboard with the code, and marks the coupon used.
+    // The partner opens the address read from the QR code: the dashboard with the code; there it is marked used.
     const dashboard = await context.newPage();
-    await dashboard.goto(`${backend.dashboardUrl}?code=${encodeURIComponent(code)}`);
+    await dashboard.goto(scanned);
     await dashboard.getByLabel('Chave do painel').fill(backend.dashboardKey);
     await dashboard.getByRole('button', { name: 'Marcar como usado' }).click();
     await dashboard.getByText('Cupom marcado como usado.').waitFor();

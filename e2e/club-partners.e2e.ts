@@ -1,5 +1,6 @@
 /** The club's partners as a member finds them: the home carousels, the partners browser, a detail, favourites. */
 import assert from 'node:assert/strict';
+import { setTimeout as sleep } from 'node:timers/promises';
 import type { Page } from 'playwright-core';
 
 import { fromDrawer, see, seeBanner, seeNo, shown, signIn, tap, text } from './actions';
@@ -82,3 +83,29 @@ journey('"Todos os Parceiros" from an open detail shows the category grid', asyn
   await see(page, 'Em destaque');
   assert.equal(await text(page, 'Descrição').filter({ visible: true }).count(), 0, 'the detail must be gone');
 });
+
+journey(
+  'the category grid waits for its prefetched pictures, so its cells show them drawn at once',
+  async ({ page, creds }) => {
+    await signIn(page, creds);
+    // Pictures take their time, as on a slow network.
+    await page.route('**/media/**', async (route) => {
+      await sleep(400);
+      await route.continue();
+    });
+    const arrived = new Set<string>();
+    page.on('requestfinished', (request) => arrived.add(request.url()));
+    const categories = page.waitForResponse((r) =>
+      new URL(r.url()).pathname.endsWith('/api/establishments/categories'),
+    );
+    await openPartnersBrowser(page);
+    const pictures = ((await (await categories).json()) as { banner: string }[]).map((c) => c.banner);
+    await see(page, 'Cafés');
+
+    assert.deepEqual(
+      pictures.filter((picture) => !arrived.has(picture)),
+      [],
+      'every category picture had arrived when the cells showed',
+    );
+  },
+);

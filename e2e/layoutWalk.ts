@@ -8,7 +8,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { couponCaption, fromDrawer, see, seeSignIn, shown, signIn, tap, text } from './actions';
+import { couponCaption, fromDrawer, scanCouponQr, see, seeSignIn, shown, signIn, tap, text } from './actions';
 import { journey } from './harness';
 import { layoutFaults, screenshot, unnamedControls } from './layout';
 
@@ -56,7 +56,7 @@ export function walkEveryScreen(size: { width: number; height: number }): void {
   journey(
     `every screen at ${size.width} × ${size.height} fits, scrolls no further than its content and names its controls`,
     { viewport: size, timeout: 240_000 },
-    async ({ page, creds }) => {
+    async ({ page, creds, backend }) => {
       const faults: string[] = [];
       const check = async (screen: string) => {
         await settle(page);
@@ -129,6 +129,11 @@ export function walkEveryScreen(size: { width: number; height: number }): void {
       await tap(page, 'Obter cupom');
       await couponCaption(page).waitFor();
       await check('coupon');
+      // At every size a scanner reads the whole content: the dashboard address with the code shown under it.
+      const code = ((await couponCaption(page).textContent()) ?? '').replace(/^Codigo /, '');
+      const scanned = await scanCouponQr(page);
+      if (scanned !== `${backend.dashboardUrl}?code=${code}`)
+        faults.push(`coupon: the QR code reads "${scanned}"`);
       await tap(page, 'Fechar');
 
       // The promotion has a back button, not the menu: the drawer's own notifications page has one.

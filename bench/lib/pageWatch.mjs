@@ -34,8 +34,10 @@ export function installWatchers({ word, watchHome, marks }) {
     return (
       carousels.length >= 2 &&
       carousels.every((carousel) =>
+        // React Native's Image draws its picture as its box's background, over a transparent <img> of the
+        // same address: the picture is drawn once that <img> has loaded in a box that shows.
         [...carousel.querySelectorAll('img')].some(
-          (img) => img.complete && img.naturalWidth > 0 && visible(img),
+          (img) => img.complete && img.naturalWidth > 0 && visible(img.parentElement ?? img),
         ),
       )
     );

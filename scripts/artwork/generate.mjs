@@ -251,6 +251,53 @@ function banner() {
 }
 
 /**
+ * The app's seven icons (header bar, drawer menu, stack headers, favourites), each one shape in a canvas of its
+ * drawn size in layout units, in black: the screens give each its colour as a tint.
+ */
+const ICONS = {
+  'icon-back-arrow': [16, 26, '<path d="M16 0 L0 13 L16 26 V22.14 L4.75 13 L16 3.86 Z"/>'],
+  'icon-club': [
+    18,
+    18,
+    '<path d="M1 0 H7 Q8 0 8 1 V9 Q8 10 7 10 H1 Q0 10 0 9 V1 Q0 0 1 0 Z ' +
+      'M1 12 H7 Q8 12 8 13 V17 Q8 18 7 18 H1 Q0 18 0 17 V13 Q0 12 1 12 Z ' +
+      'M11 0 H17 Q18 0 18 1 V5 Q18 6 17 6 H11 Q10 6 10 5 V1 Q10 0 11 0 Z ' +
+      'M11 8 H17 Q18 8 18 9 V17 Q18 18 17 18 H11 Q10 18 10 17 V9 Q10 8 11 8 Z"/>',
+  ],
+  'icon-coupon': [
+    20,
+    16,
+    '<path fill-rule="evenodd" d="M2 0 H18 A2 2 0 0 1 20 2 V5.5 A2.5 2.5 0 0 0 20 10.5 V14 A2 2 0 0 1 18 16 ' +
+      'H2 A2 2 0 0 1 0 14 V10.5 A2.5 2.5 0 0 0 0 5.5 V2 A2 2 0 0 1 2 0 Z M10 4.2 L10.94 6.71 L13.61 6.83 ' +
+      'L11.52 8.49 L12.23 11.07 L10 9.6 L7.77 11.07 L8.48 8.49 L6.39 6.83 L9.06 6.71 Z"/>',
+  ],
+  'icon-events': [
+    22,
+    21,
+    '<path d="M0 21 L5.2 8.2 Q9.6 9.6 12.8 15.6 Z"/>' +
+      '<path d="M7.2 6.4 C5.8 4.6 8.6 3.4 7.4 1.2 M10.4 7.6 C11.2 4.8 14.4 6.2 14.6 3 ' +
+      'M13.2 11 C15.2 8.8 17.4 11.8 19.6 9.4 M14.6 15 C16.8 13.8 18.4 16.6 21 15.2" fill="none" ' +
+      'stroke="#000" stroke-width="1.4" stroke-linecap="round"/>',
+  ],
+  'icon-heart': [
+    24,
+    24,
+    '<path d="M12 22 C9 19.4 2 14.8 2 8.6 C2 5 4.5 2.2 7.4 2.2 C9.4 2.2 11 3.4 12 5.2 C13 3.4 14.6 2.2 16.6 2.2 ' +
+      'C19.5 2.2 22 5 22 8.6 C22 14.8 15 19.4 12 22 Z"/>',
+  ],
+  'icon-home': [16, 18, '<path d="M8 0 L16 6 V17 Q16 18 15 18 H10 V11 H6 V18 H1 Q0 18 0 17 V6 Z"/>'],
+  'icon-notification': [
+    30,
+    30,
+    '<circle cx="15" cy="4.5" r="2"/>' +
+      '<path d="M15 5.8 C10.4 5.8 7.6 9.4 7.6 14 V21.5 H22.4 V14 C22.4 9.4 19.6 5.8 15 5.8 Z"/>' +
+      '<rect x="5" y="21" width="20" height="2.5" rx="1.25"/>' +
+      '<path d="M11 23.5 A4 4 0 0 0 19 23.5 Z"/>',
+  ],
+};
+const icon = ([width, height, shapes]) => svg(width, height, `<g fill="#000">${shapes}</g>`);
+
+/**
  * `name`.webp, @2x and @3x beside it, for a picture drawn `width` layout units wide. Flat artwork is encoded
  * losslessly (its edges stay crisp); the soft gradients of the backgrounds take a lossy one, at a quality that keeps them free of banding.
  */
@@ -311,3 +358,10 @@ await renderWebp('logo-colored', logo(COLORED), 140, { scales: [1, 2, 3], lossle
 // Soft light and gradients: a 3x copy would show nothing that the 2x one does not.
 await renderWebp('background', background(), 432, { scales: [1, 2], lossless: false });
 await renderWebp('banner-app', banner(), 432, { scales: [1, 2], lossless: false });
+
+// Icons: WebP at 1x to 3x for Android and the browser, and one PNG at 3x for iOS (drawn at its layout size, as
+// the other iOS pictures are). Edges stay crisp: lossless.
+for (const [name, drawing] of Object.entries(ICONS)) {
+  render(`${name}.png`, icon(drawing), drawing[0] * 3);
+  await renderWebp(name, icon(drawing), drawing[0], { scales: [1, 2, 3], lossless: true });
+}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { memo, useCallback, useEffect, useRef } from 'react';
 import type { ListRenderItem } from 'react-native';
@@ -7,6 +6,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { ListStatus } from './ListStatus';
 import type { LoadStatus } from './ListStatus';
 import type { Banner } from '../api/records';
+import { PictureView } from '../platform/PictureView';
 import { WINDOW_WIDTH } from '../utils/scaling';
 
 export const SLIDE_INTERVAL_MS = 3000;
@@ -50,17 +50,8 @@ const Tile = memo(function Tile<T extends SlideRecord>({ record, label, onPress 
       onPress={() => onPress(record)}
       style={styles.tile}
     >
-      {/* A picture that cannot load leaves an empty tile that still takes taps. */}
-      <Image
-        source={record.img ? { uri: record.img } : undefined}
-        contentFit="fill"
-        cachePolicy="memory-disk"
-        style={styles.picture}
-        // The tile's label names it; the picture itself says nothing more to a screen reader.
-        accessibilityLabel=""
-        accessible={false}
-        accessibilityIgnoresInvertColors
-      />
+      {/* A picture that cannot load leaves an empty tile that still takes taps; the tile's label names it. */}
+      <PictureView source={record.img ? { uri: record.img } : null} fit="fill" style={styles.picture} />
     </Pressable>
   );
 }) as <T extends SlideRecord>(props: TileProps<T>) => ReactElement;

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
+import { processColor, StyleSheet } from 'react-native';
 
 import { MaterialCommunityIcons, MaterialIcons } from './icons/glyphs';
 import { HeaderBar } from './HeaderBar';
@@ -23,10 +24,10 @@ function glyphIn(button: HostElement) {
   return { char: (text.props.children as string[]).join(''), color: style.color as string };
 }
 
-/** The fill of the first shape of a drawn icon, as a colour text. */
+/** The tint of the icon picture in a button. */
 function drawnColourIn(button: HostElement): string {
-  const [shape] = hostsOfType('RNSVGCircle', button);
-  const argb = shape.props.fill.payload as number;
+  const [picture] = hostsOfType('Image', button);
+  const argb = processColor(StyleSheet.flatten(picture.props.style).tintColor) as number;
   return '#' + (argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase();
 }
 

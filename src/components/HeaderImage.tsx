@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { HeaderBar } from './HeaderBar';
 import type { HeaderBarProps } from './HeaderBar';
+import { PictureView } from '../platform/PictureView';
 
 export type HeaderImageProps = HeaderBarProps & {
   /** An absent address (the record has not arrived yet) shows no picture, only the dark layer. */
@@ -15,15 +15,12 @@ export function HeaderImage({ backgroundImage, ...barProps }: HeaderImageProps) 
   return (
     <View style={styles.area}>
       {uri ? (
-        <Image
+        // Behind the detail's own title: nothing for a screen reader to say.
+        <PictureView
           testID="header-image-picture"
           source={{ uri }}
           style={StyleSheet.absoluteFill}
-          contentFit="fill"
-          // Behind the detail's own title: nothing for a screen reader to say.
-          accessibilityLabel=""
-          accessible={false}
-          accessibilityIgnoresInvertColors
+          fit="fill"
         />
       ) : null}
       <View testID="header-image-shade" style={[StyleSheet.absoluteFill, styles.shade]} />

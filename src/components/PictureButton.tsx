@@ -1,12 +1,14 @@
-import { Image, type ImageContentFit, type ImageStyle } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { PictureFit } from '../platform/pictureTypes';
+import { PictureView } from '../platform/PictureView';
 
 type Props = {
   /** The picture's address; an empty text leaves the picture's box to show its background. */
   picture: string;
   pictureStyle: StyleProp<ImageStyle>;
-  contentFit: ImageContentFit;
+  contentFit: PictureFit;
   style: StyleProp<ViewStyle>;
   onPress: () => void;
   children: ReactNode;
@@ -20,16 +22,8 @@ type Props = {
 export function PictureButton({ picture, pictureStyle, contentFit, style, onPress, children }: Props) {
   return (
     <Pressable style={style} onPress={onPress} accessibilityRole="button">
-      <Image
-        source={picture ? { uri: picture } : null}
-        style={pictureStyle}
-        contentFit={contentFit}
-        cachePolicy="memory-disk"
-        // The button's label names it; the picture says nothing more to a screen reader.
-        accessibilityLabel=""
-        accessible={false}
-        accessibilityIgnoresInvertColors
-      />
+      {/* The button's label names it; the picture says nothing more to a screen reader. */}
+      <PictureView source={picture ? { uri: picture } : null} style={pictureStyle} fit={contentFit} />
       {children}
     </Pressable>
   );

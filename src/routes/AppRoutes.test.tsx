@@ -1,11 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
+import { DeviceEventEmitter, Platform } from 'react-native';
 
 import { MaterialCommunityIcons, MaterialIcons } from '../components/icons/glyphs';
 import { AppRoutes } from './AppRoutes';
 import { AUTHENTICATE_DEFAULTS, AuthenticateContext } from '../session/AuthenticateContext';
 import { hostsOfType } from '../../test/harness/hosts';
+import type { HostElement } from '../../test/harness/hosts';
 
 type Link = [label: string, route: string, params?: object];
 /** A link that goes back instead of naming a route. */
@@ -16,7 +18,7 @@ function mockScreen(title: string, links: Link[] = [], overlayBar = false) {
   /* eslint-disable @typescript-eslint/no-require-imports */
   const { Pressable, Text, View } = require('react-native');
   const { HeaderBar } = require('../components/HeaderBar');
-  const { useDrawerStatus } = require('@react-navigation/drawer');
+  const { useDrawerStatus } = require('./DrawerNavigator');
   /* eslint-enable @typescript-eslint/no-require-imports */
   return function StubScreen({ navigation, route }: { navigation: any; route: any }) {
     const id = route.params?.id;
@@ -139,13 +141,6 @@ describe('the drawer menu', () => {
     folded();
   });
 
-  it('opens from the header bar', async () => {
-    await renderRoutes();
-    shows('menu closed');
-    await press('Abrir menu');
-    shows('menu open');
-  });
-
   it('"Todos os Parceiros" starts the partners browser afresh and drops screens left open elsewhere', async () => {
     await renderRoutes();
     await press('Ver promoção');
@@ -189,6 +184,91 @@ describe('the drawer menu', () => {
     await renderRoutes();
     await pressMenu('Sair');
     expect(logOut).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** Whether the drawer is open, as every mounted stand-in screen reads it, whether or not a reader can reach it. */
+const menuIs = (status: 'open' | 'closed') =>
+  expect(new Set(screen.getAllByText(/^menu /, hidden).map((text) => text.props.children))).toEqual(
+    new Set([`menu ${status}`]),
+  );
+/** What a screen reader reaches: the screen and the menu are never both there. */
+function readerReaches(): { screen: boolean; menu: boolean } {
+  const reached = (text: string) => !isHiddenFromAccessibility(screen.getByText(text, hidden));
+  return { screen: reached('Início at HomeInitial'), menu: reached('Meus Cupons') };
+}
+
+/** A finger drawn across the drawer from `fromX` to `toX` (window units) in `ms`, as the responder system reports it. */
+async function swipe(fromX: number, toX: number, ms: number) {
+  const [root] = screen.container.queryAll(
+    (node: HostElement) => typeof node.props.onMoveShouldSetResponderCapture === 'function',
+  );
+  const at = (x: number, t: number) => ({ nativeEvent: { pageX: x, pageY: 300, timestamp: t } });
+  const steps = 5;
+  await act(async () => {
+    root.props.onStartShouldSetResponderCapture(at(fromX, 0));
+    const moves = Array.from({ length: steps }, (_, i) =>
+      at(fromX + ((toX - fromX) * (i + 1)) / steps, (ms * (i + 1)) / steps),
+    );
+    const taken = root.props.onMoveShouldSetResponderCapture(moves[0]);
+    if (!taken) return;
+    root.props.onResponderGrant(moves[0]);
+    for (const move of moves) root.props.onResponderMove(move);
+    root.props.onResponderRelease(moves[steps - 1]);
+  });
+}
+
+describe('the drawer', () => {
+  it('opens from the header bar; a screen reader then reaches the menu and not the screen', async () => {
+    await renderRoutes();
+    menuIs('closed');
+    expect(readerReaches()).toEqual({ screen: true, menu: false });
+
+    await press('Abrir menu');
+    menuIs('open');
+    expect(readerReaches()).toEqual({ screen: false, menu: true });
+  });
+
+  it('closes by a tap on the veil, which takes taps only while the drawer is open', async () => {
+    await renderRoutes();
+    expect(screen.queryByRole('button', { name: 'Fechar menu' })).toBeNull();
+    await press('Abrir menu');
+
+    await press('Fechar menu');
+    menuIs('closed');
+    expect(readerReaches()).toEqual({ screen: true, menu: false });
+  });
+
+  (Platform.OS === 'android' ? it : it.skip)(
+    "closes on Android's back button before the button goes back",
+    async () => {
+      await renderRoutes();
+      await pressMenu('Eventos');
+      await press('Abrir menu');
+
+      await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
+      menuIs('closed');
+      shows('Agenda at EventsInitial');
+
+      await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
+      shows('Início at HomeInitial');
+    },
+  );
+
+  // Drags as a finger makes them: from the screen's left edge or from its middle, far or short, slow or fast.
+  it.each<[string, 'open' | 'closed', [from: number, to: number, ms: number], 'open' | 'closed']>([
+    ['a slow drag from the left edge opens it', 'closed', [10, 200, 600], 'open'],
+    ['a short fast flick from the left edge opens it', 'closed', [10, 50, 40], 'open'],
+    ['a short slow drag from the edge leaves it closed', 'closed', [10, 50, 600], 'closed'],
+    ["a drag from the middle of the screen is the screen's own", 'closed', [150, 350, 300], 'closed'],
+    ['a drag to the left closes it', 'open', [250, 60, 300], 'closed'],
+    ['a drag to the right keeps it open', 'open', [100, 250, 300], 'open'],
+  ])('%s', async (_, before, [from, to, ms], after) => {
+    await renderRoutes();
+    if (before === 'open') await press('Abrir menu');
+
+    await swipe(from, to, ms);
+    menuIs(after);
   });
 });
 

@@ -1,6 +1,5 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
-
 import { DrawerContainer } from './DrawerContainer';
+import { createDrawerNavigator } from './DrawerNavigator';
 import { EventsStack } from './EventsStack';
 import { FavoritesStack } from './FavoritesStack';
 import { HomeStack } from './HomeStack';

@@ -1,10 +1,9 @@
-import { DrawerContentScrollView, DrawerItem } from '@react-navigation/drawer';
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { CommonActions } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { useState } from 'react';
 import type { ViewStyle } from 'react-native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialCommunityIcons } from '../components/icons/glyphs';
 import { ROUTES } from '../navigation/routeNames';
@@ -15,9 +14,45 @@ import { CouponIcon } from '../components/icons/CouponIcon';
 import { EventsIcon } from '../components/icons/EventsIcon';
 import { HomeIcon } from '../components/icons/HomeIcon';
 import { useAuthenticate } from '../session/AuthenticateContext';
+import type { DrawerContentProps } from './DrawerNavigator';
 
 function IconBox({ children }: { children: ReactNode }) {
   return <View style={styles.iconBox}>{children}</View>;
+}
+
+/** A menu row: a rounded row, tinted while its route shows, the glyph and then the label 12 further on. */
+function MenuRow({
+  label,
+  icon,
+  focused = false,
+  onPress,
+  style,
+}: {
+  label: string;
+  icon?: ReactNode;
+  focused?: boolean;
+  onPress: () => void;
+  style?: ViewStyle;
+}) {
+  return (
+    <View style={[styles.groupRow, focused ? styles.focusedRow : null, style]}>
+      <Pressable
+        role="button"
+        aria-label={label}
+        aria-selected={focused}
+        onPress={onPress}
+        android_ripple={RIPPLE}
+        style={styles.groupPress}
+      >
+        {icon ? <IconBox>{icon}</IconBox> : null}
+        <View style={[styles.rowLabel, icon ? styles.afterIcon : null]}>
+          <Text numberOfLines={1} style={styles.groupText}>
+            {label}
+          </Text>
+        </View>
+      </Pressable>
+    </View>
+  );
 }
 
 /**
@@ -42,6 +77,7 @@ function GroupItem({
         aria-label={label}
         aria-expanded={open}
         onPress={onPress}
+        android_ripple={RIPPLE}
         style={styles.groupPress}
       >
         <IconBox>{children}</IconBox>
@@ -86,8 +122,9 @@ let resetKeys = 0;
 const nextResetKey = () => `reset-${++resetKeys}`;
 
 /** The drawer's menu. */
-export function DrawerContainer({ navigation, state, ...scrollProps }: DrawerContentComponentProps) {
+export function DrawerContainer({ navigation, state }: DrawerContentProps) {
   const { logOut } = useAuthenticate();
+  const insets = useSafeAreaInsets();
   const [clubOpen, setClubOpen] = useState(false);
   const current = state.routes[state.index]?.name;
 
@@ -110,19 +147,24 @@ export function DrawerContainer({ navigation, state, ...scrollProps }: DrawerCon
   };
 
   const item = ({ label, route, icon, afresh }: MenuItem, style?: ViewStyle) => (
-    <DrawerItem
+    <MenuRow
       key={label}
       label={label}
       focused={current === route}
-      icon={icon ? () => <IconBox>{icon}</IconBox> : undefined}
+      icon={icon}
       onPress={() => (afresh ? openAfresh(route) : navigation.navigate(route))}
-      {...itemLook}
       style={style}
     />
   );
 
   return (
-    <DrawerContentScrollView {...scrollProps} style={styles.panel} contentContainerStyle={styles.content}>
+    <ScrollView
+      style={styles.panel}
+      contentContainerStyle={[
+        styles.content,
+        { paddingBottom: SPACING + insets.bottom, paddingStart: SPACING + insets.left },
+      ]}
+    >
       <View style={styles.logoBand}>
         <ColoredLogo />
       </View>
@@ -132,21 +174,18 @@ export function DrawerContainer({ navigation, state, ...scrollProps }: DrawerCon
       </GroupItem>
       {clubOpen ? CLUB_ITEMS.map((entry) => item(entry, styles.groupItem)) : null}
       {ITEMS_AFTER_CLUB.map((entry) => item(entry))}
-      <DrawerItem label="Sair" onPress={logOut} {...itemLook} />
-    </DrawerContentScrollView>
+      <MenuRow label="Sair" onPress={logOut} />
+    </ScrollView>
   );
 }
 
-const itemLook = {
-  activeTintColor: 'black',
-  inactiveTintColor: 'black',
-  activeBackgroundColor: 'rgba(116, 190, 68, 0.16)',
-  labelStyle: { fontWeight: '500' as const, fontSize: 15 },
-};
+/** Room around the menu's rows, besides the safe area. */
+const SPACING = 12;
+const RIPPLE = { color: 'rgba(0, 0, 0, 0.1)' };
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: 'white' },
-  content: { paddingTop: 0 },
+  panel: { flex: 1, backgroundColor: 'white' },
+  content: { paddingTop: 0, paddingEnd: SPACING },
   logoBand: {
     height: 70,
     backgroundColor: 'white',
@@ -155,8 +194,10 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   iconBox: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
-  // The drawer's own item layout: a rounded row, the icon, then the label 12 further on.
   groupRow: { borderRadius: 56, overflow: 'hidden' },
+  focusedRow: { backgroundColor: 'rgba(116, 190, 68, 0.16)' },
+  rowLabel: { flex: 1, marginEnd: 12, marginVertical: 4, minHeight: 24, justifyContent: 'center' },
+  afterIcon: { marginStart: 12 },
   groupPress: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -174,6 +215,6 @@ const styles = StyleSheet.create({
     marginVertical: 4,
     minHeight: 24,
   },
-  groupText: { fontWeight: '500', fontSize: 15, color: 'black' },
+  groupText: { fontWeight: '500', fontSize: 15, lineHeight: 24, color: 'black' },
   groupItem: { marginLeft: 48 },
 });

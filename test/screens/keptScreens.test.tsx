@@ -2,12 +2,12 @@
  * The drawer keeps a screen mounted once the member has opened it. Back in front, a list shows what the backend
  * holds then; a reply that lands while the member is elsewhere tells them nothing.
  */
-import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { createDrawerNavigator } from '../../src/routes/DrawerNavigator';
 import { QueryRoot } from '../../src/queries/QueryRoot';
 import { EventsScreen } from '../../src/screens/Events/EventsScreen';
 import { FavoritesScreen } from '../../src/screens/Favorites/FavoritesScreen';
@@ -38,7 +38,11 @@ async function showInDrawer(
   await render(
     <QueryRoot>
       <NavigationContainer ref={navigation}>
-        <Drawer.Navigator initialRouteName={name} screenOptions={{ headerShown: false }}>
+        <Drawer.Navigator
+          initialRouteName={name}
+          screenOptions={{ headerShown: false }}
+          drawerContent={() => null}
+        >
           <Drawer.Screen name={name} component={component} />
           <Drawer.Screen name="Elsewhere" component={Elsewhere} />
           {Object.entries(others).map(([other, shown]) => (

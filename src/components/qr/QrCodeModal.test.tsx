@@ -11,18 +11,18 @@ import {
   type AppStateStatus,
   type NativeEventSubscription,
 } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { DASHBOARD_URL } from '../../api/config';
 import { couponQrValue } from './couponQr';
 import { QrCodeModal, type QrCodeModalProps } from './QrCodeModal';
-import { propsOf } from '../../../test/harness/hosts';
 import { phoneScreen } from '../../../test/harness/phoneScreen';
+import { scanQrCode } from '../../../test/harness/qrScanner';
 
 const exactly = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
 
-function encodedValue(): string {
-  return propsOf(QRCode, screen.getByTestId('coupon-qr-code'))[0].value ?? '';
+/** What a scanner reads off the dialog's QR code. */
+function scanned(): string | null {
+  return scanQrCode(screen.getByTestId('coupon-qr-code')).text;
 }
 
 describe('QrCodeModal', () => {
@@ -39,8 +39,24 @@ describe('QrCodeModal', () => {
   `('encodes the whole value and reads the code back: $case', async ({ value, promotion, caption }) => {
     await render(<QrCodeModal modalVisible value={value} promotion={promotion} close={jest.fn()} />);
 
-    expect(encodedValue()).toBe(value);
+    expect(scanned()).toBe(value);
     expect(screen.getByText(caption, exactly)).toBeOnTheScreen();
+  });
+
+  // From the smallest symbol to a large one: every content is drawn whole inside the 230 square and scans.
+  it.each([
+    ['a short code', couponQrValue('K7')],
+    ['a twelve-letter code', couponQrValue('ABCDEFGHJKLM')],
+    ['a long address', couponQrValue('Z'.repeat(600))],
+  ])('draws %s inside its square, readable by a scanner', async (_, value) => {
+    await render(<QrCodeModal modalVisible value={value} close={jest.fn()} />);
+
+    const { text, ink } = scanQrCode(screen.getByTestId('coupon-qr-code'));
+    expect(text).toBe(value);
+    for (const box of ink) {
+      expect(Math.min(box.left, box.top)).toBeGreaterThanOrEqual(0);
+      expect(Math.max(box.left + box.width, box.top + box.height)).toBeLessThanOrEqual(230);
+    }
   });
 
   it('shows the marketplace coupon code instead of a QR code, whatever the value', async () => {

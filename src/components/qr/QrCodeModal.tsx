@@ -1,9 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import type { Promotion } from '../../api/records';
-import { logFailure } from '../../utils/safeLog';
 import { couponCodeOf, isMarketplacePromotion } from './couponQr';
+import { QrCodeView } from './QrCodeView';
 import { useBrightScreen } from './useBrightScreen';
 import { useScreenInFront } from './useScreenInFront';
 import { DialogButtons } from '../DialogButtons';
@@ -60,13 +59,7 @@ function CouponCode({ value, promotion }: Pick<QrCodeModalProps, 'value' | 'prom
             accessibilityRole="image"
             accessibilityLabel="Código QR do cupom"
           >
-            {/* A content the code cannot hold must not take the screen down: the caption still shows. */}
-            <QRCode
-              value={value}
-              size={230}
-              ecl="M"
-              onError={(error: unknown) => logFailure('qr code', error)}
-            />
+            <QrCodeView value={value} size={230} />
           </View>
           <Text selectable style={styles.caption}>
             {'Codigo ' + couponCodeOf(value)}

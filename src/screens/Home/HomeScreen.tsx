@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Promotion } from '../../api/records';
@@ -7,6 +6,7 @@ import { HeaderBar } from '../../components/HeaderBar';
 import type { HomeNavigation } from './homeNavigation';
 import { useHomeScreen } from './useHomeScreen';
 import { PICTURES } from '../../platform/pictures';
+import { PictureView } from '../../platform/PictureView';
 
 const BANNER = PICTURES.banner;
 
@@ -40,14 +40,7 @@ export function HomeScreen({ navigation }: Props) {
           accessibilityRole="button"
           accessibilityLabel="Ver parceiros"
         >
-          <Image
-            source={BANNER}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            accessibilityLabel=""
-            accessible={false}
-            accessibilityIgnoresInvertColors
-          />
+          <PictureView source={BANNER} style={StyleSheet.absoluteFill} fit="cover" />
           <View style={[StyleSheet.absoluteFill, styles.shade]} />
         </Pressable>
         {/* After the picture, so that the bar's own buttons take their taps. */}

@@ -1,6 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { apiWithToken } from '../../api/client';
 import { DASHBOARD_URL } from '../../api/config';
@@ -16,6 +15,7 @@ import { heldReply } from '../../../test/harness/heldReply';
 import { phoneScreen } from '../../../test/harness/phoneScreen';
 import * as store from '../../platform/store';
 import { propsOf } from '../../../test/harness/hosts';
+import { QrCodeView } from '../../components/qr/QrCodeView';
 
 const backend = withScriptedBackend();
 
@@ -131,7 +131,7 @@ describe('MyCupounsScreen', () => {
 
     for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByTestId('coupon-code')).toHaveStyle({ opacity: 0.25 });
-    expect(propsOf(QRCode)[0]?.value).toBe(qrContent);
+    expect(propsOf(QrCodeView)[0]?.value).toBe(qrContent);
     expect(backend.server.requests).toHaveLength(1);
     // Nor does the screen go bright for a scanner.
     expect(phoneScreen.calls()).toEqual([]);
@@ -170,7 +170,7 @@ describe('MyCupounsScreen', () => {
 
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText(/object/)).toBeNull();
-    expect(propsOf(QRCode)[0]?.value).toBe(qrContent);
+    expect(propsOf(QrCodeView)[0]?.value).toBe(qrContent);
   });
 
   it('opens the promotion of a coupon not yet used', async () => {
@@ -190,7 +190,7 @@ describe('MyCupounsScreen, the list kept on the device', () => {
   const fresh = [
     { ...coupons[0], id: 21, code: 'NEW1', promotion: aPromotion({ id: 17, name: 'Sorvete duplo' }) },
   ];
-  const qrContent = () => propsOf(QRCode)[0]?.value;
+  const qrContent = () => propsOf(QrCodeView)[0]?.value;
 
   // A local time: the line says it in the member's own zone.
   const SAVED_AT = new Date(2024, 3, 10, 9, 5).getTime();

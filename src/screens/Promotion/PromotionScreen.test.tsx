@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useMemo, useState } from 'react';
-import QRCode from 'react-native-qrcode-svg';
 
 import { DASHBOARD_URL } from '../../api/config';
 import type { PromotionJson } from '../../api/records';
@@ -18,6 +17,7 @@ import { FOUND_BRIGHTNESS, phoneScreen } from '../../../test/harness/phoneScreen
 import { PromotionScreen } from './PromotionScreen';
 import { aCoupon, aPromotion, aSignInReply, aUser } from '../../../test/harness/fixtures';
 import { propsOf } from '../../../test/harness/hosts';
+import { QrCodeView } from '../../components/qr/QrCodeView';
 
 // The opener is replaced; the link policy stays the real one.
 jest.mock('../../platform/links', () => ({
@@ -247,7 +247,7 @@ describe('PromotionScreen: the coupon', () => {
     expect(backend.server.requestsTo('POST', 'establishments/coupons/generate')).toEqual([
       expect.objectContaining({ body: { promotion_id: 7 } }),
     ]);
-    expect(propsOf(QRCode)[0].value).toBe(DASHBOARD_URL + '?code=NEW1');
+    expect(propsOf(QrCodeView)[0].value).toBe(DASHBOARD_URL + '?code=NEW1');
     expect(screen.getByLabelText('Ver meu Cupom')).toBeTruthy();
   });
 

@@ -1,0 +1,31 @@
+import { Image } from 'react-native';
+import type { ImageResizeMode } from 'react-native';
+
+import type * as Twin from './PictureView.web';
+import type { PictureFit, PictureViewProps } from './pictureTypes';
+import type { PictureViewModule, TwinOf } from './twins';
+
+const RESIZE: Record<PictureFit, ImageResizeMode> = { fill: 'stretch', cover: 'cover', contain: 'contain' };
+
+/**
+ * In a browser, React Native's own picture: the browser's cache, which the grids' prefetch fills
+ * (imageCache.web.ts), is the only cache there is, and the phones' image library would add its weight for
+ * nothing.
+ */
+export function PictureView({ source, style, fit, testID }: PictureViewProps) {
+  return (
+    <Image
+      testID={testID}
+      source={source ?? undefined}
+      style={style}
+      resizeMode={RESIZE[fit]}
+      accessibilityLabel=""
+      accessible={false}
+      aria-hidden
+      accessibilityIgnoresInvertColors
+    />
+  );
+}
+
+// Offers every export of PictureView.tsx, with types its callers can use.
+export type PictureViewWebTwin = TwinOf<PictureViewModule, typeof Twin>;
