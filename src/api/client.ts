@@ -9,7 +9,7 @@
  * - `apiWithoutToken()`: a fresh anonymous client per call (sign-in, registration, units, password reset).
  * - `plainClient()`: no base, no hooks, for the calls made with a full address and their own bearer.
  *
- * A client is a thin layer over the platform's `fetch` (React Native's on phones, the browser's on the web):
+ * A client is a thin layer over the platform's `fetch` (Expo's on phones, the browser's on the web):
  * a base address, JSON bodies and replies, hooks before each request and after each reply or failure (a failure
  * hook may answer with a reply, as the refresh handler does with its re-send). Every client ends a call that
  * outlives `API_TIMEOUT_MS` as a failure without a reply, and treats a reply without a 2xx status as a failure,
@@ -23,8 +23,6 @@ import type { CallFailure, CallRequest, HttpMethod, NoReplyCode, Reply } from '.
 import { asRecord, textOf } from '../utils/readers';
 import { MessagePopUpFail } from '../utils/messages';
 import { logFailure } from '../utils/safeLog';
-
-export type { CallRequest, Reply } from '../utils/callFailure';
 
 export const TOKEN_EXPIRED_MESSAGE = 'Token Expirado, Por Favor façá login novamente!';
 
