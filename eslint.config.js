@@ -32,21 +32,18 @@ function folderOrderZones() {
 const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', '**/*.e2e.ts'];
 
 /**
- * The backend module's files in src/api: axios, the clients and the endpoints arrive in a bundle of their own
- * after the first screen, and the session's tokens and the refresh handler reach them as it arrives. The rest
- * of the app calls the backend through `api/calls`; an import of these from elsewhere would put axios back into
- * the start-up script and could run a call before the tokens and the refresh handler are in.
+ * The backend module's files in src/api: the clients and the endpoints arrive in a bundle of their own after the
+ * first screen, and the session's tokens and the refresh handler reach them as it arrives. The rest of the app
+ * calls the backend through `api/calls`; an import of these from elsewhere would put them back into the start-up
+ * script and could run a call before the tokens and the refresh handler are in. The failure a call ends with is
+ * read through `api/outcome` and `utils/callFailure`, which hold none of the clients' code.
  */
 const BACKEND_MODULE_FILES = ['backend', 'client', 'endpoints', 'importBackend'];
 const BACKEND_MODULE_PATH = `(^|/)api/(${BACKEND_MODULE_FILES.join('|')})$`;
 // A regex in a selector ends at its first "/", so this one spells it \u002F.
-const SEALED_DYNAMIC_IMPORT = `ImportExpression[source.value=/${`^axios($|/)|${BACKEND_MODULE_PATH}`.replaceAll('/', '\\u002F')}/]`;
-const SEALED_MESSAGE =
-  'Only src/api reaches axios and the backend module: call the backend through api/calls.';
-const SEALED_PATTERNS = [
-  { regex: '^axios($|/)', allowTypeImports: true, message: SEALED_MESSAGE },
-  { regex: BACKEND_MODULE_PATH, message: SEALED_MESSAGE },
-];
+const SEALED_DYNAMIC_IMPORT = `ImportExpression[source.value=/${BACKEND_MODULE_PATH.replaceAll('/', '\\u002F')}/]`;
+const SEALED_MESSAGE = 'Only src/api reaches the backend module: call the backend through api/calls.';
+const SEALED_PATTERNS = [{ regex: BACKEND_MODULE_PATH, message: SEALED_MESSAGE }];
 /**
  * Signed-in screens and the kit read the backend through queries and actions (src/queries), which own each
  * request's lifetime; a direct call would bring back replies that land after their screen has gone. The
@@ -109,8 +106,7 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: folderOrderZones() }] },
   },
   {
-    // The sealed backend seam (BACKEND_MODULE_FILES). A type import of axios stays allowed: types are erased,
-    // so naming a failure's type (utils/isAxiosError) brings no axios in.
+    // The sealed backend seam (BACKEND_MODULE_FILES).
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: [...TEST_FILES, 'src/api/**'],
     rules: {

@@ -53,6 +53,24 @@ async function dropReplies(page: Page, path: RegExp): Promise<() => Promise<void
   return () => page.unroute(path, handler);
 }
 
+/**
+ * Holds every request to `path` until `drop()` fails them, and later ones, without a reply; `reconnect()` ends
+ * that. For a failure that must come after another banner: a banner replaces the one showing.
+ */
+async function holdThenDrop(page: Page, path: RegExp) {
+  const held: Route[] = [];
+  let dropping = false;
+  const handler = (route: Route) => (dropping ? route.abort('internetdisconnected') : void held.push(route));
+  await page.route(path, handler);
+  return {
+    drop: async () => {
+      dropping = true;
+      for (const route of held.splice(0)) await route.abort('internetdisconnected');
+    },
+    reconnect: () => page.unroute(path, handler),
+  };
+}
+
 journey(
   'a list waits with a spinner while its first reply is held, then shows its rows',
   async ({ page, creds }) => {
@@ -178,13 +196,16 @@ journey('a sign-in that gets no reply says there is no connection', async ({ pag
 journey(
   'a membership check without a reply says there is no connection, not "Usuario Inativo"',
   async ({ page, creds }) => {
-    const reconnect = await dropReplies(page, /\/api\/accounts\/validate$/);
+    const validation = await holdThenDrop(page, /\/api\/accounts\/validate$/);
     await fillSignIn(page, creds);
     await seeHome(page);
+    // The check and the push registration run side by side: its banner must not be the one the sign-in's replaces.
+    await seeBanner(page, 'Login foi um sucesso!', 'success');
+    await validation.drop();
 
     await seeBanner(page, NO_CONNECTION, 'danger');
     assert.equal(await page.getByText('Usuario Inativo', { exact: true }).count(), 0);
-    await reconnect();
+    await validation.reconnect();
   },
 );
 

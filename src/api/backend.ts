@@ -1,3 +1,3 @@
-/** Everything of the backend module that needs axios: the clients' refresh handler and the endpoints. */
+/** The backend module, a bundle of its own: the clients with their refresh handler, and the endpoints. */
 export * from './endpoints';
 export { connectSession } from './client';

@@ -1,11 +1,10 @@
 /**
  * The backend's calls as the app makes them: one function per endpoint, and the hand-over of what the calls
- * need. axios and the clients (a tenth of the start-up script on the web) are not needed to draw the sign-in
- * card, so they arrive in a bundle of their own (the backend module): fetched when the first screen is up
- * (with the signed-in routes) or, at the latest, on the first call. Every caller goes through here, and lint
- * keeps axios and the backend module's files inside `src/api`: a screen that imported endpoints.ts directly
- * would put it, and axios, back into the start-up script, and could call before the tokens and the refresh
- * handler are in.
+ * need. The clients, the endpoints and the readers of their records are not needed to draw the sign-in card,
+ * so they arrive in a bundle of their own (the backend module): fetched when the first screen is up (with the
+ * signed-in routes) or, at the latest, on the first call. Every caller goes through here, and lint keeps the
+ * backend module's files inside `src/api`: a screen that imported endpoints.ts directly would put them back
+ * into the start-up script, and could call before the tokens and the refresh handler are in.
  *
  * The functions here are the endpoints with their own signatures; a bundle that cannot be fetched (no network)
  * fails the call like a request that got no reply, and the next call fetches again. The session's tokens and

@@ -25,7 +25,7 @@ import { SignedIn, forgetSession, storeSession } from '../session/stored/session
 import { recordBanners } from '../../test/harness/banners';
 import { fakeStore } from '../../test/harness/fakeStore';
 import { heldReply } from '../../test/harness/heldReply';
-import { restoreBackend, useScriptedBackend, withScriptedBackend } from '../../test/harness/http';
+import { nodeFetch, restoreBackend, useScriptedBackend, withScriptedBackend } from '../../test/harness/http';
 import type { Reply } from '../../test/harness/scriptedServer';
 import { tokenHeldBySession } from '../../test/harness/sessionToken';
 
@@ -593,14 +593,15 @@ it.each([
   expect(await outcomeOf(getValidationPacto())).toEqual(outcome);
 });
 
-it('takes a reply without a status for a failure without a reply, never for a success', async () => {
-  // What some HTTP layers (and jest-expo's mocked fetch) hand back for a lost connection.
-  setTransportForTests({
-    apiBase: backend.server.apiBase,
-    adapter: async (config) => ({ status: 0, statusText: '', data: undefined, headers: {}, config }),
-  });
-  expect(await outcomeOf(getValidationPacto())).toEqual({ ok: false, status: 'no reply' });
-});
+it.each([0, undefined])(
+  'takes a reply with status %p for a failure without a reply, never for a success',
+  async (status) => {
+    // What some HTTP layers hand back for a lost connection: `Response` itself refuses to make one.
+    const lost = { status, text: async () => '' } as unknown as Response;
+    setTransportForTests({ apiBase: backend.server.apiBase, fetch: async () => lost });
+    expect(await outcomeOf(getValidationPacto())).toEqual({ ok: false, status: 'no reply' });
+  },
+);
 
 describe('the request hook', () => {
   it('sends the stored token, or no Authorization when none is stored', async () => {
@@ -634,17 +635,28 @@ it.each([
 describe('the time-out', () => {
   afterEach(() => jest.useRealTimers());
 
-  it('ends a call whose reply never comes as a failure without a reply', async () => {
+  /** A point in the call that the test waits for. */
+  function signal() {
+    let fire = () => {};
+    const fired = new Promise<void>((resolve) => (fire = resolve));
+    return { fire, fired };
+  }
+
+  it.each([
+    { what: 'whose reply never comes', script: 'hang' as const },
+    { what: 'whose reply stops inside its body', script: 'stall' as const },
+  ])('ends a call $what as a failure without a reply', async ({ script }) => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    let arrived!: () => void;
-    const seen = new Promise<void>((resolve) => (arrived = resolve));
-    backend.server.reply('GET', CALL, (): Reply => {
-      arrived();
-      return 'hang';
+    const seen = { request: signal(), status: signal() };
+    backend.server.reply('GET', CALL, (): Reply => (seen.request.fire(), script));
+    setTransportForTests({
+      apiBase: backend.server.apiBase,
+      fetch: (...args) => nodeFetch(...args).then((response) => (seen.status.fire(), response)),
     });
 
     const outcome = outcomeOf(getValidationPacto());
-    await seen;
+    // The stalled reply's status has reached the client: only its body is still to come.
+    await (script === 'hang' ? seen.request : seen.status).fired;
     let settled = false;
     void outcome.then(() => (settled = true));
     jest.advanceTimersByTime(API_TIMEOUT_MS - 1);
@@ -652,5 +664,28 @@ describe('the time-out', () => {
     expect(settled).toBe(false);
     jest.advanceTimersByTime(1);
     expect(await outcome).toEqual({ ok: false, status: 'no reply' });
+    expect(backend.server.requestsTo('GET', CALL)).toHaveLength(1);
   });
 });
+
+// The backend refuses a request that says it carries JSON and carries nothing.
+it.each([
+  {
+    method: 'POST',
+    path: 'establishments/coupons/generate',
+    call: () => generateCodePromotion(7),
+    json: true,
+  },
+  { method: 'GET', path: CALL, call: () => getValidationPacto(), json: false },
+  { method: 'DELETE', path: 'accounts/delete', call: () => deleteAccount('auth-copy'), json: false },
+])(
+  'asks for JSON, and says it sends JSON only with a body: $method',
+  async ({ method, path, call, json }) => {
+    backend.server.reply(method, path, 200, {});
+    await call();
+    const [sent] = backend.server.requestsTo(method, path);
+    expect(sent.headers.accept).toBe('application/json');
+    expect(sent.headers['content-type']).toBe(json ? 'application/json' : undefined);
+    expect(sent.body).toEqual(json ? { promotion_id: 7 } : undefined);
+  },
+);

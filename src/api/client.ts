@@ -9,34 +9,25 @@
  * - `apiWithoutToken()`: a fresh anonymous client per call (sign-in, registration, units, password reset).
  * - `plainClient()`: no base, no hooks, for the calls made with a full address and their own bearer.
  *
- * Every client ends a call that outlives `API_TIMEOUT_MS` as a failure without a reply, and treats a reply
- * without a 2xx status as a failure, so a caller never mistakes "no answer" for success.
+ * A client is a thin layer over the platform's `fetch` (Expo's on phones, the browser's on the web):
+ * a base address, JSON bodies and replies, hooks before each request and after each reply or failure (a failure
+ * hook may answer with a reply, as the refresh handler does with its re-send). Every client ends a call that
+ * outlives `API_TIMEOUT_MS` as a failure without a reply, and treats a reply without a 2xx status as a failure,
+ * so a caller never mistakes "no answer" for success.
  */
-import axios, { AxiosError, create, getAdapter, isAxiosError } from 'axios';
-import type {
-  AxiosAdapter,
-  AxiosInstance,
-  AxiosResponse,
-  CreateAxiosDefaults,
-  InternalAxiosRequestConfig,
-} from 'axios';
-
 import { API_BASE, API_TIMEOUT_MS } from './config';
 import { replyStatus } from './outcome';
-import type { RefreshBody, RefreshReply } from './records';
+import type { RefreshBody } from './records';
+import { addressOf, isCallFailure } from '../utils/callFailure';
+import type { CallFailure, CallRequest, HttpMethod, NoReplyCode, Reply } from '../utils/callFailure';
 import { asRecord, textOf } from '../utils/readers';
 import { MessagePopUpFail } from '../utils/messages';
 import { logFailure } from '../utils/safeLog';
 
 export const TOKEN_EXPIRED_MESSAGE = 'Token Expirado, Por Favor façá login novamente!';
 
-/**
- * A request as the authorized client sends it: `_session` is the session it went out in, stamped by the request
- * hook (a re-send keeps it); `_retry` marks one already through a refresh, so a call refreshes at most once.
- */
-export type RetriableRequest = InternalAxiosRequestConfig & { _retry?: boolean; _session?: number };
-
-type Transport = { apiBase: string; adapter?: AxiosAdapter };
+/** Where the clients send: the API base, and the `fetch` to send with (the platform's unless a test gives one). */
+type Transport = { apiBase: string; fetch?: typeof fetch };
 
 /** The session's tokens, as the authorized client reads them and hands back a refreshed one. */
 export type TokenSource = {
@@ -70,83 +61,175 @@ export function apiUrl(path: string): string {
   return transport.apiBase + path;
 }
 
-function isHttpSuccess(status: unknown): boolean {
-  return typeof status === 'number' && status >= 200 && status < 300;
+function isHttpSuccess(status: number): boolean {
+  return status >= 200 && status < 300;
 }
 
-function noReplyFailure(
-  message: string,
-  code: string,
-  config: InternalAxiosRequestConfig,
-  request?: unknown,
-) {
-  return new AxiosError(message, code, config, request);
+/** A status that a server can send. Some HTTP layers settle a lost connection as status 0: that is no reply. */
+function isAnswer(status: unknown): status is number {
+  return typeof status === 'number' && status >= 100 && status <= 599;
+}
+
+class FailedCall extends Error implements CallFailure {
+  readonly isCallFailure = true;
+  readonly code: NoReplyCode | 'status';
+
+  constructor(
+    message: string,
+    readonly request: CallRequest,
+    readonly reply?: Reply,
+    code: NoReplyCode = 'network',
+  ) {
+    super(message);
+    this.name = 'CallFailure';
+    this.code = reply ? 'status' : code;
+  }
+}
+
+/** A reply body parsed from JSON; the text itself when it is not JSON (a proxy's page), none when empty. */
+function bodyOf(text: string): unknown {
+  if (text === '') return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
 }
 
 /**
- * Wraps the platform's adapter with the time-out and the status check. The time-out is a JS timer (not the
- * native one) so that it behaves the same on every platform and can be driven by fake timers in tests.
+ * One exchange over the platform's `fetch`, ended by the deadline. The deadline is a JS timer (not the native
+ * one) so that it behaves the same on every platform and can be driven by fake timers in tests; it runs until
+ * the body is read, which a server can leave unfinished as well.
  */
-const deadlineAdapter: AxiosAdapter = (config) => {
-  const underlying = transport.adapter ?? getAdapter(axios.defaults.adapter, config);
+function exchange(request: CallRequest): Promise<Reply> {
+  // Called as a plain function: a browser refuses `fetch` called on another object than the window.
+  const send = transport.fetch ?? fetch;
   const controller = new AbortController();
-  config.signal = controller.signal;
-  return new Promise<AxiosResponse>((resolve, reject) => {
+  const body = request.data === undefined ? undefined : JSON.stringify(request.data);
+  const headers: Record<string, string> = {
+    Accept: 'application/json',
+    ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+    ...request.headers,
+  };
+  return new Promise<Reply>((resolve, reject) => {
     const timer = setTimeout(() => {
       controller.abort();
-      reject(noReplyFailure(`timeout of ${API_TIMEOUT_MS}ms exceeded`, AxiosError.ECONNABORTED, config));
+      reject(new FailedCall(`No reply within ${API_TIMEOUT_MS} ms`, request, undefined, 'timeout'));
     }, API_TIMEOUT_MS);
-    underlying(config).then(
-      (response) => {
-        clearTimeout(timer);
-        // Some HTTP layers settle a lost connection as status 0: that is no reply, never a success.
-        if (isHttpSuccess(response.status)) resolve(response);
-        else
-          reject(
-            noReplyFailure('Request ended without a reply', AxiosError.ERR_NETWORK, config, response.request),
-          );
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
+    send(addressOf(request), { method: request.method, headers, body, signal: controller.signal })
+      .then(async (response) => ({ status: response.status, data: bodyOf(await response.text()) }))
+      .then(
+        (reply) => {
+          clearTimeout(timer);
+          if (!isAnswer(reply.status)) reject(new FailedCall('Request ended without a reply', request));
+          else if (isHttpSuccess(reply.status)) resolve(reply);
+          else reject(new FailedCall(`Request failed with status code ${reply.status}`, request, reply));
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          reject(new FailedCall(error instanceof Error ? error.message : 'Network request failed', request));
+        },
+      );
   });
-};
+}
 
-function clientDefaults(withBase: boolean): CreateAxiosDefaults {
+type RequestHook = (request: CallRequest) => CallRequest | Promise<CallRequest>;
+type ReplyHook = (reply: Reply) => Reply | Promise<Reply>;
+type FailureHook = (failure: unknown) => Reply | Promise<Reply>;
+
+/** Hooks in the order they were added; `use` answers the id that `eject` removes. */
+function hookList<Hook>() {
+  const hooks = new Map<number, Hook>();
+  let next = 0;
   return {
-    ...(withBase ? { baseURL: transport.apiBase } : {}),
-    adapter: deadlineAdapter,
-    validateStatus: isHttpSuccess,
+    add: (hook: Hook): number => {
+      hooks.set(next, hook);
+      return next++;
+    },
+    eject: (id: number): void => void hooks.delete(id),
+    list: () => [...hooks.values()],
   };
 }
 
-export const apiWithToken: AxiosInstance = create(clientDefaults(true));
+type CallOptions = { headers?: Record<string, string> };
+
+export type Client = {
+  /** Sends a request as it stands (the refresh handler re-sends one this way), through every hook. */
+  request(request: CallRequest): Promise<Reply>;
+  get(url: string, options?: CallOptions): Promise<Reply>;
+  delete(url: string, options?: CallOptions): Promise<Reply>;
+  post(url: string, data?: unknown, options?: CallOptions): Promise<Reply>;
+  patch(url: string, data?: unknown, options?: CallOptions): Promise<Reply>;
+  interceptors: {
+    /** Before each request: a hook may change the request, or fail the call by throwing. */
+    request: { use(hook: RequestHook): number; eject(id: number): void };
+    /** After each reply or failure, in turn: a failure hook may answer with a reply of its own. */
+    response: { use(onReply?: ReplyHook, onFailure?: FailureHook): number; eject(id: number): void };
+  };
+};
+
+function createClient(withBase: boolean): Client {
+  const requestHooks = hookList<RequestHook>();
+  const replyHooks = hookList<{ onReply?: ReplyHook; onFailure?: FailureHook }>();
+
+  // The hooks in place when a call starts are the ones it goes through; a failure while preparing the request
+  // reaches the failure hooks like any other.
+  const request = (sent: CallRequest): Promise<Reply> => {
+    let prepared = Promise.resolve(sent);
+    for (const hook of requestHooks.list()) prepared = prepared.then(hook);
+    let outcome = prepared.then(exchange);
+    for (const { onReply, onFailure } of replyHooks.list()) outcome = outcome.then(onReply, onFailure);
+    return outcome;
+  };
+  const call = (method: HttpMethod, url: string, data: unknown, options: CallOptions = {}) =>
+    request({
+      method,
+      url,
+      baseURL: withBase ? transport.apiBase : undefined,
+      headers: { ...options.headers },
+      data,
+    });
+
+  return {
+    request,
+    get: (url, options) => call('GET', url, undefined, options),
+    delete: (url, options) => call('DELETE', url, undefined, options),
+    post: (url, data, options) => call('POST', url, data, options),
+    patch: (url, data, options) => call('PATCH', url, data, options),
+    interceptors: {
+      request: { use: requestHooks.add, eject: requestHooks.eject },
+      response: {
+        use: (onReply, onFailure) => replyHooks.add({ onReply, onFailure }),
+        eject: replyHooks.eject,
+      },
+    },
+  };
+}
+
+export const apiWithToken: Client = createClient(true);
 
 /** The clients read the session's tokens from `source` (api/calls hands it over as this module arrives). */
 export function setTokenSource(source: TokenSource): void {
   tokens = source;
 }
 
-apiWithToken.interceptors.request.use(async (config) => {
-  const request = config as RetriableRequest;
+apiWithToken.interceptors.request.use(async (request) => {
   // From here on the call is its session's: a 401 to it later is that session's to refresh, or nobody's.
   request._session ??= tokens.session();
   const token = await tokens.readAccess();
   // The token read for a session that ended meanwhile is that session's, or already the next one's.
   if (tokens.session() !== request._session)
-    throw new AxiosError('The session of this call has ended', AxiosError.ERR_CANCELED, config);
-  if (token) config.headers.set('Authorization', `Bearer ${token}`);
-  return config;
+    throw new FailedCall('The session of this call has ended', request, undefined, 'canceled');
+  if (token) request.headers.Authorization = `Bearer ${token}`;
+  return request;
 });
 
-export function apiWithoutToken(): AxiosInstance {
-  return create(clientDefaults(true));
+export function apiWithoutToken(): Client {
+  return createClient(true);
 }
 
-export function plainClient(): AxiosInstance {
-  return create(clientDefaults(false));
+export function plainClient(): Client {
+  return createClient(false);
 }
 
 /** Only these answers mean that the backend refused the session; anything else keeps the member signed in. */
@@ -173,22 +256,22 @@ async function signOutAfterRefusal(logOut: () => void, sessionEnded: () => boole
  * another signed in), before the 401 or while the refresh waits, nothing is refreshed or re-sent, no token or
  * header changes and nobody is signed out: the caller gets the original failure.
  */
-async function refreshOn401(failure: unknown, logOut: () => void): Promise<AxiosResponse> {
-  if (!isAxiosError(failure) || !failure.response || !failure.config) throw failure;
-  const request = failure.config as RetriableRequest;
-  if (failure.response.status !== 401 || request._retry) throw failure;
+async function refreshOn401(failure: unknown, logOut: () => void): Promise<Reply> {
+  if (!isCallFailure(failure) || !failure.reply) throw failure;
+  const { request } = failure;
+  if (failure.reply.status !== 401 || request._retry) throw failure;
   // A refused refresh must end in sign-out, not in a refresh of the refresh.
-  if ((request.url ?? '').includes('token/refresh')) throw failure;
+  if (request.url.includes('token/refresh')) throw failure;
   request._retry = true;
   const session = request._session;
   const sessionEnded = () => tokens.session() !== session;
 
   const refresh = await tokens.readRefresh();
   if (sessionEnded()) throw failure;
-  let refreshReply: AxiosResponse<Partial<RefreshReply>>;
+  let refreshReply: Reply;
   try {
     const body: RefreshBody = { refresh: refresh ?? null };
-    refreshReply = await apiWithToken.post<Partial<RefreshReply>>(apiUrl('accounts/token/refresh'), body);
+    refreshReply = await apiWithToken.post(apiUrl('accounts/token/refresh'), body);
   } catch (refreshFailure) {
     if (sessionEnded()) throw failure;
     if (REFRESH_REFUSED.has(replyStatus(refreshFailure) ?? 0))
@@ -202,8 +285,8 @@ async function refreshOn401(failure: unknown, logOut: () => void): Promise<Axios
   if (refreshReply.status !== 200 || access === '') throw failure;
 
   tokens.keepRefreshedAccess(access);
-  request.headers.set('Authorization', `Bearer ${access}`);
-  let resent: AxiosResponse;
+  request.headers.Authorization = `Bearer ${access}`;
+  let resent: Reply;
   try {
     resent = await apiWithToken.request(request);
   } catch (resendFailure) {
@@ -239,13 +322,12 @@ export function connectSession({ tokens: source, signOut }: SessionLink): void {
 }
 
 /**
- * Test seam: sends every client to another API base through another adapter (Node's http adapter in jest,
- * where the default one never reaches the network). Called with no argument it restores the defaults and
- * removes the refresh handler. The app itself never calls this.
+ * Test seam: sends every client to another API base through another `fetch` (Node's own in jest, where the
+ * test realm's never reaches the network). Called with no argument it restores the defaults and removes the
+ * refresh handler. The app itself never calls this.
  */
 export function setTransportForTests(next?: Transport): void {
   transport = next ?? DEFAULT_TRANSPORT;
-  apiWithToken.defaults.baseURL = transport.apiBase;
   if (!next && refreshHandlerId !== undefined) {
     apiWithToken.interceptors.response.eject(refreshHandlerId);
     refreshHandlerId = undefined;

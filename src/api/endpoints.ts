@@ -1,11 +1,9 @@
 /**
- * One function per backend endpoint. Each starts the call at once and returns the pending axios promise:
- * it resolves with the 2xx reply and rejects with the failure. None of them waits, retries or reports.
+ * One function per backend endpoint. Each starts the call at once and returns it pending: it resolves with
+ * the 2xx reply and rejects with the failure. None of them waits, retries or reports.
  * A reply the app reads comes with its body already read into its record type (records.ts), so callers
  * never handle the untrusted body themselves.
  */
-import type { AxiosResponse } from 'axios';
-
 import { apiUrl, apiWithToken, apiWithoutToken, plainClient } from './client';
 import {
   asLoginResult,
@@ -42,8 +40,9 @@ import type {
   UserAccount,
   UserNotification,
 } from './records';
+import type { Reply } from '../utils/callFailure';
 
-type Call<T = unknown> = Promise<AxiosResponse<T>>;
+type Call<T = unknown> = Promise<Reply<T>>;
 
 /** The call's reply with its body read by `read`; a failure passes unchanged. */
 function reading<T>(call: Call, read: (data: unknown) => T): Call<T> {

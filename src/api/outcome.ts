@@ -1,19 +1,19 @@
 /**
  * Readers for the failure side of a call outcome. A failure either carries the backend's reply (status and
  * parsed body) or, for a lost connection or a time-out, no reply at all; these readers answer `undefined`
- * for whatever is not there, so screens never reach into axios.
+ * for whatever is not there, so screens never reach into the clients.
  */
-import { isAxiosError } from '../utils/isAxiosError';
+import { isCallFailure } from '../utils/callFailure';
 import { asRecord } from '../utils/readers';
 
 /** The parsed reply body of a failure, or undefined when the failure has no reply. */
 export function replyData(failure: unknown): unknown {
-  return isAxiosError(failure) ? failure.response?.data : undefined;
+  return isCallFailure(failure) ? failure.reply?.data : undefined;
 }
 
 /** The HTTP status of a failure's reply, or undefined when there was no reply. */
 export function replyStatus(failure: unknown): number | undefined {
-  return isAxiosError(failure) ? failure.response?.status : undefined;
+  return isCallFailure(failure) ? failure.reply?.status : undefined;
 }
 
 /** True for a failure that never got an answer from the backend (no connection, time-out). */

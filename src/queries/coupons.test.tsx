@@ -129,7 +129,10 @@ describe('"Meus Cupons", opened before a coupon is obtained elsewhere', () => {
 
     expect(await keptCodes()).toEqual(['OLD1', 'NEW2']);
     await pressMenu('Meus Cupons');
-    expect(await screen.findByText(NEW_ROW)).toBeTruthy();
+    // Back at the front it loads once more: both rows stay after that load has landed too.
+    await waitFor(() => expect(backend.server.requestsTo('GET', COUPONS)).toHaveLength(3));
+    await settle();
+    expect(screen.getByText(NEW_ROW)).toBeTruthy();
     expect(screen.getByText(OLD_ROW)).toBeTruthy();
   });
 });

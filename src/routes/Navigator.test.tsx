@@ -295,7 +295,7 @@ it('returns to the signed-out stack when the backend refuses the refresh', async
   await screen.findByText('Drawer routes');
 
   await act(async () => {
-    await expect(getValidationPacto()).rejects.toMatchObject({ response: { status: 401 } });
+    await expect(getValidationPacto()).rejects.toMatchObject({ reply: { status: 401 } });
   });
 
   expect(screen.getByText('Signed-out stack')).toBeTruthy();

@@ -1,5 +1,5 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { loadAccountScreens } from './loadAccountScreens';
@@ -35,6 +35,12 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+/** The registration screen loads its units as it shows: a test that ends there waits for them to land. */
+async function untilRegistrationLoaded(title: string) {
+  if (title === 'CADASTRO')
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Proximo' })).toBeEnabled());
+}
+
 async function renderStack() {
   await render(
     <NavigationContainer theme={WHITE_THEME}>
@@ -69,6 +75,7 @@ it('shows the dark ground and a spinner while the registration code arrives, say
   expect(await screen.findByLabelText('Carregando')).toBeOnTheScreen();
   await act(() => settle(true));
   expect(await screen.findByText('CADASTRO')).toBeOnTheScreen();
+  await untilRegistrationLoaded('CADASTRO');
 });
 
 // The usual case: the code was fetched while the sign-in screen was up. A suspended render would show the spinner
@@ -83,6 +90,7 @@ it.each([
   tapBeforeAnyWait(await screen.findByText(link));
   expect(screen.getByText(title)).toBeOnTheScreen();
   expect(screen.queryByLabelText('Carregando')).toBeNull();
+  await untilRegistrationLoaded(title);
 });
 
 // The screens' white texts ("v1.0.0", "Ainda não tem conta ?") sat on the navigation's white until the picture
@@ -96,4 +104,5 @@ it.each<[string, string | undefined, string]>([
   if (link) await fireEvent.press(await screen.findByText(link));
 
   expect(groundUnder(await screen.findByText(shownText))).toBe(SIGNED_OUT_GROUND);
+  await untilRegistrationLoaded(shownText);
 });

@@ -4,7 +4,7 @@
  * the status and the reply body are kept, and inside a reply body any value under a key that names a
  * secret is masked as well.
  */
-import { isAxiosError } from './isAxiosError';
+import { addressOf, isCallFailure } from './callFailure';
 
 const SECRET_KEY = /pass|token|access|refresh|authori[sz]ation|secret|cookie/i;
 const MAX_TEXT = 2000;
@@ -39,21 +39,13 @@ export function safeText(value: unknown): string {
   }
 }
 
-function addressOf(baseURL: string | undefined, url: string | undefined): string {
-  const path = url ?? '';
-  if (/^[a-z][a-z0-9+.-]*:\/\//i.test(path) || !baseURL) return path;
-  return baseURL.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '');
-}
-
 /** Method, address, status and reply body of a failure; never its request headers or request body. */
 export function describeFailure(failure: unknown): string {
-  if (isAxiosError(failure)) {
-    const method = (failure.config?.method ?? 'request').toUpperCase();
-    const address = addressOf(failure.config?.baseURL, failure.config?.url);
-    if (failure.response) {
-      return `${method} ${address} -> ${failure.response.status} ${safeText(failure.response.data)}`;
-    }
-    return `${method} ${address} -> no reply (${failure.code ?? 'network'}: ${failure.message})`;
+  if (isCallFailure(failure)) {
+    const { request, reply } = failure;
+    const address = `${request.method} ${addressOf(request)}`;
+    if (reply) return `${address} -> ${reply.status} ${safeText(reply.data)}`;
+    return `${address} -> no reply (${failure.code}: ${failure.message})`;
   }
   if (failure instanceof Error) return `${failure.name}: ${failure.message}`;
   return safeText(failure);

@@ -1,7 +1,7 @@
 /**
  * Points the app's backend clients (apiWithToken, apiWithoutToken, plainClient) at a scripted server.
- * Inside jest-expo the default axios adapter never reaches the network, so the clients get Node's http
- * adapter here; every test that talks HTTP goes through this.
+ * Inside jest-expo the global `fetch` is a stand-in that never reaches the network, so the clients get Node's
+ * own `fetch` here; every test that talks HTTP goes through this.
  *
  * The usual form, once per test file:
  *
@@ -21,7 +21,7 @@
  * still to come), queued alerts and the refresh handler.
  * By hand: `useScriptedBackend(server)` / `restoreBackend()`.
  */
-import type { AxiosAdapter } from 'axios';
+import { runInThisContext } from 'node:vm';
 
 import { startScriptedServer } from './scriptedServer';
 import type { ScriptedServer } from './scriptedServer';
@@ -31,17 +31,18 @@ import { alertQueue } from '../../src/platform/alerts.web';
 import { restartSessionForTests, sessionTokens } from '../../src/session/stored/session';
 import { fakeStore } from './fakeStore';
 
-// The Node build of axios, whatever build the app's own import resolved to.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const nodeAxios = require('axios/dist/node/axios.cjs') as { getAdapter(name: string): AxiosAdapter };
-
-export const nodeHttpAdapter: AxiosAdapter = nodeAxios.getAdapter('http');
+/**
+ * Node's own `fetch`. jest-expo replaces the one of the test's realm with Expo's, over a native module that jest
+ * stands in for; the realm Node itself runs in keeps the real one, whose sockets and timers are Node's too, so a
+ * test's fake clock moves the clients' deadline and never the network.
+ */
+export const nodeFetch = runInThisContext('fetch') as typeof fetch;
 
 // The session's tokens, without its sign-out: a test that is about the refresh installs that itself.
 setTokenSource(sessionTokens);
 
 export function useScriptedBackend(server: ScriptedServer): void {
-  setTransportForTests({ apiBase: server.apiBase, adapter: nodeHttpAdapter });
+  setTransportForTests({ apiBase: server.apiBase, fetch: nodeFetch });
 }
 
 export function restoreBackend(): void {

@@ -7,6 +7,7 @@
  *   server.reply('GET', 'establishments/banner', (req) => ({ status: 200, body: [] }));
  *   server.hang('GET', 'notifications/');    // accepts the request and never answers
  *   server.drop('GET', 'establishments/');   // closes the connection without a reply
+ *   server.stall('GET', 'establishments/');  // sends the status and the start of a body, then nothing more
  *   ...
  *   expect(server.requestsTo('POST', 'accounts/token')[0].body).toEqual({ email, password });
  *   await server.close();
@@ -31,7 +32,10 @@ export type ScriptedRequest = {
 };
 
 export type Reply =
-  { status: number; body?: unknown; text?: string; headers?: Record<string, string> } | 'hang' | 'drop';
+  | { status: number; body?: unknown; text?: string; headers?: Record<string, string> }
+  | 'hang'
+  | 'drop'
+  | 'stall';
 
 export type Responder = (request: ScriptedRequest) => Reply | Promise<Reply>;
 
@@ -51,6 +55,7 @@ export type ScriptedServer = {
   replyOnce(method: string, path: string, responder: Responder): void;
   hang(method: string, path: string): void;
   drop(method: string, path: string): void;
+  stall(method: string, path: string): void;
   /** Forgets every script and every recorded request (the server keeps running). */
   reset(): void;
   close(): Promise<void>;
@@ -80,7 +85,7 @@ async function readBody(req: IncomingMessage): Promise<unknown> {
   }
 }
 
-function send(res: ServerResponse, reply: Exclude<Reply, 'hang' | 'drop'>): void {
+function send(res: ServerResponse, reply: Exclude<Reply, 'hang' | 'drop' | 'stall'>): void {
   const text = reply.text ?? (reply.body === undefined ? '' : JSON.stringify(reply.body));
   const type = reply.text === undefined ? 'application/json' : 'text/plain';
   res.writeHead(reply.status, { 'Content-Type': type, ...reply.headers });
@@ -117,6 +122,11 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
         req.socket.destroy();
         return;
       }
+      if (reply === 'stall') {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.write('[');
+        return;
+      }
       send(res, reply);
     } catch (e) {
       send(res, { status: 500, body: { detail: `scripted responder threw: ${String(e)}` } });
@@ -147,6 +157,7 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
     },
     hang: (method, path) => standing.set(scriptKey(method, path), () => 'hang'),
     drop: (method, path) => standing.set(scriptKey(method, path), () => 'drop'),
+    stall: (method, path) => standing.set(scriptKey(method, path), () => 'stall'),
     reset() {
       standing.clear();
       once.clear();

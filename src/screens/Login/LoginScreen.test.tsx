@@ -209,6 +209,8 @@ describe('LoginScreen', () => {
   ])('tells a member who signed out while %s was asked for nothing of that sign-in', async (_, held) => {
     let answerPermission = () => {};
     const registration = heldReply({ detail: 'falhou' }, 500);
+    // Earlier tests' sign-ins asked too: the wait below is for this one's.
+    jest.mocked(requestPushPermission).mockClear();
     if (held === 'permission')
       jest
         .mocked(requestPushPermission)
