@@ -7,7 +7,13 @@ import * as Font from 'expo-font';
 import { BannerHost } from './BannerHost';
 import { HeaderBar } from './HeaderBar';
 import { MaterialCommunityIcons, MaterialIcons } from './icons/glyphs';
-import { MessagePopUpSuccess } from '../utils/messages';
+import {
+  MessagePopUpFail,
+  MessagePopUpSuccess,
+  NO_CONNECTION_MESSAGE,
+  showHostMessage,
+} from '../utils/messages';
+import type { MessageType } from '../utils/messages';
 import type { HostElement } from '../../test/harness/hosts';
 
 const METRICS = {
@@ -78,4 +84,78 @@ it('shows a banner asked for before the host was up once it arrives', async () =
   );
 
   expect(await screen.findByText('Login foi um sucesso!')).toBeOnTheScreen();
+});
+
+/** WCAG's relative luminance of a "#RRGGBB" or "#RGB" colour. */
+function luminance(colour: string): number {
+  const hex = colour.replace('#', '');
+  const full = hex.length === 3 ? [...hex].map((c) => c + c).join('') : hex;
+  const [r, g, b] = [0, 2, 4].map((at) => {
+    const v = parseInt(full.slice(at, at + 2), 16) / 255;
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+function contrast(a: string, b: string): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** The first painted ground around a banner's text. */
+function groundOf(node: HostElement): string {
+  for (let at: HostElement | null = node; at; at = at.parent) {
+    const ground = styleOf(at).backgroundColor;
+    if (typeof ground === 'string' && ground !== 'transparent') return ground;
+  }
+  throw new Error('the banner has no ground');
+}
+
+const renderHost = () =>
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <BannerHost />
+    </SafeAreaProvider>,
+  );
+
+describe('banners a member can read', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // The sign-in's three results take the host's time: after a 30 s wait for no reply, a banner gone within
+  // two seconds was never read.
+  it.each<[string, MessageType]>([
+    ['E-mail ou senha incorretos.', 'danger'],
+    [NO_CONNECTION_MESSAGE, 'danger'],
+    ['Login foi um sucesso!', 'success'],
+  ])(
+    '"%s" (%s, the host\'s time) is still shown 4 s after it appears, and then goes',
+    async (message, type) => {
+      await renderHost();
+      await act(() => showHostMessage(message, type));
+
+      await act(() => jest.advanceTimersByTime(4000));
+      expect(screen.getByText(message)).toBeOnTheScreen();
+      await act(() => jest.advanceTimersByTime(1100));
+      expect(screen.queryByText(message)).toBeNull();
+    },
+  );
+
+  it.each<[MessageType, (message: string) => void, (r: number, g: number, b: number) => boolean]>([
+    ['success', MessagePopUpSuccess, (r, g, b) => g > r && g > b],
+    ['danger', MessagePopUpFail, (r, g, b) => r > g && r > b],
+  ])(
+    'a %s banner has white text at 4.5:1 or more on a ground that reads as its kind',
+    async (_, show, reads) => {
+      await renderHost();
+      await act(() => show('Registro atualizado com sucesso!'));
+
+      const text = screen.getByText('Registro atualizado com sucesso!');
+      const ground = groundOf(text);
+      const colour = String(styleOf(text).color ?? 'black');
+      expect(contrast(colour, ground)).toBeGreaterThanOrEqual(4.5);
+      const [r, g, b] = [1, 3, 5].map((at) => parseInt(ground.slice(at, at + 2), 16));
+      expect(reads(r, g, b)).toBe(true);
+    },
+  );
 });
