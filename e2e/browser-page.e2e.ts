@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { Page } from 'playwright-core';
-import pngjs from 'pngjs';
+import sharp from 'sharp';
 
 import { seeBanner, seeSignIn, signIn, text } from './actions';
 import { journey } from './harness';
@@ -51,14 +51,16 @@ async function waitUntil(done: () => boolean, what: string): Promise<void> {
   }
 }
 
-/** The box of the white pixels in a screenshot, in CSS pixels; null when there are none. */
-function whiteBox(png: Buffer): { left: number; right: number; top: number; bottom: number } | null {
-  const image = pngjs.PNG.sync.read(png);
+type Box = { left: number; right: number; top: number; bottom: number };
+
+/** The box of the white pixels in a screenshot; null when there are none. */
+async function whiteBox(png: Buffer): Promise<Box | null> {
+  const { data, info } = await sharp(png).raw().toBuffer({ resolveWithObject: true });
   let [left, right, top, bottom] = [Infinity, -1, Infinity, -1];
-  for (let y = 0; y < image.height; y++) {
-    for (let x = 0; x < image.width; x++) {
-      const at = (y * image.width + x) * 4;
-      if (image.data[at] > 240 && image.data[at + 1] > 240 && image.data[at + 2] > 240) {
+  for (let y = 0; y < info.height; y++) {
+    for (let x = 0; x < info.width; x++) {
+      const at = (y * info.width + x) * info.channels;
+      if (data[at] > 240 && data[at + 1] > 240 && data[at + 2] > 240) {
         [left, right, top, bottom] = [
           Math.min(left, x),
           Math.max(right, x),
@@ -71,17 +73,17 @@ function whiteBox(png: Buffer): { left: number; right: number; top: number; bott
   return right < 0 ? null : { left, right: right + 1, top, bottom: bottom + 1 };
 }
 
-/** Screenshots of the page's first moments, in CSS pixels, until the club's mark has shown in a few. */
-async function firstFrames(page: Page): Promise<Buffer[]> {
-  const frames: Buffer[] = [];
-  let withMark = 0;
-  while (withMark < 3) {
-    const frame = await page.screenshot({ scale: 'css' });
-    frames.push(frame);
-    if (whiteBox(frame)) withMark += 1;
-    assert.ok(frames.length < 200, 'the club mark shows while the script arrives');
+/** Where white shows in the page's first moments (CSS pixels), frame by frame, until the mark has shown a few times. */
+async function firstFrames(page: Page): Promise<Box[]> {
+  const boxes: Box[] = [];
+  let frames = 0;
+  while (boxes.length < 3) {
+    const box = await whiteBox(await page.screenshot({ scale: 'css' }));
+    if (box) boxes.push(box);
+    frames += 1;
+    assert.ok(frames < 200, 'the club mark shows while the script arrives');
   }
-  return frames;
+  return boxes;
 }
 
 journey(
@@ -101,8 +103,7 @@ journey(
     await page.goto(appUrl, { waitUntil: 'commit' });
 
     const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
-    const boxes = (await firstFrames(page)).map(whiteBox).filter((box) => box !== null);
-    for (const box of boxes) {
+    for (const box of await firstFrames(page)) {
       const drawn = `a mark drawn at ${box.left},${box.top} to ${box.right},${box.bottom}`;
       assert.ok(Math.abs((box.left + box.right) / 2 - width / 2) <= 3, `${drawn}: centred across`);
       assert.ok(Math.abs((box.top + box.bottom) / 2 - height / 2) <= 3, `${drawn}: centred down`);

@@ -16,8 +16,8 @@ const withNotification = (answer?: NotificationPermission) => {
 
 /** How often the browser's permission prompt was asked for. */
 const asked = () =>
-  (globalThis as { Notification?: { requestPermission: jest.Mock } }).Notification?.requestPermission.mock
-    .calls.length ?? 0;
+  (globalThis as unknown as { Notification?: { requestPermission: jest.Mock } }).Notification
+    ?.requestPermission.mock.calls.length ?? 0;
 
 afterEach(() => {
   delete (globalThis as { Notification?: unknown }).Notification;
