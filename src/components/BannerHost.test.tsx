@@ -14,6 +14,7 @@ import {
   showHostMessage,
 } from '../utils/messages';
 import type { MessageType } from '../utils/messages';
+import { channels, contrast } from '../../test/harness/contrast';
 import type { HostElement } from '../../test/harness/hosts';
 
 const METRICS = {
@@ -86,22 +87,6 @@ it('shows a banner asked for before the host was up once it arrives', async () =
   expect(await screen.findByText('Login foi um sucesso!')).toBeOnTheScreen();
 });
 
-/** WCAG's relative luminance of a "#RRGGBB" or "#RGB" colour. */
-function luminance(colour: string): number {
-  const hex = colour.replace('#', '');
-  const full = hex.length === 3 ? [...hex].map((c) => c + c).join('') : hex;
-  const [r, g, b] = [0, 2, 4].map((at) => {
-    const v = parseInt(full.slice(at, at + 2), 16) / 255;
-    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-}
-
-function contrast(a: string, b: string): number {
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (light + 0.05) / (dark + 0.05);
-}
-
 /** The first painted ground around a banner's text. */
 function groundOf(node: HostElement): string {
   for (let at: HostElement | null = node; at; at = at.parent) {
@@ -154,8 +139,7 @@ describe('banners a member can read', () => {
       const ground = groundOf(text);
       const colour = String(styleOf(text).color ?? 'black');
       expect(contrast(colour, ground)).toBeGreaterThanOrEqual(4.5);
-      const [r, g, b] = [1, 3, 5].map((at) => parseInt(ground.slice(at, at + 2), 16));
-      expect(reads(r, g, b)).toBe(true);
+      expect(reads(...channels(ground))).toBe(true);
     },
   );
 });
