@@ -27,6 +27,7 @@ import {
   fromDrawer,
   see,
   seeDialog,
+  seeNoDialog,
   seeSignIn,
   shown,
   signIn,
@@ -126,6 +127,7 @@ for (const { name, viewport } of SIZES) {
       await seeDialog(page, 'Selecione uma unidade *');
       await audit('registration-unit-list');
       await tap(page, 'Kestora Centro');
+      await seeNoDialog(page, 'Selecione uma unidade *');
       await tap(page, 'Proximo');
       await see(page, 'Registrar');
       await tap(page, 'É Aluno?');
@@ -135,6 +137,7 @@ for (const { name, viewport } of SIZES) {
       await see(page, 'Aceitar');
       await audit('terms-of-use');
       await tap(page, 'Negar/Fechar');
+      await seeNoDialog(page, 'Termos de Usos');
       await tap(page, 'Fazer login');
 
       // The welcome banner is audited with the home screen: it shows over it for five seconds.
@@ -162,6 +165,7 @@ for (const { name, viewport } of SIZES) {
       await couponCaption(page).waitFor();
       await audit('coupon');
       await tap(page, 'Fechar');
+      await seeNoDialog(page, 'Cupom');
 
       await button(page, 'Abrir notificações').click();
       await see(page, 'Bem-vindo ao clube!');

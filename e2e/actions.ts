@@ -177,3 +177,8 @@ export async function atRest(page: Page, locator: Locator): Promise<void> {
 export async function seeDialog(page: Page, name: string): Promise<void> {
   await page.getByRole('dialog', { name, exact: true }).waitFor();
 }
+
+/** Waits until the dialog called `name` has faded out and gone: until then it still lies over the screen. */
+export async function seeNoDialog(page: Page, name: string): Promise<void> {
+  await page.locator(`[aria-modal="true"][aria-label="${name}"]`).first().waitFor({ state: 'detached' });
+}
