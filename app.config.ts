@@ -53,7 +53,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.WRITE_SETTINGS',
     ],
   },
-  web: { bundler: 'metro', output: 'single', name: 'Kestora', shortName: 'Kestora' },
+  // Every text is Brazilian Portuguese: the page says so, so that screen readers pick a Portuguese voice.
+  web: { bundler: 'metro', output: 'single', name: 'Kestora', shortName: 'Kestora', lang: 'pt-BR' },
   // The web export's bundles fetched on demand share their common modules in small chunks fetched with the
   // bundle that needs them, not in one common chunk that the page loads at start: the registration screens,
   // the banner host and the signed-in routes share the kit's dialogs, which the sign-in card does not draw.

@@ -184,3 +184,28 @@ export function answerTo(page: Page, method: string, path: string, status?: numb
       (status === undefined || r.status() === status),
   );
 }
+
+/** Waits until `locator` shows and has come to rest: its box where it was a frame before (the drawer slides). */
+export async function atRest(page: Page, locator: Locator): Promise<void> {
+  await locator.waitFor({ state: 'visible' });
+  const handle = await locator.elementHandle();
+  // No named function inside: the journeys' loader names functions through a helper the page lacks.
+  await page.waitForFunction(async (element) => {
+    const before = JSON.stringify(element?.getBoundingClientRect());
+    await new Promise((done) => requestAnimationFrame(done));
+    return JSON.stringify(element?.getBoundingClientRect()) === before;
+  }, handle);
+}
+
+/**
+ * Waits until the dialog called `name` ("Cupom", "Termos de Usos", a selection field's list) has faded in: the
+ * browser app makes it a dialog only then, and while it fades its texts are half transparent.
+ */
+export async function seeDialog(page: Page, name: string): Promise<void> {
+  await page.getByRole('dialog', { name, exact: true }).waitFor();
+}
+
+/** Waits until the dialog called `name` has faded out and gone: until then it still lies over the screen. */
+export async function seeNoDialog(page: Page, name: string): Promise<void> {
+  await page.locator(`[aria-modal="true"][aria-label="${name}"]`).first().waitFor({ state: 'detached' });
+}

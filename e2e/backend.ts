@@ -32,6 +32,8 @@ export type TestBackend = {
   member(role: DemoRole): DemoSignIn;
   /** Makes the next matching requests fail as described (needs `faults: true`). */
   fault(fault: Fault | Fault[]): Promise<void>;
+  /** Adds a notification to a member's list (by e-mail), as the dashboard's push form does. */
+  notify(email: string, title: string, body: string): Promise<void>;
   clearFaults(): Promise<void>;
   /**
    * Stops the server and starts it again on the same port and data, as a deploy would. With a new signing
@@ -92,6 +94,14 @@ export async function startBackend(webOrigin: string, options: BackendOptions = 
       return found;
     },
     fault: (fault) => faultsCall('POST', fault),
+    async notify(email, title, body) {
+      const reply = await fetch(`${server.url}dashboard/push`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ key: server.dashboardKey, member: email, title, body, kind: 'notifications' }),
+      });
+      if (!reply.ok) throw new Error(`POST /dashboard/push answered ${reply.status}: ${await reply.text()}`);
+    },
     clearFaults: () => faultsCall('DELETE'),
     async restart(changes = {}) {
       await server.close();

@@ -61,6 +61,18 @@ function findLayoutFaults({
     }
     return right - left > 0.5 && bottom - top > 0.5 ? { left, right, top, bottom } : null;
   };
+  /** A box the member sees: it has a ground, a border or a shadow of its own. */
+  const drawn = (el: Element) => {
+    const style = getComputedStyle(el);
+    const ground = style.backgroundColor;
+    return (
+      style.boxShadow !== 'none' ||
+      (ground !== 'transparent' && !/rgba\(.*, 0\)$/.test(ground)) ||
+      ['Top', 'Right', 'Bottom', 'Left'].some(
+        (side) => parseFloat(style.getPropertyValue(`border-${side.toLowerCase()}-width`)) > 0,
+      )
+    );
+  };
   /** Off-canvas panels (the closed drawer) lie wholly beside the window and are hidden from the reader. */
   const offCanvas = (el: Element) => el.closest('[aria-hidden="true"]') !== null;
 
@@ -84,12 +96,15 @@ function findLayoutFaults({
     let contentEnd = 0;
     for (const el of Array.from(area.querySelectorAll('*'))) {
       const own = Array.from(el.childNodes).some((n) => n.nodeType === 3 && (n.textContent ?? '').trim());
+      const r = el.getBoundingClientRect();
       const content =
         own ||
         el.matches('input,textarea,select,svg,[role=img]:not([aria-hidden="true"])') ||
-        el.matches(controls);
+        el.matches(controls) ||
+        // A drawn box (a card, a tile) ends where the member sees it end, below its text; a box as long as the
+        // whole scroll area is the area's own ground, which would hide any run-on.
+        (drawn(el) && r.height < area.scrollHeight - slack);
       if (!content || el.closest('[aria-hidden="true"]')) continue;
-      const r = el.getBoundingClientRect();
       if (r.height > 0) contentEnd = Math.max(contentEnd, r.bottom - top);
     }
     const excess = area.scrollHeight - Math.max(area.clientHeight, contentEnd);

@@ -57,6 +57,12 @@ export function walkEveryScreen(size: { width: number; height: number }): void {
     `every screen at ${size.width} × ${size.height} fits, scrolls no further than its content and names its controls`,
     { viewport: size, timeout: 240_000 },
     async ({ page, creds, backend }) => {
+      // A long list, as a member of some months has: it must end with its last card.
+      for (let n = 1; n <= 40; n++) {
+        const body =
+          n % 3 ? 'Uma mensagem curta.' : 'Uma mensagem mais longa, que ocupa duas linhas no cartão.';
+        await backend.notify(creds.email, `Aviso número ${n}`, body);
+      }
       const faults: string[] = [];
       const check = async (screen: string) => {
         await settle(page);
@@ -140,6 +146,8 @@ export function walkEveryScreen(size: { width: number; height: number }): void {
       await button(page, 'Abrir notificações').click();
       await see(page, 'Bem-vindo ao clube!');
       await check('notifications');
+      await shown(text(page, 'Bem-vindo ao clube!')).scrollIntoViewIfNeeded();
+      await check('notifications-end');
 
       await fromDrawer(page, 'Meus Cupons');
       await see(page, 'Cupons não utilizados');

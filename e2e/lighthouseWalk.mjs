@@ -50,16 +50,20 @@ const browser = await openAuditBrowser({ extraFlags: ['--lang=pt-BR'] });
 const results = {};
 let page;
 try {
-  // A member who allowed notifications: a refusal puts its notice over the sign-in form.
-  await browser.defaultBrowserContext().overridePermissions(new URL(APP_URL).origin, ['notifications']);
   results['sign-in'] = summary(await auditNavigation(APP_URL, { browser, categories: [CATEGORY] }));
 
   page = await openPhonePage(browser);
   page.setDefaultTimeout(20_000);
+  // Each screen is audited once it shows what it is audited for, never after a guessed pause.
   const snap = async (screen) => {
-    await page.waitForNetworkIdle({ idleTime: 500 }).catch(() => undefined);
     results[screen] = summary(await auditSnapshot(page, { categories: [CATEGORY] }));
   };
+  /** Both home carousels hold their tiles. */
+  const carouselsFilled = () =>
+    page.waitForFunction(() => {
+      const carousels = Array.from(document.querySelectorAll('[data-testid="carousel"]'));
+      return carousels.length >= 2 && carousels.every((list) => list.querySelector('[role="button"]'));
+    });
 
   await page.goto(APP_URL);
   await see(page, 'LOGIN');
@@ -67,12 +71,12 @@ try {
   await page.locator('input[placeholder="Senha"]').fill(MEMBER_PASSWORD);
   await tap(page, 'Entrar');
   await see(page, 'Vantagens em Destaque');
-  // The welcome banner is in the banner library's own green, not the app's: audit the screen after it.
-  await page.waitForSelector('::-p-text(Login foi um sucesso!)', { hidden: true });
+  // The welcome banner, up for five seconds, is audited with the home screen.
+  await carouselsFilled();
   await snap('home');
 
   await tap(page, 'Ver parceiros');
-  await see(page, 'Categorias');
+  await see(page, 'Cafés');
   await snap('partners');
 
   await tap(page, 'Cafés');

@@ -1,7 +1,8 @@
 // Renders the app's four pictures from SVG drawn here into src/assets: each as a full-size PNG (for iOS, whose
 // image loader is not sure to decode WebP, and the app icon) and as WebP at the sizes the screens draw it, at
 // 1x to 3x (picked by the device's pixel ratio on Android), and the largest of them again under web/ for the
-// browser. Also the web app's install icons, into public/icons (the web export copies public/ as it is).
+// browser. Also the web app's install icons and its tab icon, into public/icons (the web export copies public/
+// as it is).
 // Run with: node scripts/artwork/generate.mjs
 import { Resvg } from '@resvg/resvg-js';
 import pngjs from 'pngjs';
@@ -141,6 +142,21 @@ function appIcon(size) {
     size,
     size,
     `<rect width="${size}" height="${size}" fill="${CHARCOAL}"/>` +
+      mark({ x: (size - width) / 2, y: (size - height) / 2, height, body: '#FFFFFF', star: GREEN }),
+  );
+}
+
+/**
+ * The browser tab's icon: the same mark on the dark ground, larger (a tab cuts nothing away) and on rounded
+ * corners, so that it reads at 32 pixels on a light tab strip as on a dark one.
+ */
+function tabIcon(size) {
+  const height = size * 0.84;
+  const width = (height / 130) * 100;
+  return svg(
+    size,
+    size,
+    `<rect width="${size}" height="${size}" rx="${size * 0.2}" fill="${CHARCOAL}"/>` +
       mark({ x: (size - width) / 2, y: (size - height) / 2, height, body: '#FFFFFF', star: GREEN }),
   );
 }
@@ -341,6 +357,8 @@ render('banner-app.png', banner(), 1080, { opaque: true });
 for (const size of [192, 512]) {
   render(`icon-${size}.png`, appIcon(size), size, { opaque: true, dir: WEB_ICONS });
 }
+// The page links it, so that no browser asks for a /favicon.ico that is not there.
+render('icon-32.png', tabIcon(32), 32, { dir: WEB_ICONS });
 
 // Drawn sizes: the sign-in logo is a 1.4th of the widest phone's 430 units; the header and drawer logo a 140 x 40
 // box; the background and the home banner the whole width (the background also the whole height, 932 at most).

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { AccessibilityInfo, ScrollView } from 'react-native';
 
 import { AutoSlidingFlatList, TILE_WIDTH } from './AutoSlidingFlatList';
 
@@ -135,5 +135,97 @@ describe('AutoSlidingFlatList', () => {
     await fireEvent.press(screen.getAllByTestId('carousel-tile')[1]);
 
     expect(onPress).toHaveBeenCalledWith(data[1]);
+  });
+
+  // A tile that slides away under the pointer, the focus or the finger is lost to the member.
+  it.each`
+    hold                  | start             | end
+    ${'a pointer on it'}  | ${'pointerEnter'} | ${'pointerLeave'}
+    ${'a finger on it'}   | ${'touchStart'}   | ${'touchEnd'}
+    ${'a lifted gesture'} | ${'touchStart'}   | ${'touchCancel'}
+    ${'a focused tile'}   | ${'focus'}        | ${'blur'}
+  `('stands still while held by $hold, and moves on a whole interval after', async ({ start, end }) => {
+    await render(<AutoSlidingFlatList data={slides(3)} onPress={jest.fn()} />);
+    await layOut(3);
+    await tick();
+    const tile = screen.getAllByTestId('carousel-tile')[1];
+
+    await tick(1500);
+    await fireEvent(tile, start);
+    await tick();
+    await tick();
+    expect(scrolledTiles()).toEqual([1]);
+
+    await fireEvent(tile, end);
+    await tick(2999);
+    expect(scrolledTiles()).toEqual([1]);
+    await tick(1);
+    expect(scrolledTiles()).toEqual([1, 2]);
+  });
+
+  it('holds still while any one hold lasts', async () => {
+    await render(<AutoSlidingFlatList data={slides(3)} onPress={jest.fn()} />);
+    await layOut(3);
+    const tile = screen.getAllByTestId('carousel-tile')[0];
+
+    await fireEvent(tile, 'focus');
+    await fireEvent(tile, 'pointerEnter');
+    await fireEvent(tile, 'pointerLeave');
+    await tick();
+    await fireEvent(tile, 'blur');
+    await tick();
+
+    expect(scrolledTiles()).toEqual([1]);
+  });
+  // The spinner took the tile away with its focus: no blur comes to end the hold.
+  it('moves again after a spell of loading that took the held tile away', async () => {
+    const { rerender } = await render(<AutoSlidingFlatList data={slides(3)} onPress={jest.fn()} />);
+    await layOut(3);
+    await fireEvent(screen.getAllByTestId('carousel-tile')[0], 'focus');
+    await rerender(<AutoSlidingFlatList data={slides(3)} onPress={jest.fn()} loading />);
+    await rerender(<AutoSlidingFlatList data={slides(3)} onPress={jest.fn()} />);
+    await layOut(3);
+    await tick();
+
+    expect(scrolledTiles()).toEqual([1]);
+  });
+});
+
+describe('AutoSlidingFlatList with reduced motion', () => {
+  const reduceMotion = jest.mocked(AccessibilityInfo.isReduceMotionEnabled);
+  const listen = jest.mocked(AccessibilityInfo.addEventListener);
+
+  /** The member changes the platform's setting while the carousel shows. */
+  const changeSetting = (reduced: boolean) =>
+    act(() => {
+      for (const [event, handler] of listen.mock.calls)
+        if (event === 'reduceMotionChanged') (handler as (value: boolean) => void)(reduced);
+    });
+
+  beforeEach(() => listen.mockClear());
+  afterEach(() => reduceMotion.mockResolvedValue(false));
+
+  it('never moves by itself for a member who asked for reduced motion, and moves once they no longer do', async () => {
+    reduceMotion.mockResolvedValue(true);
+    await render(<AutoSlidingFlatList data={slides(3)} onPress={jest.fn()} />);
+    await layOut(3);
+    await tick();
+    await tick();
+    expect(scrolledTiles()).toEqual([]);
+
+    await changeSetting(false);
+    await tick();
+    expect(scrolledTiles()).toEqual([1]);
+  });
+
+  it('stops as soon as the member asks for reduced motion', async () => {
+    await render(<AutoSlidingFlatList data={slides(3)} onPress={jest.fn()} />);
+    await layOut(3);
+    await tick();
+    await changeSetting(true);
+    await tick();
+    await tick();
+
+    expect(scrolledTiles()).toEqual([1]);
   });
 });

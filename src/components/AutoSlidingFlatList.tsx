@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +7,7 @@ import { ListStatus } from './ListStatus';
 import type { LoadStatus } from './ListStatus';
 import type { Banner } from '../api/records';
 import { PictureView } from '../platform/PictureView';
+import { watchReducedMotion } from '../platform/reducedMotion';
 import { WINDOW_WIDTH } from '../utils/scaling';
 
 export const SLIDE_INTERVAL_MS = 3000;
@@ -38,9 +39,19 @@ export function nextSlide(index: number, count: number): number {
   return index + 1 < count ? index + 1 : 0;
 }
 
-type TileProps<T extends SlideRecord> = { record: T; label: string; onPress: (record: T) => void };
+type TileProps<T extends SlideRecord> = {
+  record: T;
+  label: string;
+  onPress: (record: T) => void;
+  onFocusChange: (focused: boolean) => void;
+};
 
-const Tile = memo(function Tile<T extends SlideRecord>({ record, label, onPress }: TileProps<T>) {
+const Tile = memo(function Tile<T extends SlideRecord>({
+  record,
+  label,
+  onPress,
+  onFocusChange,
+}: TileProps<T>) {
   return (
     <Pressable
       // A plain button: browsers know no picture-button role and would drop the label with it.
@@ -48,6 +59,8 @@ const Tile = memo(function Tile<T extends SlideRecord>({ record, label, onPress 
       accessibilityLabel={label}
       testID="carousel-tile"
       onPress={() => onPress(record)}
+      onFocus={() => onFocusChange(true)}
+      onBlur={() => onFocusChange(false)}
       style={styles.tile}
     >
       {/* A picture that cannot load leaves an empty tile that still takes taps; the tile's label names it. */}
@@ -59,10 +72,19 @@ const Tile = memo(function Tile<T extends SlideRecord>({ record, label, onPress 
 const keyOf = (record: SlideRecord, index: number) => String(record.id ?? `tile-${index}`);
 const layoutOf = (_: unknown, index: number) => ({ length: TILE_WIDTH, offset: TILE_WIDTH * index, index });
 
+/** What holds the carousel still: a pointer over it, the focus on one of its tiles, a finger on it. */
+type Holds = { hovered: boolean; focused: boolean; touched: boolean };
+
+const FREE: Holds = { hovered: false, focused: false, touched: false };
+
 /**
  * A horizontal carousel that advances one tile every 3 seconds. Tiles have a fixed width, so the target of a
  * scroll is computed (index × tile width) rather than measured; a scroll is only "not possible yet" while the
  * list has not laid out content reaching that tile, and is then tried again 500 ms later.
+ *
+ * It stands still while a pointer rests on it, one of its tiles has the focus or a finger touches it (a
+ * tile must not slide away from under the member), and never moves by itself for a member who asked the
+ * platform for reduced motion. When the hold ends, the next tile comes a whole interval later.
  */
 export function AutoSlidingFlatList<T extends SlideRecord>({
   data,
@@ -75,6 +97,7 @@ export function AutoSlidingFlatList<T extends SlideRecord>({
   const list = useRef<FlatList<T> | null>(null);
   const laidOut = useRef(false);
   const contentWidth = useRef(0);
+  const [holds, setHolds] = useState<Holds>(FREE);
 
   // Taps go to the latest handler without re-rendering every tile when the caller passes a new function.
   const onPressRef = useRef(onPress);
@@ -83,15 +106,27 @@ export function AutoSlidingFlatList<T extends SlideRecord>({
   });
   const pressTile = useCallback((record: T) => onPressRef.current(record), []);
 
+  const hold = useCallback(
+    (what: keyof Holds, on: boolean) => setHolds((now) => (now[what] === on ? now : { ...now, [what]: on })),
+    [],
+  );
+  const focusTile = useCallback((focused: boolean) => hold('focused', focused), [hold]);
+  const [reducedMotion, setReducedMotion] = useState(false);
+  useEffect(() => watchReducedMotion(setReducedMotion), []);
+  const still = reducedMotion || holds.hovered || holds.focused || holds.touched;
+
   const attachList = useCallback((ref: FlatList<T> | null) => {
     list.current = ref;
     if (!ref) {
       laidOut.current = false;
       contentWidth.current = 0;
+      // A list that went away (to a spinner) takes its pointer, focus and finger with it: no end event comes.
+      setHolds(FREE);
     }
   }, []);
 
   useEffect(() => {
+    if (still) return undefined;
     const count = data.length;
     let retry: ReturnType<typeof setTimeout> | undefined;
 
@@ -121,11 +156,13 @@ export function AutoSlidingFlatList<T extends SlideRecord>({
       clearInterval(timer);
       clearTimeout(retry);
     };
-  }, [data]);
+  }, [data, still]);
 
   const renderItem = useCallback<ListRenderItem<T>>(
-    ({ item }) => <Tile record={item} label={tileLabel(item)} onPress={pressTile} />,
-    [pressTile, tileLabel],
+    ({ item }) => (
+      <Tile record={item} label={tileLabel(item)} onPress={pressTile} onFocusChange={focusTile} />
+    ),
+    [pressTile, tileLabel, focusTile],
   );
 
   if (loading) return <ActivityIndicator size="small" color="black" testID="carousel-spinner" />;
@@ -134,7 +171,14 @@ export function AutoSlidingFlatList<T extends SlideRecord>({
   if (data.length === 0) return <Text style={styles.empty}>Sem Banners</Text>;
 
   return (
-    <View style={styles.band}>
+    <View
+      style={styles.band}
+      onPointerEnter={() => hold('hovered', true)}
+      onPointerLeave={() => hold('hovered', false)}
+      onTouchStart={() => hold('touched', true)}
+      onTouchEnd={() => hold('touched', false)}
+      onTouchCancel={() => hold('touched', false)}
+    >
       <FlatList
         ref={attachList}
         testID="carousel"

@@ -7,7 +7,14 @@ import * as Font from 'expo-font';
 import { BannerHost } from './BannerHost';
 import { HeaderBar } from './HeaderBar';
 import { MaterialCommunityIcons, MaterialIcons } from './icons/glyphs';
-import { MessagePopUpSuccess } from '../utils/messages';
+import {
+  MessagePopUpFail,
+  MessagePopUpSuccess,
+  NO_CONNECTION_MESSAGE,
+  showHostMessage,
+} from '../utils/messages';
+import type { MessageType } from '../utils/messages';
+import { channels, contrast } from '../../test/harness/contrast';
 import type { HostElement } from '../../test/harness/hosts';
 
 const METRICS = {
@@ -78,4 +85,61 @@ it('shows a banner asked for before the host was up once it arrives', async () =
   );
 
   expect(await screen.findByText('Login foi um sucesso!')).toBeOnTheScreen();
+});
+
+/** The first painted ground around a banner's text. */
+function groundOf(node: HostElement): string {
+  for (let at: HostElement | null = node; at; at = at.parent) {
+    const ground = styleOf(at).backgroundColor;
+    if (typeof ground === 'string' && ground !== 'transparent') return ground;
+  }
+  throw new Error('the banner has no ground');
+}
+
+const renderHost = () =>
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <BannerHost />
+    </SafeAreaProvider>,
+  );
+
+describe('banners a member can read', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // The sign-in's three results take the host's time: after a 30 s wait for no reply, a banner gone within
+  // two seconds was never read.
+  it.each<[string, MessageType]>([
+    ['E-mail ou senha incorretos.', 'danger'],
+    [NO_CONNECTION_MESSAGE, 'danger'],
+    ['Login foi um sucesso!', 'success'],
+  ])(
+    '"%s" (%s, the host\'s time) is still shown 4 s after it appears, and then goes',
+    async (message, type) => {
+      await renderHost();
+      await act(() => showHostMessage(message, type));
+
+      await act(() => jest.advanceTimersByTime(4000));
+      expect(screen.getByText(message)).toBeOnTheScreen();
+      await act(() => jest.advanceTimersByTime(1100));
+      expect(screen.queryByText(message)).toBeNull();
+    },
+  );
+
+  it.each<[MessageType, (message: string) => void, (r: number, g: number, b: number) => boolean]>([
+    ['success', MessagePopUpSuccess, (r, g, b) => g > r && g > b],
+    ['danger', MessagePopUpFail, (r, g, b) => r > g && r > b],
+  ])(
+    'a %s banner has white text at 4.5:1 or more on a ground that reads as its kind',
+    async (_, show, reads) => {
+      await renderHost();
+      await act(() => show('Registro atualizado com sucesso!'));
+
+      const text = screen.getByText('Registro atualizado com sucesso!');
+      const ground = groundOf(text);
+      const colour = String(styleOf(text).color ?? 'black');
+      expect(contrast(colour, ground)).toBeGreaterThanOrEqual(4.5);
+      expect(reads(...channels(ground))).toBe(true);
+    },
+  );
 });

@@ -44,6 +44,8 @@ const styles = StyleSheet.create({
     width: '100%',
     flexDirection: 'column',
     justifyContent: 'space-evenly',
+    // Rows never run together, even when the card has no room left to spread them.
+    rowGap: 8,
     alignItems: 'center',
   },
 });

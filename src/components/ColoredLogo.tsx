@@ -2,7 +2,10 @@ import { Image, StyleSheet } from 'react-native';
 
 import { PICTURES } from '../platform/pictures';
 
-/** The coloured club logo, as the header bar and the drawer menu draw it (140 × 40). */
+/**
+ * The coloured club logo, as the header bar and the drawer menu draw it (140 × 40, or as much of that width
+ * as its box has).
+ */
 export function ColoredLogo() {
   return (
     <Image
@@ -16,4 +19,4 @@ export function ColoredLogo() {
   );
 }
 
-const styles = StyleSheet.create({ logo: { width: 140, height: 40 } });
+const styles = StyleSheet.create({ logo: { width: '100%', maxWidth: 140, height: 40 } });

@@ -34,6 +34,8 @@ const GLYPH_SIZE = 30;
 // The phones' StatusBar takes the style of its text; the web's draws nothing and declares no props. Either is
 // a component that can be handed the style.
 const StyledStatusBar: ComponentType<{ style: 'light' }> = StatusBar;
+/** Between the bell and the account glyph: wide enough apart that their thumb areas do not overlap. */
+const RIGHT_GAP = 14;
 
 export function HeaderBar({ navigation, home, color, goBack }: HeaderBarProps) {
   const insets = useSafeAreaInsets();
@@ -97,8 +99,16 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   bar: { height: HEADER_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  side: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  // Wide enough apart that the two buttons' thumb areas do not overlap.
-  right: { justifyContent: 'flex-end', gap: 14 },
-  centre: { width: 140, height: 40, alignItems: 'center', justifyContent: 'center' },
+  // Each side keeps the room of its buttons, and the logo gives way when the bar is too narrow for all three
+  // (a browser zoomed to 200 % on a phone): it shrinks rather than lying over the buttons.
+  side: { flex: 1, flexDirection: 'row', alignItems: 'center', minWidth: GLYPH_SIZE },
+  right: { justifyContent: 'flex-end', gap: RIGHT_GAP, minWidth: 2 * GLYPH_SIZE + RIGHT_GAP },
+  centre: {
+    width: 140,
+    flexShrink: 1,
+    minWidth: 0,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

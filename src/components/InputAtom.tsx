@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { TextInputProps } from 'react-native';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { MIN_BOX } from './layout/touchTarget';
 import { WINDOW_HEIGHT } from '../utils/scaling';
 
 export type InputAtomProps = Omit<TextInputProps, 'value' | 'onChangeText'> & {
@@ -44,8 +45,10 @@ export function InputAtom({
 const styles = StyleSheet.create({
   row: {
     width: '90%',
-    minHeight: WINDOW_HEIGHT * 0.03,
-    maxHeight: WINDOW_HEIGHT * 0.05,
+    // A field is a target: never shorter than the smallest one, however short the window (a browser zoomed
+    // to 200 % halves it, and 3 % of 512 left 17-unit rows); the page scrolls instead.
+    minHeight: Math.max(WINDOW_HEIGHT * 0.03, MIN_BOX),
+    maxHeight: Math.max(WINDOW_HEIGHT * 0.05, MIN_BOX),
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,

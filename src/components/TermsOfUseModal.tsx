@@ -15,6 +15,8 @@ export function TermsOfUseModal({ modalVisible, close, accept }: TermsOfUseModal
   return (
     <WindowModal modalVisible={modalVisible} label="Termos de Usos" viewStyle={styles.window}>
       <ScrollView
+        // Reached with Tab, so that the arrow keys can scroll the long text: nothing in it takes the focus.
+        tabIndex={0}
         style={styles.document}
         contentContainerStyle={styles.documentContent}
         showsVerticalScrollIndicator

@@ -1,8 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
+import { StyleSheet } from 'react-native';
 
 import { MaterialCommunityIcons } from './icons/glyphs';
 import { TextinputProfile } from './TextinputProfile';
+import { contrast } from '../../test/harness/contrast';
 
 beforeAll(() => Font.loadAsync(MaterialCommunityIcons.font));
 
@@ -35,4 +37,18 @@ describe('TextinputProfile', () => {
     await render(<TextinputProfile label="Email" value="ana@example.com" disabled={disabled} />);
     expect(screen.getByDisplayValue('ana@example.com').props.editable).toBe(editable);
   });
+
+  // A read-only field (the e-mail) still says what its value is.
+  it.each([false, true])(
+    'with disabled %s its label reads at 4.5:1 or more on the field',
+    async (disabled) => {
+      await render(<TextinputProfile label="Email" value="ana@example.com" disabled={disabled} />);
+
+      const label = screen.getByText('Email', { includeHiddenElements: true });
+      const ground = StyleSheet.flatten(screen.getByDisplayValue('ana@example.com').parent?.props.style);
+      expect(
+        contrast(String(StyleSheet.flatten(label.props.style).color), String(ground?.backgroundColor)),
+      ).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 });

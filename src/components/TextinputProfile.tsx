@@ -4,10 +4,14 @@ import type { TextInputProps } from 'react-native';
 import { Animated, Easing, StyleSheet, TextInput, View } from 'react-native';
 
 import { NO_FOCUS_RING } from '../platform/focusRing';
+import { MUTED_GRAY } from '../utils/palette';
 
 const DARK = '#242424';
 const LABEL_COLOR = '#49454F';
 const DISABLED_COLOR = 'rgba(28, 27, 31, 0.38)';
+// A read-only field's label is still read (it says what the value is): lighter than an active one's, at 4.5:1
+// on the field's ground all the same. The faded grey was 2.3:1.
+const DISABLED_LABEL_COLOR = MUTED_GRAY;
 const FLOAT_MS = 150;
 
 /** Room for the left adornment: its 24-unit box and the spacing either side. */
@@ -63,7 +67,7 @@ export function TextinputProfile({
   // Moved and shrunk as a transform (the native driver runs it off the JS thread), about its left edge.
   const labelStyle = {
     left,
-    color: disabled ? DISABLED_COLOR : focused ? DARK : LABEL_COLOR,
+    color: disabled ? DISABLED_LABEL_COLOR : focused ? DARK : LABEL_COLOR,
     transform: [
       { translateY: float.interpolate({ inputRange: [0, 1], outputRange: [0, -12] }) },
       { scale: float.interpolate({ inputRange: [0, 1], outputRange: [1, 0.75] }) },

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { COLORS } from '../utils/palette';
 
@@ -14,6 +14,23 @@ export type WindowModalProps = {
   children?: ReactNode;
 };
 
+/** The room the window always leaves between itself and each edge of the screen. */
+export const WINDOW_MARGIN = 8;
+
+/**
+ * The window's size on a screen of this size: the size asked for where it fits, never more than the screen
+ * less a margin on each side (a narrow phone, a split screen, a browser zoomed to 200 %).
+ */
+export function fittedWindow(
+  asked: { width: number; height: number },
+  screen: { width: number; height: number },
+): { width: number; height: number } {
+  return {
+    width: Math.min(asked.width, screen.width - 2 * WINDOW_MARGIN),
+    height: Math.min(asked.height, screen.height - 2 * WINDOW_MARGIN),
+  };
+}
+
 /**
  * A window over a dimmed screen. It has no close control and the veil takes no taps: only the caller hides it,
  * through the actions it puts inside.
@@ -25,6 +42,8 @@ export function WindowModal({
   accessibilityLabel,
   children,
 }: WindowModalProps) {
+  const screen = useWindowDimensions();
+  const fit = { maxWidth: screen.width - 2 * WINDOW_MARGIN, maxHeight: screen.height - 2 * WINDOW_MARGIN };
   return (
     // The back button of Android leaves it open too: the caller's buttons decide.
     <Modal
@@ -35,7 +54,7 @@ export function WindowModal({
       accessibilityLabel={accessibilityLabel ?? label}
     >
       <View style={styles.veil}>
-        <View accessibilityViewIsModal style={[styles.window, viewStyle]}>
+        <View testID="dialog-window" accessibilityViewIsModal style={[styles.window, viewStyle, fit]}>
           <View style={styles.titleLine}>
             <Text accessibilityRole="header" style={styles.title}>
               {label}

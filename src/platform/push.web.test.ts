@@ -8,27 +8,32 @@ import { fakeStore } from '../../test/harness/fakeStore';
 
 const withNotification = (answer?: NotificationPermission) => {
   const notification =
-    answer === undefined ? undefined : { requestPermission: jest.fn().mockResolvedValue(answer) };
+    answer === undefined
+      ? undefined
+      : { permission: answer, requestPermission: jest.fn().mockResolvedValue(answer) };
   Object.assign(globalThis, { Notification: notification });
 };
+
+/** How often the browser's permission prompt was asked for. */
+const asked = () =>
+  (globalThis as unknown as { Notification?: { requestPermission: jest.Mock } }).Notification
+    ?.requestPermission.mock.calls.length ?? 0;
 
 afterEach(() => {
   delete (globalThis as { Notification?: unknown }).Notification;
   fakeStore.reset();
 });
 
-it.each<[NotificationPermission, string]>([
-  ['granted', 'authorized'],
-  ['denied', 'denied'],
-  ['default', 'undetermined'],
-])("maps the browser's answer %s to %s", async (answer, status) => {
+// Web push is not offered: a prompt, or the notice of a refusal, would be about nothing the app does.
+it.each<[string, NotificationPermission | undefined]>([
+  ['still undecided', 'default'],
+  ['refused', 'denied'],
+  ['granted', 'granted'],
+  ['without notifications', undefined],
+])('asks a browser %s nothing and answers that the token may be registered', async (_, answer) => {
   withNotification(answer);
-  await expect(requestPushPermission()).resolves.toBe(status);
-});
-
-it('fails the request in a browser without notifications', async () => {
-  withNotification(undefined);
-  await expect(requestPushPermission()).rejects.toThrow();
+  await expect(requestPushPermission()).resolves.toBe('authorized');
+  expect(asked()).toBe(0);
 });
 
 it('makes one token per installation and keeps it in the store', async () => {

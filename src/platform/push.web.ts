@@ -1,6 +1,6 @@
 /**
- * Push messaging in the browser: the browser's notification permission and a token made once per
- * installation and kept in the store, so the backend can tell this browser apart from the member's phones.
+ * Push messaging in the browser: no permission to ask for, and a token made once per installation and kept
+ * in the store, so the backend can tell this browser apart from the member's phones.
  */
 import type { NotificationTap, PushAuthorization } from './pushTypes';
 import { getItem, setItem } from './store';
@@ -12,13 +12,14 @@ export type { NotificationTap, PushAuthorization } from './pushTypes';
 // An installation entry: the store's clear at sign-out leaves it (store.web.ts).
 const TOKEN_KEY = 'web_push_token';
 
-export async function requestPushPermission(): Promise<PushAuthorization> {
-  if (typeof Notification === 'undefined') {
-    throw new Error('This browser has no notifications');
-  }
-  const answer = await Notification.requestPermission();
-  if (answer === 'granted') return 'authorized';
-  return answer === 'denied' ? 'denied' : 'undetermined';
+/**
+ * Web push is not offered: the browser app never shows a notification, so it has nothing to ask the browser's
+ * permission for, and asks nothing. A prompt at every start and sign-in (and a notice over the sign-in card
+ * when the browser refused) was about a permission the app never uses. The answer lets the installation token
+ * be registered after a sign-in, as a phone's is.
+ */
+export function requestPushPermission(): Promise<PushAuthorization> {
+  return Promise.resolve('authorized');
 }
 
 function newInstallationToken(): string {

@@ -1,7 +1,6 @@
 /**
  * Transient banners at the top of the screen, shown on the one banner host that the app root places.
- * The app's own banners last 5000 ms; `showHostMessage` keeps the host's default time for the few banners
- * that are meant to be brief.
+ * The app's own banners last 5000 ms; `showHostMessage` leaves the time to the host (components/BannerHost).
  *
  * The host, and the banner library with it, arrive after the first screen (the sign-in card draws no banner):
  * a banner asked for before a host is up waits for it, makes the app root fetch it, and shows as it arrives.

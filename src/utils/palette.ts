@@ -20,5 +20,11 @@ export const FONT_COLORS = {
  */
 export const SIGNED_OUT_GROUND = '#1B1F1C';
 
+/**
+ * The banners' grounds under their white 14-unit text: a deep club green and a plain red, both at 4.5:1 or
+ * more (5.27:1 and 5.62:1); the banner library's own green and red give 2.48:1 and 3.96:1.
+ */
+export const BANNER_COLORS = { success: '#3A7A1E', danger: '#C62828' } as const;
+
 /** The modal alerts' colours: the app root hands them to the alert host. */
 export const ALERT_COLORS = { text: COLORS.gray, accent: COLORS.primary } as const;

@@ -5,7 +5,9 @@ import { useState } from 'react';
 import { isDeepStrictEqual } from 'util';
 import {
   AppState,
+  Dimensions,
   Platform,
+  StyleSheet,
   Pressable,
   Text,
   type AppStateStatus,
@@ -140,6 +142,39 @@ async function openCoupon(props: Partial<QrCodeModalProps> = {}) {
 // Android reads whether its window follows the system and hands it back; iOS reads and sets its one level.
 const READ = Platform.OS === 'android' ? 'isUsingSystemBrightnessAsync' : 'getBrightnessAsync';
 const RESTORE = Platform.OS === 'android' ? 'restoreSystemBrightnessAsync' : 'setBrightnessAsync';
+
+// A narrow phone, a split screen or a browser zoomed to 200 %: the window never runs off the screen, and the
+// code inside it shrinks with it.
+describe('QrCodeModal on a small screen', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each`
+    display       | window        | qr
+    ${[390, 844]} | ${[350, 400]} | ${230}
+    ${[320, 568]} | ${[304, 400]} | ${230}
+    ${[195, 422]} | ${[179, 400]} | ${147}
+    ${[390, 380]} | ${[350, 364]} | ${194}
+  `(
+    'on a $display screen it is $window with a QR code $qr across',
+    async ({ display: [width, height], window, qr }) => {
+      jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale: 2, fontScale: 1 });
+      await render(<QrCodeModal modalVisible value={couponQrValue('K7X2')} close={jest.fn()} />);
+
+      const style = StyleSheet.flatten(screen.getByTestId('dialog-window').props.style);
+      const drawn = [
+        Math.min(Number(style.width), Number(style.maxWidth ?? Infinity)),
+        Math.min(Number(style.height), Number(style.maxHeight ?? Infinity)),
+      ];
+      expect(drawn).toEqual(window);
+      // The drawn code's square is the first view inside the image.
+      const [paper] = screen.getByTestId('coupon-qr-code').children;
+      expect(typeof paper === 'object' && StyleSheet.flatten(paper.props.style)).toMatchObject({
+        width: qr,
+        height: qr,
+      });
+    },
+  );
+});
 
 describe(`QrCodeModal at the counter, on ${Platform.OS}`, () => {
   let found: object;

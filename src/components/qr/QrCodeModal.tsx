@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Promotion } from '../../api/records';
 import { couponCodeOf, isMarketplacePromotion } from './couponQr';
@@ -6,7 +6,19 @@ import { QrCodeView } from './QrCodeView';
 import { useBrightScreen } from './useBrightScreen';
 import { useScreenInFront } from './useScreenInFront';
 import { DialogButtons } from '../DialogButtons';
-import { WindowModal } from '../WindowModal';
+import { fittedWindow, WindowModal } from '../WindowModal';
+
+const WINDOW = { width: 350, height: 400 };
+const QR_SIZE = 230;
+const CAPTION_SIZE = 22;
+/** What the window holds beside the code across (its border, a margin each side) and down (title, caption, button). */
+const AROUND_QR = { across: 2 * 4 + 2 * 12, down: 170 };
+
+/** The QR code's side: 230 where the window has room for it, smaller in a window cut down to the screen. */
+export function qrSide(screen: { width: number; height: number }): number {
+  const window = fittedWindow(WINDOW, screen);
+  return Math.max(0, Math.min(QR_SIZE, window.width - AROUND_QR.across, window.height - AROUND_QR.down));
+}
 
 export type QrCodeModalProps = {
   modalVisible: boolean;
@@ -27,7 +39,7 @@ export function QrCodeModal({ modalVisible, value, close, promotion, usedLine }:
   return (
     <WindowModal modalVisible={shown} label="" accessibilityLabel="Cupom" viewStyle={styles.window}>
       <View style={styles.codeArea}>
-        <View testID="coupon-code" style={usedLine ? styles.spent : undefined}>
+        <View testID="coupon-code" style={[styles.code, usedLine ? styles.spent : undefined]}>
           <CouponCode value={value} promotion={promotion} />
         </View>
         {usedLine ? (
@@ -42,12 +54,16 @@ export function QrCodeModal({ modalVisible, value, close, promotion, usedLine }:
 }
 
 function CouponCode({ value, promotion }: Pick<QrCodeModalProps, 'value' | 'promotion'>) {
+  const side = qrSide(useWindowDimensions());
+  // The code is read out at the counter: in a window cut down to the screen its line gets smaller with the QR
+  // code (never under four fifths of 22) rather than breaking, and breaks only where even that does not fit.
+  const caption = [styles.caption, { fontSize: Math.round(CAPTION_SIZE * Math.max(0.8, side / QR_SIZE)) }];
   return (
     <>
       {isMarketplacePromotion(promotion) ? (
         <View style={styles.marketplace}>
-          <Text style={styles.caption}>Cupom MarketPlace</Text>
-          <Text selectable style={styles.caption}>
+          <Text style={caption}>Cupom MarketPlace</Text>
+          <Text selectable style={caption}>
             {'CUPOM: ' + (promotion?.code_coupon ?? '')}
           </Text>
         </View>
@@ -59,9 +75,9 @@ function CouponCode({ value, promotion }: Pick<QrCodeModalProps, 'value' | 'prom
             accessibilityRole="image"
             accessibilityLabel="Código QR do cupom"
           >
-            <QrCodeView value={value} size={230} />
+            <QrCodeView value={value} size={side} />
           </View>
-          <Text selectable style={styles.caption}>
+          <Text selectable style={caption}>
             {'Codigo ' + couponCodeOf(value)}
           </Text>
         </>
@@ -71,10 +87,13 @@ function CouponCode({ value, promotion }: Pick<QrCodeModalProps, 'value' | 'prom
 }
 
 const styles = StyleSheet.create({
-  window: { width: 350, height: 400 },
+  window: WINDOW,
   marketplace: { paddingTop: 60, alignItems: 'center', gap: 12 },
-  caption: { fontSize: 22, marginTop: 8, textAlign: 'center', color: '#242424' },
-  codeArea: { alignItems: 'center' },
+  caption: { fontSize: CAPTION_SIZE, marginTop: 8, textAlign: 'center', color: '#242424' },
+  // As wide as the window and no wider: a code longer than the line wraps inside it instead of running off
+  // both edges.
+  codeArea: { alignSelf: 'stretch', alignItems: 'center', paddingHorizontal: 8 },
+  code: { maxWidth: '100%', alignItems: 'center' },
   spent: { opacity: 0.25 },
   usedBox: {
     position: 'absolute',
