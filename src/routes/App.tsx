@@ -15,6 +15,7 @@ import { useFirstRender } from '../platform/firstRender';
 import { GestureRoot } from '../platform/GestureRoot';
 import { SessionProvider } from '../session/SessionProvider';
 import { startPushStartup } from '../session/push/pushStartup';
+import { offerAppShortcuts } from '../session/push/shortcuts';
 import { attachBannerHost, whenBannerWaits } from '../utils/messages';
 import { ALERT_COLORS } from '../utils/palette';
 import { logFailure } from '../utils/safeLog';
@@ -67,6 +68,9 @@ function AppFrame() {
   // waits in the queue); the foreground subscription ends when the root goes away. The glyph font of later
   // screens comes when the platform has a moment.
   useEffect(() => (painted ? startPushStartup() : undefined), [painted]);
+  useEffect(() => {
+    if (painted) offerAppShortcuts();
+  }, [painted]);
   useEffect(() => whenReadyForMore(preloadGlyphFont), []);
   return (
     <SessionProvider>
