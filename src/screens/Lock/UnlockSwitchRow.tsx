@@ -60,7 +60,10 @@ export function UnlockSwitchRow() {
     <View style={styles.row}>
       <Text style={styles.label}>{LABEL}</Text>
       <Switch
+        // One element for a screen reader, which says whether the lock is on.
+        accessible
         accessibilityLabel={LABEL}
+        accessibilityState={{ checked: unlockWanted === true }}
         value={unlockWanted === true}
         disabled={changing || unlockWanted === undefined}
         onValueChange={change}

@@ -60,9 +60,6 @@ export function useSessionLock(signedIn: boolean): SessionLockControl {
   const [unlockWanted, setUnlockWanted] = useState<boolean | undefined>(undefined);
   const wanted = useRef(false);
   const setting = useRef<Promise<boolean> | undefined>(undefined);
-  // While the device's own check is up, the app leaves the front and comes back (Android's passcode screen is
-  // another app's window): that is not a return to count.
-  const checking = useRef(0);
   const leftAt = useRef<number | undefined>(undefined);
   // A check answered after a sign-in or sign-out belongs to a lock that is over.
   const turn = useRef(0);
@@ -81,9 +78,7 @@ export function useSessionLock(signedIn: boolean): SessionLockControl {
   const ask = useCallback(() => {
     const asked = ++turn.current;
     setState('asking');
-    checking.current += 1;
     void checkDeviceOwner().then((answer) => {
-      checking.current -= 1;
       if (asked === turn.current) setState(answer === 'refused' ? 'refused' : 'open');
     });
   }, []);
@@ -95,18 +90,17 @@ export function useSessionLock(signedIn: boolean): SessionLockControl {
   }, []);
 
   const changeUnlock = useCallback(async (on: boolean) => {
-    if (on) {
-      checking.current += 1;
-      const answer = await checkDeviceOwner();
-      checking.current -= 1;
-      if (answer !== 'confirmed') return wanted.current;
-    }
+    // Until the device confirms, the lock stays off: a trip to the background behind the device's own
+    // passcode screen (another app's window on Android) is no return to lock on.
+    if (on && (await checkDeviceOwner()) !== 'confirmed') return wanted.current;
     wanted.current = on;
     setUnlockWanted(on);
     void keepUnlockSetting(on);
     return on;
   }, []);
 
+  // Counted only while the routes show: while the lock asks, the device's passcode screen may send the app to
+  // the background for as long as its owner takes.
   const open = signedIn && state === 'open';
   useEffect(() => {
     if (!open) return undefined;
@@ -118,8 +112,7 @@ export function useSessionLock(signedIn: boolean): SessionLockControl {
       if (next !== 'active' || leftAt.current === undefined) return;
       const away = Date.now() - leftAt.current;
       leftAt.current = undefined;
-      if (checking.current > 0 || !wanted.current) return;
-      if (away >= LOCK_AFTER_MS || away < 0) ask();
+      if (wanted.current && (away >= LOCK_AFTER_MS || away < 0)) ask();
     });
     return () => subscription.remove();
   }, [open, ask]);
