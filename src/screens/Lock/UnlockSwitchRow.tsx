@@ -7,6 +7,8 @@ import { COLORS } from '../../utils/palette';
 import { logFailure } from '../../utils/safeLog';
 
 const LABEL = 'Desbloquear com biometria';
+/** The track while off: dark enough to stand out from the white screen (3:1 and more). */
+const OFF_TRACK = '#767676';
 
 /** Whether the device has biometrics or a passcode enrolled, asked again each time the app comes to the front. */
 function useDeviceLockOffered(): boolean {
@@ -67,9 +69,9 @@ export function UnlockSwitchRow() {
         value={unlockWanted === true}
         disabled={changing || unlockWanted === undefined}
         onValueChange={change}
-        trackColor={{ true: COLORS.primary, false: '#BDBDBD' }}
+        trackColor={{ true: COLORS.primary, false: OFF_TRACK }}
         thumbColor="white"
-        ios_backgroundColor="#BDBDBD"
+        ios_backgroundColor={OFF_TRACK}
       />
     </View>
   );
