@@ -65,8 +65,8 @@ function AppFrame() {
   const painted = usePainted();
   const bannerHostWanted = useBannerHostWanted();
   // The alert host, the push start-up and the home-screen shortcut wait until the sign-in card is painted (an
-  // alert asked for before then waits in the queue); the foreground subscription ends when the root goes away. The glyph font of later
-  // screens comes when the platform has a moment.
+  // alert asked for before then waits in the queue); the foreground subscription ends when the root goes away.
+  // The glyph font of later screens comes when the platform has a moment.
   useEffect(() => (painted ? startPushStartup() : undefined), [painted]);
   useEffect(() => {
     if (painted) offerAppShortcuts();
