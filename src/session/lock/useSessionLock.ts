@@ -90,9 +90,13 @@ export function useSessionLock(signedIn: boolean): SessionLockControl {
   }, []);
 
   const changeUnlock = useCallback(async (on: boolean) => {
-    // Until the device confirms, the lock stays off: a trip to the background behind the device's own
-    // passcode screen (another app's window on Android) is no return to lock on.
-    if (on && (await checkDeviceOwner()) !== 'confirmed') return wanted.current;
+    if (on) {
+      // Off unless the device confirms: a member whose check fails is not locked out at the next start.
+      const answer = await checkDeviceOwner();
+      // The time behind the device's own passcode screen (another window on Android) is no time away.
+      leftAt.current = undefined;
+      if (answer !== 'confirmed') return wanted.current;
+    }
     wanted.current = on;
     setUnlockWanted(on);
     void keepUnlockSetting(on);
