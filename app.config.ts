@@ -28,6 +28,10 @@ if (httpsBackend && missingOperatorData.length) {
   );
 }
 
+/** Why the app asks for Face ID, in the member's language (iOS's prompt for the permission). */
+const FACE_ID_USAGE =
+  'O Kestora usa o Face ID para desbloquear o app quando você liga "Desbloquear com biometria".';
+
 // Apple's template lets the app load anything over plain http. A build for an https backend takes that back;
 // only a build for the loopback development backend keeps it.
 const iosTransport = httpsBackend ? { NSAppTransportSecurity: { NSAllowsArbitraryLoads: false } } : {};
@@ -65,5 +69,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Store builds (an https backend) get pushes from Apple's production service, development builds from its
     // sandbox.
     ['expo-notifications', { mode: httpsBackend ? 'production' : 'development' }],
+    // The optional device lock: iOS shows this text when the app first asks for Face ID.
+    ['expo-local-authentication', { faceIDPermission: FACE_ID_USAGE }],
   ],
 });

@@ -79,6 +79,9 @@ jest.mock('./src/platform/alerts', () => require('./src/platform/alerts.web'));
 jest.mock('expo-brightness', () => require('./test/harness/phoneScreen').brightnessModule);
 jest.mock('expo-keep-awake', () => require('./test/harness/phoneScreen').keepAwakeModule);
 jest.mock('./src/platform/AlertHost', () => require('./src/platform/AlertHost.web'));
+// The device's owner check (test/harness/deviceOwner.ts): nothing enrolled until a test enrols it, so the lock's
+// switch shows only where a test asks for it; jest-expo's own stand-in answers every call with nothing.
+jest.mock('./src/platform/deviceLock', () => require('./test/harness/deviceOwner').deviceLockModule);
 
 // jest-expo stands in for every native module, Expo Go's among them, so the libraries believe they run in Expo
 // Go (expo-notifications then warns on import, and throws on Android). The app ships as a development or
@@ -113,6 +116,7 @@ if (typeof afterEach === 'function') {
     await cleanup();
     // A banner asked for with no host up would otherwise wait for the next test's host.
     require('./src/utils/messages').bannerHosts.dropWaiting();
+    require('./test/harness/deviceOwner').deviceOwner.reset();
     registerSeenSecrets(fakeStore.entries());
     failOnLeaks(newLeaks());
     const problems = newProblems();

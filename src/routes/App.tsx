@@ -15,6 +15,7 @@ import { useFirstRender } from '../platform/firstRender';
 import { GestureRoot } from '../platform/GestureRoot';
 import { SessionProvider } from '../session/SessionProvider';
 import { startPushStartup } from '../session/push/pushStartup';
+import { offerAppShortcuts } from '../session/push/shortcuts';
 import { attachBannerHost, whenBannerWaits } from '../utils/messages';
 import { ALERT_COLORS } from '../utils/palette';
 import { logFailure } from '../utils/safeLog';
@@ -63,10 +64,13 @@ function useBannerHostWanted(): boolean {
 function AppFrame() {
   const painted = usePainted();
   const bannerHostWanted = useBannerHostWanted();
-  // The alert host and the push start-up wait until the sign-in card is painted (an alert asked for before then
-  // waits in the queue); the foreground subscription ends when the root goes away. The glyph font of later
-  // screens comes when the platform has a moment.
+  // The alert host, the push start-up and the home-screen shortcut wait until the sign-in card is painted (an
+  // alert asked for before then waits in the queue); the foreground subscription ends when the root goes away.
+  // The glyph font of later screens comes when the platform has a moment.
   useEffect(() => (painted ? startPushStartup() : undefined), [painted]);
+  useEffect(() => {
+    if (painted) offerAppShortcuts();
+  }, [painted]);
   useEffect(() => whenReadyForMore(preloadGlyphFont), []);
   return (
     <SessionProvider>

@@ -53,8 +53,16 @@ describe('the Android project of a release build', () => {
       .filter(([, , rest]) => !rest.includes('tools:node="remove"'))
       .map(([, name]) => name);
     // The network, and the vibration a notification may bring. The template's storage and overlay
-    // permissions serve nothing here (the app keeps its files in its own folder) and are blocked.
-    expect(asked.sort()).toEqual(['android.permission.INTERNET', 'android.permission.VIBRATE']);
+    // permissions serve nothing here (the app keeps its files in its own folder) and are blocked. The device
+    // lock's two are granted at install, with no prompt: USE_BIOMETRIC for the system's biometric prompt
+    // (Android 9 on), USE_FINGERPRINT for the fingerprint reader of Android 7 and 8, which the app still
+    // supports (minimum SDK 24).
+    expect(asked.sort()).toEqual([
+      'android.permission.INTERNET',
+      'android.permission.USE_BIOMETRIC',
+      'android.permission.USE_FINGERPRINT',
+      'android.permission.VIBRATE',
+    ]);
     expect(manifest()).toMatch(/android\.permission\.READ_EXTERNAL_STORAGE" tools:node="remove"/);
   });
 
@@ -67,6 +75,13 @@ describe('the iOS project of a release build', () => {
   it('loads nothing over plain http', () => {
     expect(read('ios/Kestora/Info.plist')).toMatch(
       /<key>NSAppTransportSecurity<\/key>\s*<dict>\s*<key>NSAllowsArbitraryLoads<\/key>\s*<false\/>/,
+    );
+  });
+
+  it('says why it asks for Face ID, in Portuguese', () => {
+    // The device lock's check: iOS asks the member once, with this reason, when the switch first asks.
+    expect(read('ios/Kestora/Info.plist')).toMatch(
+      /<key>NSFaceIDUsageDescription<\/key>\s*<string>O Kestora usa o Face ID para desbloquear o app/,
     );
   });
 

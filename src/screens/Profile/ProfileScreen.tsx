@@ -10,6 +10,7 @@ import { ButtonAtom } from '../../components/ButtonAtom';
 import { CheckboxAtom } from '../../components/CheckboxAtom';
 import { LoadFailedView } from '../../components/LoadFailedView';
 import { TextinputProfile } from '../../components/TextinputProfile';
+import { UnlockSwitchRow } from '../Lock/UnlockSwitchRow';
 import { pixelRatio } from '../../platform/device';
 import type { ProfileParams } from '../../navigation/types';
 import { COLORS } from '../../utils/palette';
@@ -80,6 +81,7 @@ export function ProfileScreen({ navigation, route }: ProfileScreenProps) {
           disabled={busy || !screen.canSave}
           loading={busy}
         />
+        <UnlockSwitchRow />
         <ButtonAtom
           label="Excluir Conta"
           labelStyle={styles.deleteLabel}

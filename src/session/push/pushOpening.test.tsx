@@ -2,7 +2,9 @@
  * A tapped notification opens what it announces, through the real navigator and drawer routes, with the
  * screens stood in by probes that name their route and parameters, and the push service replaced at the
  * platform seam by one that the test taps: `tap()` is a tap while the app runs (foreground or background: the
- * platform reports both to the same listener), `launchedBy()` the tap that starts the app from cold.
+ * platform reports both to the same listener), `launchedBy()` the tap that starts the app from cold. The
+ * home-screen shortcut takes the same way, its platform seam replaced the same way: `pickShortcut()` uses it
+ * while the app runs, `mockShortcuts.launch` is the one that starts the app.
  */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
@@ -11,6 +13,7 @@ import { readEvents } from '../../api/records';
 import type { NotificationTap } from '../../platform/push';
 import { preloadAppRoutes } from '../../routes/LazyAppRoutes';
 import { Navigator } from '../../routes/Navigator';
+import { deviceOwner } from '../../../test/harness/deviceOwner';
 import { fakeStore } from '../../../test/harness/fakeStore';
 import { aSignInReply } from '../../../test/harness/fixtures';
 import { heldReply } from '../../../test/harness/heldReply';
@@ -30,6 +33,22 @@ jest.mock('../../platform/push', () => ({
   onNotificationTap: (listener: (tap: NotificationTap) => void) => {
     mockPush.listeners.add(listener);
     return () => mockPush.listeners.delete(listener);
+  },
+}));
+
+const mockShortcuts = { launch: null as string | null, listeners: new Set<(id: string) => void>() };
+
+jest.mock('../../platform/shortcuts', () => ({
+  offerShortcuts: async () => {},
+  // As the platform's: the shortcut that started the app is handed over once in a run.
+  launchShortcut: () => {
+    const id = mockShortcuts.launch;
+    mockShortcuts.launch = null;
+    return id;
+  },
+  onShortcut: (listener: (id: string) => void) => {
+    mockShortcuts.listeners.add(listener);
+    return () => mockShortcuts.listeners.delete(listener);
   },
 }));
 
@@ -101,6 +120,8 @@ beforeAll(() => preloadAppRoutes());
 beforeEach(() => {
   mockPush.last = null;
   mockPush.listeners.clear();
+  mockShortcuts.launch = null;
+  mockShortcuts.listeners.clear();
   scriptSignIn(backend.server, aSignInReply());
   // The sign-in's own lines.
   jest.spyOn(console, 'info').mockImplementation(() => {});
@@ -254,4 +275,57 @@ it.each([
   await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 
   expect(screen.queryByText('Promotion {"id":3}')).toBeNull();
+});
+
+describe('the home-screen shortcut "Meus Cupons"', () => {
+  const COUPONS = 'MyCupounInitial {}';
+
+  async function pickShortcut(id = 'cupons') {
+    await act(async () => mockShortcuts.listeners.forEach((listener) => listener(id)));
+  }
+
+  it.each([
+    {
+      when: 'used while the app runs',
+      run: async () => {
+        await startApp();
+        await pickShortcut();
+      },
+    },
+    {
+      when: 'it started the app',
+      run: async () => {
+        mockShortcuts.launch = 'cupons';
+        fakeStore.reset(RUN);
+        await renderApp();
+      },
+    },
+    {
+      when: 'it started the app with the device lock on, once the device confirms',
+      run: async () => {
+        deviceOwner.enrol();
+        mockShortcuts.launch = 'cupons';
+        fakeStore.reset({ ...RUN, unlock_with_device: '1' });
+        await renderApp();
+        await screen.findByLabelText('Carregando');
+        expect(screen.queryByText(COUPONS, { includeHiddenElements: true })).toBeNull();
+        await deviceOwner.answer('confirmed');
+      },
+    },
+    {
+      when: 'used while signed out, after the sign-in',
+      run: async () => {
+        await startApp(null);
+        await pickShortcut();
+        expect(screen.queryByText(COUPONS, { includeHiddenElements: true })).toBeNull();
+        await fireEvent.press(screen.getByText('Entrar'));
+      },
+    },
+  ])('opens the coupon list when $when', async ({ run }) => {
+    await run();
+    expect(await shows(COUPONS)).toBeOnTheScreen();
+    // Over the home screen: back leads there.
+    await fireEvent.press(screen.getByText('voltar'));
+    expect(await shows(HOME)).toBeOnTheScreen();
+  });
 });

@@ -9,7 +9,9 @@ import { getEventsService, getPartner, getPromotion } from '../../api/calls';
 import { replyStatus } from '../../api/outcome';
 import type { ClubEvent } from '../../api/records';
 
-export type PushTarget = { kind: 'promotion' | 'partner' | 'event'; id: number } | { kind: 'notifications' };
+/** What a tap asks for: a notification's record or list, or the coupon list (the home-screen shortcut). */
+export type PushTarget =
+  { kind: 'promotion' | 'partner' | 'event'; id: number } | { kind: 'notifications' } | { kind: 'coupons' };
 
 const NOTIFICATION_LIST: PushTarget = { kind: 'notifications' };
 const KINDS_WITH_ID = new Set(['promotion', 'partner', 'event']);
@@ -29,8 +31,11 @@ export function readPushTarget(data: Record<string, unknown>): PushTarget {
 
 /** Where a target opens in the drawer: a drawer route and the screen inside its stack. */
 export type PushDestination = {
-  [Route in 'Home' | 'Events']: { route: Route; params: NonNullable<AppDrawerParamList[Route]> };
-}['Home' | 'Events'];
+  [Route in 'Home' | 'Events' | 'MyCupouns']: {
+    route: Route;
+    params: NonNullable<AppDrawerParamList[Route]>;
+  };
+}['Home' | 'Events' | 'MyCupouns'];
 
 // From home, so that the way back from what the notification opened leads to the home screen.
 const NOTIFICATIONS_SCREEN: PushDestination = {
@@ -51,6 +56,8 @@ export async function findPushDestination(target: PushTarget): Promise<PushDesti
   switch (target.kind) {
     case 'notifications':
       return NOTIFICATIONS_SCREEN;
+    case 'coupons':
+      return { route: ROUTES.MyCupouns, params: { screen: ROUTES.MyCupounInitial } };
     case 'promotion':
     case 'partner': {
       const load = target.kind === 'promotion' ? getPromotion : getPartner;

@@ -13,3 +13,10 @@ export const STORE_KEYS = {
  * start is never acted on twice.
  */
 export const PUSH_OPENED_KEY = 'push_opened';
+
+/**
+ * Whether this installation asks the device for its owner before the signed-in screens show ("1" when it does;
+ * absent when not). An installation entry like the one above: a sign-out leaves it, so the next member to sign
+ * in on the phone finds the lock as it was set.
+ */
+export const UNLOCK_KEY = 'unlock_with_device';
