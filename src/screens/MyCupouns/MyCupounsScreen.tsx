@@ -11,7 +11,7 @@ import type { MyCupounStackParamList } from '../../navigation/types';
 import { MIN_HIT } from '../../components/layout/touchTarget';
 import { FONT_COLORS } from '../../utils/palette';
 import { CouponRow } from './CouponRow';
-import { usedLineOf } from './couponTabs';
+import { hasLapsed, usedLineOf } from './couponTabs';
 import { useMyCupounsScreen } from './useMyCupounsScreen';
 
 type Props = NativeStackScreenProps<MyCupounStackParamList, 'MyCupounInitial'>;
@@ -37,6 +37,7 @@ export function MyCupounsScreen({ navigation }: Props) {
     usedTab,
     setUsedTab,
     refreshing,
+    now,
     shownCoupons,
     loadState,
     selectedCoupon,
@@ -49,18 +50,19 @@ export function MyCupounsScreen({ navigation }: Props) {
   } = useMyCupounsScreen();
 
   // Without signal the promotion screen cannot load (nor the membership gate answer, after a start without
-  // signal): a coupon not yet used, obtained through that gate, shows its code straight from the record.
+  // signal): a coupon not yet used, obtained through that gate, shows its code straight from the record. One
+  // that has lapsed shows no code: it opens its promotion, which says it has ended.
   const openCoupon = useCallback(
     (coupon: Coupon) => {
-      if (usedTab || offline) selectCoupomUsed(coupon);
+      if (usedTab || (offline && !hasLapsed(coupon, now))) selectCoupomUsed(coupon);
       else if (coupon.promotion.id !== undefined)
         navigation.navigate(ROUTES.Promotion, { id: coupon.promotion.id });
     },
-    [usedTab, offline, selectCoupomUsed, navigation],
+    [usedTab, offline, now, selectCoupomUsed, navigation],
   );
   const renderItem = useCallback<ListRenderItem<Coupon>>(
-    ({ item }) => <CouponRow coupon={item} usedTab={usedTab} onPress={openCoupon} />,
-    [usedTab, openCoupon],
+    ({ item }) => <CouponRow coupon={item} usedTab={usedTab} now={now} onPress={openCoupon} />,
+    [usedTab, now, openCoupon],
   );
 
   return (
@@ -78,7 +80,7 @@ export function MyCupounsScreen({ navigation }: Props) {
         style={styles.list}
         contentContainerStyle={styles.content}
         data={shownCoupons}
-        extraData={usedTab}
+        extraData={renderItem}
         keyExtractor={keyOf}
         renderItem={renderItem}
         emptyText="Sem cupons encontrados!"

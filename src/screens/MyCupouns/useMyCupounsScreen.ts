@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 
 import { hasNoReply } from '../../api/outcome';
 import { readCoupon, type Coupon } from '../../api/records';
@@ -43,6 +44,17 @@ function useKeptList(readAgain: number): KeptList | undefined {
   return kept;
 }
 
+/**
+ * The moment the rows tell lapsed coupons by: when the screen showed, and again each time it comes to the
+ * front. Not read at every drawing, so the rows keep their identity between loads.
+ */
+function useNow(): Date {
+  const [now, setNow] = useState(() => new Date());
+  const navigation = useContext(NavigationContext);
+  useEffect(() => navigation?.addListener('focus', () => setNow(new Date())), [navigation]);
+  return now;
+}
+
 export function useMyCupounsScreen() {
   const [usedTab, setUsedTab] = useState(false);
   const [selectedCoupon, setSelectedCoupon] = useState<Coupon | undefined>(undefined);
@@ -73,12 +85,14 @@ export function useMyCupounsScreen() {
 
   const closeDialog = useCallback(() => setDialogShown(false), []);
 
-  const shownCoupons = useMemo(() => couponsOfTab(coupons, usedTab), [coupons, usedTab]);
+  const now = useNow();
+  const shownCoupons = useMemo(() => couponsOfTab(coupons, usedTab, now), [coupons, usedTab, now]);
 
   return {
     usedTab,
     setUsedTab,
     refreshing,
+    now,
     shownCoupons,
     // The kept list stands in for a reply: a tab it leaves empty is empty, not waiting.
     loadState: keptShown ? 'loaded' : listLoadState(query),
