@@ -18,9 +18,10 @@ const INSTALL_MARKER = 'kestora-installed';
 /**
  * Entries of this installation, not of a session: a clear (sign-out, account deletion) leaves them. The last
  * notification tap acted on is one: the platform may hand the same tap over again on a later start, signed out
- * in between or not, and it must not open its screen twice.
+ * in between or not, and it must not open its screen twice. The coupon reminders' switch is another: it is the
+ * phone's setting, not the member's.
  */
-const INSTALLATION_KEYS: ReadonlySet<string> = new Set(['push_opened']);
+const INSTALLATION_KEYS: ReadonlySet<string> = new Set(['push_opened', 'coupon_reminders']);
 
 function checkKey(key: string): void {
   if (!KEY_PATTERN.test(key) || key === KEY_LIST) throw new Error(`Invalid store key: "${key}"`);

@@ -7,6 +7,8 @@ import { AppRoutes } from './AppRoutes';
 import { AUTHENTICATE_DEFAULTS, AuthenticateContext } from '../session/AuthenticateContext';
 import { hostsOfType } from '../../test/harness/hosts';
 
+jest.mock('../platform/push', () => jest.requireActual('../../test/harness/pushStandIn').pushStandIn());
+
 type Link = [label: string, route: string, params?: object];
 /** A link that goes back instead of naming a route. */
 const BACK = '<back>';

@@ -13,6 +13,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { AuthenticateContext } from './AuthenticateContext';
 import type { AuthenticateValue, Credentials } from './AuthenticateContext';
 import { useMembership } from './membership/membership';
+import { cancelCouponReminders } from './reminders/couponReminders';
 import { signInWith } from './signIn';
 import { SignedIn, forgetSession, sessionTokens, storeSession } from './stored/session';
 import { connectSession } from '../api/calls';
@@ -37,6 +38,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
 
   const logOut = useCallback(() => {
     forgetSession();
+    void cancelCouponReminders();
     // A question a signed-in screen asked must not stay up over the sign-in screen, where it would still act.
     dropAlerts();
     setSignedIn(false);

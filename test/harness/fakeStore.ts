@@ -19,7 +19,7 @@
 const KEY_PATTERN = /^[\w.-]+$/;
 
 /** Entries of the installation, not of a session: the real stores' clear leaves them, and so does this one. */
-const INSTALLATION_KEYS: ReadonlySet<string> = new Set(['web_push_token', 'push_opened']);
+const INSTALLATION_KEYS: ReadonlySet<string> = new Set(['web_push_token', 'push_opened', 'coupon_reminders']);
 
 const entries = new Map<string, string>();
 const failing = { reads: false, writes: false };

@@ -20,6 +20,8 @@ import { heldReply } from '../harness/heldReply';
 import { withScriptedBackend } from '../harness/http';
 import { renderInStack } from '../harness/navigation';
 
+jest.mock('../../src/platform/push', () => jest.requireActual('../harness/pushStandIn').pushStandIn());
+
 const backend = withScriptedBackend();
 
 const FAILED = 'Não foi possível carregar o conteúdo.';

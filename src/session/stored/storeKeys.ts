@@ -13,3 +13,9 @@ export const STORE_KEYS = {
  * start is never acted on twice.
  */
 export const PUSH_OPENED_KEY = 'push_opened';
+
+/**
+ * Whether this device reminds the member before a coupon lapses ("off" once turned off). An installation entry
+ * like `PUSH_OPENED_KEY`: the switch belongs to the phone, and a sign-out leaves it.
+ */
+export const COUPON_REMINDERS_KEY = 'coupon_reminders';
