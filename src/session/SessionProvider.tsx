@@ -13,7 +13,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { AuthenticateContext } from './AuthenticateContext';
 import type { AuthenticateValue, Credentials } from './AuthenticateContext';
 import { useMembership } from './membership/membership';
-import { cancelCouponReminders } from './reminders/couponReminders';
+import { cancelCouponReminders } from './reminders/reminderTurn';
 import { signInWith } from './signIn';
 import { SignedIn, forgetSession, sessionTokens, storeSession } from './stored/session';
 import { connectSession } from '../api/calls';

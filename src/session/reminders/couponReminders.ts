@@ -1,9 +1,8 @@
 /**
  * The reminders the phone shows by itself before a coupon lapses (reminderPlan.ts says which and when). Each
  * new coupon list sets them again: what the list asks for and is not set yet is set, what is set and the list
- * no longer asks for (a coupon used, gone, or whose day moved) is cancelled. A sign-out cancels them all, and
- * takes the ones already showing off the screen: they name the member's coupons, and a tap on one would open
- * after whoever signs in next.
+ * no longer asks for (a coupon used, gone, or whose day moved) is cancelled. A sign-out cancels them all and
+ * takes the ones already showing off the screen (reminderTurn.ts).
  *
  * Nothing is set without notification permission, and nothing here ever asks for it: the member already
  * answered when the app asked. The browser sets none. These operations never reject.
@@ -11,30 +10,23 @@
 import type { Coupon } from '../../api/records';
 import {
   cancelScheduledNotification,
-  dismissNotification,
-  presentedNotificationIds,
   readPushPermission,
   scheduledNotificationIds,
   scheduleNotification,
   timedNotificationsOffered,
 } from '../../platform/push';
 import { getItem, setItem } from '../../platform/store';
-import { logFailure } from '../../utils/safeLog';
 import { isPushAllowed } from '../push/pushPermission';
 import { sessionTurn } from '../stored/sessionGeneration';
 import { COUPON_REMINDERS_KEY } from '../stored/storeKeys';
-import { isReminderId, plannedReminders } from './reminderPlan';
+import { plannedReminders } from './reminderPlan';
+import { isReminderId } from './reminderIds';
+import { inTurn } from './reminderTurn';
+
+export { cancelCouponReminders } from './reminderTurn';
 
 const OFF = 'off';
 const ON = 'on';
-
-// One change at a time, in the order asked: a list's reminders, a switch, a sign-out's cancel.
-let turn: Promise<void> = Promise.resolve();
-
-function inTurn(change: () => Promise<void>): Promise<void> {
-  turn = turn.then(change).catch((failure: unknown) => logFailure('lembretes de cupons', failure));
-  return turn;
-}
 
 /** The member's choice on this device; on until they turn it off. */
 export async function remindersOn(): Promise<boolean> {
@@ -94,16 +86,5 @@ export function turnReminders(on: boolean, coupons: readonly Coupon[]): Promise<
   return inTurn(async () => {
     await setItem(COUPON_REMINDERS_KEY, on ? ON : OFF);
     await setFrom(coupons, sameSession);
-  });
-}
-
-/** Every reminder cancelled, and those showing taken away: the member signs out. */
-export function cancelCouponReminders(): Promise<void> {
-  return inTurn(async () => {
-    if (!timedNotificationsOffered) return;
-    for (const identifier of await scheduledNotificationIds())
-      if (isReminderId(identifier)) await cancelScheduledNotification(identifier);
-    for (const identifier of await presentedNotificationIds())
-      if (isReminderId(identifier)) await dismissNotification(identifier);
   });
 }

@@ -8,18 +8,13 @@ import type { TimedNotification } from '../../platform/push';
 import { readDate } from '../../utils/dates';
 import { hasExpiration } from '../../utils/promotionValidity';
 import { numberOf } from '../../utils/readers';
+import { REMINDER_PREFIX } from './reminderIds';
 
 const NOT_USED = 1;
 export const REMINDER_HOUR = 10;
-/** Every reminder's identifier starts so: the app's other notifications are none of the reminders' business. */
-export const REMINDER_PREFIX = 'coupon-reminder.';
 
 /** The kind a reminder's tap announces (see session/push/pushTarget). */
 export const COUPON_KIND = 'coupon';
-
-export function isReminderId(identifier: string): boolean {
-  return identifier.startsWith(REMINDER_PREFIX);
-}
 
 /** 10:00 local on the day before the day `expirationDate` shows as; undefined when it shows no day. */
 export function reminderMoment(expirationDate: unknown): Date | undefined {
