@@ -33,6 +33,7 @@ const DATE_TESTS = [
   'src/screens/MyCupouns',
   'src/screens/Events',
   'src/screens/Notification',
+  'src/session/reminders',
 ];
 
 const steps = [

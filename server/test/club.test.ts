@@ -184,13 +184,16 @@ describe('favourites', () => {
 });
 
 describe('coupons', () => {
+  /** An expired promotion the demo affiliate holds no coupon of: asking for one again gets the first back. */
   const expiredId = async () => {
     const partners = await get('establishments/');
     for (const p of partners) {
-      const found = (await get(`establishments/${p.id}`)).promotions.find(
+      const expired = (await get(`establishments/${p.id}`)).promotions.filter(
         (x: { expirationDate?: string }) => x.expirationDate && Date.parse(x.expirationDate) < Date.now(),
       );
-      if (found) return found.id as number;
+      for (const { id } of expired as { id: number }[]) {
+        if ((await get(`establishments/promotions/${id}`)).my_coupon === null) return id;
+      }
     }
     throw new Error('no expired promotion in the seed');
   };
@@ -233,6 +236,32 @@ describe('coupons', () => {
     assert.ok(used.length > 0 && used.length < list.length);
     used.forEach((c: { dateOfUse?: string }) =>
       assert.ok(c.dateOfUse && !Number.isNaN(Date.parse(c.dateOfUse))),
+    );
+  });
+
+  // What the app says of a coupon's validity, and reminds of: one of each among the unused ones.
+  it("names each coupon's partner, and holds unused ones that lapsed, that end within days, and that never end", async () => {
+    type Listed = { status: number; promotion: { expirationDate?: string; partner: { name: string } } };
+    const unused = (await get('establishments/coupons')).filter((c: Listed) => c.status === 1);
+    const endsIn = (c: Listed) =>
+      c.promotion.expirationDate === undefined
+        ? Infinity
+        : (Date.parse(c.promotion.expirationDate) - Date.now()) / (24 * 3600 * 1000);
+    assert.ok(
+      unused.every((c: Listed) => c.promotion.partner.name !== ''),
+      'every coupon names its partner',
+    );
+    assert.ok(
+      unused.some((c: Listed) => endsIn(c) < 0),
+      'lapsed',
+    );
+    assert.ok(
+      unused.some((c: Listed) => endsIn(c) > 1 && endsIn(c) < 7),
+      'ends within days',
+    );
+    assert.ok(
+      unused.some((c: Listed) => endsIn(c) === Infinity),
+      'never ends',
     );
   });
 

@@ -42,6 +42,14 @@ describe('a reply read into the records the screens hold', () => {
     // The member has a coupon only when the reply holds one.
     ['a coupon that is not a record', { my_coupon: 'sim' }, { my_coupon: undefined }],
     ['a coupon that is null', { my_coupon: null }, { my_coupon: undefined }],
+    // A partner with no name has none to show.
+    [
+      'its partner, named',
+      { partner: { id: '4', name: ' Farmácia Vida Plena ' } },
+      { partner: { id: 4, name: 'Farmácia Vida Plena' } },
+    ],
+    ['a partner whose name is empty', { partner: { id: 4, name: ' ' } }, { partner: undefined }],
+    ['a partner that is only a name', { partner: 'Farmácia' }, { partner: undefined }],
   ])('a promotion with %s', (_, data, expected) => {
     expect(readPromotion(data)).toMatchObject(expected);
   });

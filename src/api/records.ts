@@ -43,6 +43,8 @@ export type PromotionJson = {
   my_coupon?: CouponJson | null;
   code_promotion?: boolean;
   code_coupon?: string;
+  /** The partner that offers it. */
+  partner?: { id: number; name: string };
 };
 
 export type CouponJson = {
@@ -112,7 +114,12 @@ export type Promotion = {
   my_coupon?: Coupon;
   code_promotion: boolean;
   code_coupon: string;
+  /** The partner that offers it, when the reply names one. */
+  partner?: PromotionPartner;
 };
+
+/** The partner a promotion belongs to, as a promotion names it. */
+export type PromotionPartner = { id?: number; name: string };
 
 export type Coupon = {
   id?: number;
@@ -235,6 +242,13 @@ function readCategory(category: Record<string, unknown>): PartnerCategory {
 }
 export const readCategories = listOf(readCategory);
 
+/** A partner without a name is no partner to name. */
+function readPromotionPartner(value: unknown): PromotionPartner | undefined {
+  const partner = asRecord(value);
+  const name = textOnly(partner.name).trim();
+  return name ? { id: numberOf(partner.id), name } : undefined;
+}
+
 export function readPromotion(data: unknown): Promotion {
   const promotion = asRecord(data);
   return {
@@ -250,6 +264,7 @@ export function readPromotion(data: unknown): Promotion {
     my_coupon: isRecord(promotion.my_coupon) ? readCoupon(promotion.my_coupon) : undefined,
     code_promotion: promotion.code_promotion === true,
     code_coupon: textOf(promotion.code_coupon),
+    partner: readPromotionPartner(promotion.partner),
   };
 }
 export const readPromotions = listOf(readPromotion);

@@ -45,8 +45,11 @@ export type EventsStackParamList = {
   Event: EventParams;
 };
 
+/** A reminder's tap names the coupon whose dialog opens. */
+export type MyCupounsParams = { coupon?: number } | undefined;
+
 export type MyCupounStackParamList = {
-  MyCupounInitial: undefined;
+  MyCupounInitial: MyCupounsParams;
   Promotion: PromotionParams;
 };
 

@@ -5,11 +5,18 @@
 import { Platform } from 'react-native';
 
 import {
+  cancelScheduledNotification,
+  dismissNotification,
   getDevicePushToken,
   lastNotificationTap,
   onForegroundMessage,
   onNotificationTap,
+  presentedNotificationIds,
+  readPushPermission,
   requestPushPermission,
+  scheduledNotificationIds,
+  scheduleNotification,
+  timedNotificationsOffered,
 } from './push';
 
 const mockCalls: string[] = [];
@@ -41,6 +48,19 @@ jest.mock('expo-notifications', () => ({
     handler();
     return { remove: mockRemove };
   },
+  getPermissionsAsync: async () => {
+    mockCalls.push('read permission');
+    return mockAnswer.permission;
+  },
+  SchedulableTriggerInputTypes: { DATE: 'date' },
+  scheduleNotificationAsync: async (request: { identifier: string }) => {
+    mockCalls.push(`schedule ${JSON.stringify(request)}`);
+    return request.identifier;
+  },
+  getAllScheduledNotificationsAsync: async () => [{ identifier: 'r-1', content: {}, trigger: null }],
+  cancelScheduledNotificationAsync: async (identifier: string) => void mockCalls.push(`cancel ${identifier}`),
+  getPresentedNotificationsAsync: async () => [{ date: 1, request: { identifier: 'r-2', content: {} } }],
+  dismissNotificationAsync: async (identifier: string) => void mockCalls.push(`dismiss ${identifier}`),
 }));
 
 beforeEach(() => {
@@ -126,3 +146,50 @@ it.each(tapCases.filter(([, response]) => response !== null))(
     expect(mockRemove).toHaveBeenCalledTimes(1);
   },
 );
+
+describe('notifications the device shows at a set time', () => {
+  it('are offered on phones', () => {
+    expect(timedNotificationsOffered).toBe(true);
+  });
+
+  it.each([
+    ['granted', { granted: true, status: 'granted' }, 'authorized'],
+    ['refused', { granted: false, status: 'denied' }, 'denied'],
+  ])('reads the permission %s without asking for it', async (_, permission, expected) => {
+    mockAnswer.permission = permission;
+    expect(await readPushPermission()).toBe(expected);
+    expect(mockCalls).toEqual(['read permission']);
+  });
+
+  it(`on ${Platform.OS}, sets one at its date${Platform.OS === 'android' ? ', on the channel it makes first' : ''}`, async () => {
+    const at = new Date('2026-12-19T13:00:00Z');
+    await scheduleNotification({
+      identifier: 'coupon-reminder.11.1',
+      at,
+      title: 'Seu cupom de Café do Porto vence amanhã',
+      body: 'Café expresso em dobro',
+      data: { kind: 'coupon', id: 11 },
+    });
+    const request = JSON.stringify({
+      identifier: 'coupon-reminder.11.1',
+      content: {
+        title: 'Seu cupom de Café do Porto vence amanhã',
+        body: 'Café expresso em dobro',
+        data: { kind: 'coupon', id: 11 },
+      },
+      trigger: { type: 'date', date: at, channelId: 'default' },
+    });
+    expect(mockCalls).toEqual([
+      ...(Platform.OS === 'android' ? ['channel default'] : []),
+      `schedule ${request}`,
+    ]);
+  });
+
+  it('lists, cancels and dismisses them by their identifiers', async () => {
+    expect(await scheduledNotificationIds()).toEqual(['r-1']);
+    expect(await presentedNotificationIds()).toEqual(['r-2']);
+    await cancelScheduledNotification('r-1');
+    await dismissNotification('r-2');
+    expect(mockCalls).toEqual(['cancel r-1', 'dismiss r-2']);
+  });
+});

@@ -6,9 +6,9 @@ import * as Notifications from 'expo-notifications';
 import type { NotificationPermissionsStatus, NotificationResponse } from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import type { NotificationTap, PushAuthorization } from './pushTypes';
+import type { NotificationTap, PushAuthorization, TimedNotification } from './pushTypes';
 
-export type { NotificationTap, PushAuthorization } from './pushTypes';
+export type { NotificationTap, PushAuthorization, TimedNotification } from './pushTypes';
 
 const ANDROID_CHANNEL_ID = 'default';
 
@@ -18,15 +18,24 @@ function authorizationOf(answer: NotificationPermissionsStatus): PushAuthorizati
   return answer.status === 'undetermined' ? 'undetermined' : 'denied';
 }
 
+/** Android shows nothing of an app without a notification channel; making it again changes nothing. */
+async function ensureChannel(): Promise<void> {
+  if (Platform.OS !== 'android') return;
+  await Notifications.setNotificationChannelAsync(ANDROID_CHANNEL_ID, {
+    name: 'Notificações',
+    importance: Notifications.AndroidImportance.DEFAULT,
+  });
+}
+
 export async function requestPushPermission(): Promise<PushAuthorization> {
   // Android 13+ shows no permission prompt until the app has a notification channel.
-  if (Platform.OS === 'android') {
-    await Notifications.setNotificationChannelAsync(ANDROID_CHANNEL_ID, {
-      name: 'Notificações',
-      importance: Notifications.AndroidImportance.DEFAULT,
-    });
-  }
+  await ensureChannel();
   return authorizationOf(await Notifications.requestPermissionsAsync());
+}
+
+/** The permission as it stands, without asking the member anything. */
+export async function readPushPermission(): Promise<PushAuthorization> {
+  return authorizationOf(await Notifications.getPermissionsAsync());
 }
 
 export async function getDevicePushToken(): Promise<string> {
@@ -69,4 +78,46 @@ export function onNotificationTap(handler: (tap: NotificationTap) => void): () =
     if (tap) handler(tap);
   });
   return () => subscription.remove();
+}
+
+/** Whether the device can show a notification at a set time by itself: phones can, the browser cannot. */
+export const timedNotificationsOffered: boolean = true;
+
+/**
+ * Asks the device to show `notification` at its moment. On Android the alarm is the library's default, which
+ * may come a few minutes late on a device saving battery: exact alarms need a permission a reminder of this
+ * kind does not justify.
+ */
+export async function scheduleNotification(notification: TimedNotification): Promise<void> {
+  await ensureChannel();
+  const { identifier, at, title, body, data } = notification;
+  await Notifications.scheduleNotificationAsync({
+    identifier,
+    content: { title, body, data },
+    trigger: {
+      type: Notifications.SchedulableTriggerInputTypes.DATE,
+      date: at,
+      channelId: ANDROID_CHANNEL_ID,
+    },
+  });
+}
+
+/** The identifiers of the notifications set and not shown yet. */
+export async function scheduledNotificationIds(): Promise<string[]> {
+  return (await Notifications.getAllScheduledNotificationsAsync()).map((request) => request.identifier);
+}
+
+export async function cancelScheduledNotification(identifier: string): Promise<void> {
+  await Notifications.cancelScheduledNotificationAsync(identifier);
+}
+
+/** The identifiers of the app's notifications the system shows now (in the tray or the notification centre). */
+export async function presentedNotificationIds(): Promise<string[]> {
+  return (await Notifications.getPresentedNotificationsAsync()).map(
+    (notification) => notification.request.identifier,
+  );
+}
+
+export async function dismissNotification(identifier: string): Promise<void> {
+  await Notifications.dismissNotificationAsync(identifier);
 }

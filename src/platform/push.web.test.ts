@@ -2,7 +2,11 @@ import {
   getDevicePushToken,
   lastNotificationTap,
   onNotificationTap,
+  readPushPermission,
   requestPushPermission,
+  scheduledNotificationIds,
+  scheduleNotification,
+  timedNotificationsOffered,
 } from './push.web';
 import { fakeStore } from '../../test/harness/fakeStore';
 
@@ -53,4 +57,21 @@ it('hands over no notification tap, and its tap subscription ends without a trac
   const stop = onNotificationTap(listener);
   expect(stop).not.toThrow();
   expect(listener).not.toHaveBeenCalled();
+});
+
+it.each<[NotificationPermission | undefined, string]>([
+  ['granted', 'authorized'],
+  ['default', 'undetermined'],
+  [undefined, 'denied'],
+])('reads the permission %s as %s without asking', async (answer, status) => {
+  withNotification(answer);
+  await expect(readPushPermission()).resolves.toBe(status);
+  if (answer) expect(Notification.requestPermission).not.toHaveBeenCalled();
+});
+
+it('sets no notification at a set time: none is offered, and one asked for fails', async () => {
+  expect(timedNotificationsOffered).toBe(false);
+  const reminder = { identifier: 'r-1', at: new Date(), title: 't', body: 'b', data: {} };
+  await expect(scheduleNotification(reminder)).rejects.toThrow();
+  await expect(scheduledNotificationIds()).resolves.toEqual([]);
 });

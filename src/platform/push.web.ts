@@ -2,12 +2,17 @@
  * Push messaging in the browser: no permission to ask for, and a token made once per installation and kept
  * in the store, so the backend can tell this browser apart from the member's phones.
  */
-import type { NotificationTap, PushAuthorization } from './pushTypes';
+import type { NotificationTap, PushAuthorization, TimedNotification } from './pushTypes';
 import { getItem, setItem } from './store';
 import type * as Twin from './push.web';
 import type { PushModule, TwinOf } from './twins';
 
-export type { NotificationTap, PushAuthorization } from './pushTypes';
+export type { NotificationTap, PushAuthorization, TimedNotification } from './pushTypes';
+
+function authorizationOf(answer: NotificationPermission): PushAuthorization {
+  if (answer === 'granted') return 'authorized';
+  return answer === 'denied' ? 'denied' : 'undetermined';
+}
 
 // An installation entry: the store's clear at sign-out leaves it (store.web.ts).
 const TOKEN_KEY = 'web_push_token';
@@ -20,6 +25,12 @@ const TOKEN_KEY = 'web_push_token';
  */
 export function requestPushPermission(): Promise<PushAuthorization> {
   return Promise.resolve('authorized');
+}
+
+/** The permission as it stands, without asking; a browser without notifications has none to give. */
+export function readPushPermission(): Promise<PushAuthorization> {
+  if (typeof Notification === 'undefined') return Promise.resolve('denied');
+  return Promise.resolve(authorizationOf(Notification.permission));
 }
 
 function newInstallationToken(): string {
@@ -57,6 +68,32 @@ export function lastNotificationTap(): NotificationTap | null {
 
 export function onNotificationTap(_handler: (tap: NotificationTap) => void): () => void {
   return () => {};
+}
+
+/**
+ * A browser shows a notification at a set time only from a service worker's push, which the app does not
+ * offer: nothing is ever set, so there is nothing to list, cancel or dismiss either.
+ */
+export const timedNotificationsOffered: boolean = false;
+
+export function scheduleNotification(_notification: TimedNotification): Promise<void> {
+  return Promise.reject(new Error('This browser shows no notifications at a set time'));
+}
+
+export function scheduledNotificationIds(): Promise<string[]> {
+  return Promise.resolve([]);
+}
+
+export function cancelScheduledNotification(_identifier: string): Promise<void> {
+  return Promise.resolve();
+}
+
+export function presentedNotificationIds(): Promise<string[]> {
+  return Promise.resolve([]);
+}
+
+export function dismissNotification(_identifier: string): Promise<void> {
+  return Promise.resolve();
 }
 
 // Offers every export of push.ts, with types its callers can use.

@@ -18,10 +18,14 @@ const INSTALL_MARKER = 'kestora-installed';
 /**
  * Entries of this installation, not of a session: a clear (sign-out, account deletion) leaves them. The last
  * notification tap acted on is one: the platform may hand the same tap over again on a later start, signed out
- * in between or not, and it must not open its screen twice. The device lock's setting is another: it belongs
- * to the phone, not to whoever signed in last.
+ * in between or not, and it must not open its screen twice. The device lock's setting and the coupon reminders'
+ * switch are others: they belong to the phone, not to whoever signed in last.
  */
-const INSTALLATION_KEYS: ReadonlySet<string> = new Set(['push_opened', 'unlock_with_device']);
+const INSTALLATION_KEYS: ReadonlySet<string> = new Set([
+  'push_opened',
+  'unlock_with_device',
+  'coupon_reminders',
+]);
 
 function checkKey(key: string): void {
   if (!KEY_PATTERN.test(key) || key === KEY_LIST) throw new Error(`Invalid store key: "${key}"`);

@@ -21,6 +21,8 @@ import { withScriptedBackend } from '../../test/harness/http';
 import { pullToRefresh } from '../../test/harness/listScreen';
 import { renderWithHosts } from '../../test/harness/render';
 
+jest.mock('../platform/push', () => jest.requireActual('../../test/harness/pushStandIn').pushStandIn());
+
 jest.mock('../screens/Home/HomeScreen', () => {
   /* eslint-disable @typescript-eslint/no-require-imports */
   const { Pressable, Text } = require('react-native');

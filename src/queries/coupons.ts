@@ -1,21 +1,25 @@
 /**
  * The member's coupon list, and the wallet kept from it for a counter without signal. Every load of the list
- * is kept (src/session/keptCoupons), so the wallet always holds the newest list its member has loaded.
+ * is kept (src/session/keptCoupons), so the wallet always holds the newest list its member has loaded, and
+ * sets the reminders before its coupons lapse again (src/session/reminders).
  */
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { getCouponsService } from '../api/calls';
 import type { Coupon } from '../api/records';
 import { keptListRequest } from '../session/keptCoupons/keptCoupons';
+import { remindersRequest } from '../session/reminders/couponReminders';
 import { logInfo } from '../utils/safeLog';
 import { QUERY_KEYS } from './keys';
 
 async function fetchCoupons(): Promise<Coupon[]> {
   // Taken as the request is sent: the wallet orders lists by when they were asked for, not by when they land.
   const keep = keptListRequest();
+  const remind = remindersRequest();
   const reply = await getCouponsService();
   logInfo('response', reply.data);
   void keep(reply.data);
+  void remind(reply.data);
   return reply.data;
 }
 

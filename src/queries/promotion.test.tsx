@@ -23,6 +23,8 @@ import { RouteProbe } from '../../test/harness/navigation';
 import { phoneScreen } from '../../test/harness/phoneScreen';
 import { renderWithHosts } from '../../test/harness/render';
 
+jest.mock('../platform/push', () => jest.requireActual('../../test/harness/pushStandIn').pushStandIn());
+
 /** A stand-in screen: its name, and one button that leads on. */
 function mockLeadingTo(title: string, label?: string, route?: string, params?: object) {
   /* eslint-disable @typescript-eslint/no-require-imports */

@@ -9,6 +9,8 @@ import { AUTHENTICATE_DEFAULTS, AuthenticateContext } from '../session/Authentic
 import { hostsOfType } from '../../test/harness/hosts';
 import type { HostElement } from '../../test/harness/hosts';
 
+jest.mock('../platform/push', () => jest.requireActual('../../test/harness/pushStandIn').pushStandIn());
+
 type Link = [label: string, route: string, params?: object];
 /** A link that goes back instead of naming a route. */
 const BACK = '<back>';

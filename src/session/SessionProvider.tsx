@@ -16,6 +16,7 @@ import type { AuthenticateValue, Credentials } from './AuthenticateContext';
 import { SessionLockContext } from './lock/SessionLockContext';
 import { useSessionLock } from './lock/useSessionLock';
 import { useMembership } from './membership/membership';
+import { cancelCouponReminders } from './reminders/reminderTurn';
 import { signInWith } from './signIn';
 import { SignedIn, forgetSession, sessionTokens, storeSession } from './stored/session';
 import { connectSession } from '../api/calls';
@@ -43,6 +44,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
 
   const logOut = useCallback(() => {
     forgetSession();
+    void cancelCouponReminders();
     // A question a signed-in screen asked must not stay up over the sign-in screen, where it would still act.
     dropAlerts();
     resetLock();

@@ -23,6 +23,7 @@ const INSTALLATION_KEYS: ReadonlySet<string> = new Set([
   'web_push_token',
   'push_opened',
   'unlock_with_device',
+  'coupon_reminders',
 ]);
 
 const entries = new Map<string, string>();

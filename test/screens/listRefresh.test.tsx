@@ -28,6 +28,8 @@ import { heldReply } from '../harness/heldReply';
 import { refreshControl, refreshing, untilIdle, pullToRefresh } from '../harness/listScreen';
 import { renderInStack } from '../harness/navigation';
 
+jest.mock('../../src/platform/push', () => jest.requireActual('../harness/pushStandIn').pushStandIn());
+
 const backend = withScriptedBackend();
 
 // My coupons logs each reply it reads.

@@ -21,6 +21,8 @@ import { withScriptedBackend } from '../harness/http';
 import { pullToRefresh, refreshing, untilIdle } from '../harness/listScreen';
 import { renderInStack } from '../harness/navigation';
 
+jest.mock('../../src/platform/push', () => jest.requireActual('../harness/pushStandIn').pushStandIn());
+
 const backend = withScriptedBackend();
 
 const FAILED = 'Não foi possível carregar o conteúdo.';

@@ -390,7 +390,8 @@ export const PROMOTIONS: PromotionSeed[] = [
     description: 'Na compra de um pacote de 4 sessões.',
     type: 'PROFIT',
     profit: 'Sessão extra de 30 minutos',
-    expiresInDays: 45,
+    // Ends soon: the demo affiliate's coupon of it is one the app reminds of before it lapses.
+    expiresInDays: 2,
   },
   {
     partner: 'Salão Cachos & Cia',

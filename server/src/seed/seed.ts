@@ -13,10 +13,15 @@ export type DemoSignIn = { role: DemoRole; email: string; password: string; name
 const DAY = 24 * 3600 * 1000;
 const daysFrom = (now: number, days: number) => new Date(now + days * DAY).toISOString();
 
-/** Coupons of the affiliate member: [promotion name, days since obtained, days since used or none]. */
+/**
+ * Coupons of the affiliate member: [promotion name, days since obtained, days since used or none]. Among the
+ * unused ones, one whose promotion lapsed after it was obtained and one whose promotion ends in two days.
+ */
 const AFFILIATE_COUPONS: [string, number, number | null][] = [
   ['20% na pizza grande', 4, null],
   ['Cupom da loja online', 2, null],
+  ['Rodízio de aniversário', 25, null],
+  ['Massagem de 30 minutos grátis', 6, null],
   ['Corte + barba por R$ 10 a menos', 20, 12],
   ['10% em óculos de sol', 30, 25],
 ];

@@ -11,6 +11,9 @@ import { QueryRoot } from '../../queries/QueryRoot';
 import { FavoritesStack } from '../../routes/FavoritesStack';
 import { hostsOf } from '../../../test/harness/hosts';
 
+// The coupon list behind these screens sets its reminders through the push seam.
+jest.mock('../../platform/push', () => jest.requireActual('../../../test/harness/pushStandIn').pushStandIn());
+
 const backend = withScriptedBackend();
 
 const FAVORITES = 'accounts/favorites';

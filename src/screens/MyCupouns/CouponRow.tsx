@@ -4,10 +4,11 @@ import { StyleSheet } from 'react-native';
 import { type Coupon } from '../../api/records';
 import { PictureCard } from '../../components/PictureCard';
 import { formatDateToDDMMYYYY } from '../../utils/dates';
+import { hasLapsed, validityLineOf } from './couponTabs';
 
-type Props = { coupon: Coupon; usedTab: boolean; onPress: (coupon: Coupon) => void };
+type Props = { coupon: Coupon; usedTab: boolean; now: Date; onPress: (coupon: Coupon) => void };
 
-export const CouponRow = memo(function CouponRow({ coupon, usedTab, onPress }: Props) {
+export const CouponRow = memo(function CouponRow({ coupon, usedTab, now, onPress }: Props) {
   const { promotion } = coupon;
   const dateLine = usedTab
     ? `Usado em ${formatDateToDDMMYYYY(coupon.dateOfUse)}`
@@ -15,9 +16,13 @@ export const CouponRow = memo(function CouponRow({ coupon, usedTab, onPress }: P
   return (
     <PictureCard
       picture={promotion.img}
+      // The picture's crop may cut the partner's name off: the row says it in text too.
+      overline={promotion.partner?.name}
       title={promotion.name}
       description={promotion.description}
       footnote={dateLine}
+      footnoteStart={validityLineOf(coupon, now)}
+      dimmed={hasLapsed(coupon, now)}
       titleStyle={styles.name}
       descriptionStyle={styles.description}
       onPress={() => onPress(coupon)}

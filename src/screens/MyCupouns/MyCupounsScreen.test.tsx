@@ -1,9 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { apiWithToken } from '../../api/client';
 import { DASHBOARD_URL } from '../../api/config';
-import type { CouponJson } from '../../api/records';
+import { readCoupon, type CouponJson } from '../../api/records';
 import { QueryRoot } from '../../queries/QueryRoot';
 import { MyCupounStack } from '../../routes/MyCupounStack';
 import { withScriptedBackend } from '../../../test/harness/http';
@@ -16,6 +18,11 @@ import { phoneScreen } from '../../../test/harness/phoneScreen';
 import * as store from '../../platform/store';
 import { propsOf } from '../../../test/harness/hosts';
 import { QrCodeView } from '../../components/qr/QrCodeView';
+import { ROUTES } from '../../navigation/routeNames';
+import type { MyCupounStackParamList } from '../../navigation/types';
+import { phoneNotifications } from '../../../test/harness/pushStandIn';
+
+jest.mock('../../platform/push', () => jest.requireActual('../../../test/harness/pushStandIn').pushStandIn());
 
 const backend = withScriptedBackend();
 
@@ -57,10 +64,12 @@ const tab = (name: string) => screen.getByRole('tab', { name });
 // A real-length tap: the list re-renders in batches, and they land while the press lasts.
 const switchTo = (name: string) => userEvent.setup().press(tab(name));
 
+const navigation = createNavigationContainerRef<MyCupounStackParamList>();
+
 async function showCoupons() {
   await render(
     <QueryRoot>
-      <NavigationContainer>
+      <NavigationContainer ref={navigation}>
         <MyCupounStack />
       </NavigationContainer>
     </QueryRoot>,
@@ -414,5 +423,186 @@ describe('MyCupounsScreen refresh indicator', () => {
     second.release();
     await untilCallsEnded(2);
     await expectHeldFor2000ms();
+  });
+});
+
+describe('MyCupounsScreen, until when each coupon is good', () => {
+  const FARMACIA = { id: 4, name: 'Farmácia Vida Plena' };
+  const list: CouponJson[] = [
+    aCoupon({
+      id: 21,
+      code: 'OLD1',
+      promotion: aPromotion({
+        id: 31,
+        name: 'Rodízio de aniversário',
+        expirationDate: '2020-01-15T12:00:00',
+      }),
+    }),
+    aCoupon({
+      id: 22,
+      code: 'LIVE1',
+      promotion: aPromotion({
+        id: 32,
+        name: '25% em suplementos',
+        expirationDate: '2999-06-30',
+        partner: FARMACIA,
+      }),
+    }),
+    aCoupon({ id: 23, code: 'EVER1', promotion: aPromotion({ id: 33, name: 'Sobremesa grátis' }) }),
+  ];
+  const rowTitles = () =>
+    screen
+      .getAllByText(/^(Rodízio de aniversário|25% em suplementos|Sobremesa grátis)$/)
+      .map((t) => t.props.children);
+  const pictureOpacities = () => propsOf(Image).map((props) => StyleSheet.flatten(props.style)?.opacity ?? 1);
+
+  it('says until when a live coupon is good and whose it is, and puts a lapsed one last, dimmed', async () => {
+    backend.server.reply('GET', 'establishments/coupons', 200, list);
+    await showCoupons();
+
+    expect(await screen.findByText('Válido até 30/06/2999')).toBeTruthy();
+    expect(screen.getByText('Farmácia Vida Plena')).toBeTruthy();
+    expect(screen.getByText('Expirado em 15/01/2020')).toBeTruthy();
+    // The live ones in the order sent, then the lapsed one; a promotion that never ends says nothing of it.
+    expect(rowTitles()).toEqual(['25% em suplementos', 'Sobremesa grátis', 'Rodízio de aniversário']);
+    expect(screen.getAllByText(/^(Válido até|Expirado)/)).toHaveLength(2);
+    expect(pictureOpacities()).toEqual([1, 1, 0.25]);
+    expect(screen.getByText('Rodízio de aniversário')).toHaveStyle({ color: '#6B6B6B' });
+    // Its date of generation stays, as on every row of the tab.
+    expect(screen.getAllByText('Gerado em 05/03/2024')).toHaveLength(3);
+  });
+
+  it.each<[string, () => void]>([
+    ['with signal', () => backend.server.reply('GET', 'establishments/coupons', 200, list)],
+    ['without signal, from the kept list', () => backend.server.drop('GET', 'establishments/coupons')],
+  ])('%s, a lapsed coupon opens its promotion, which shows no code', async (_, script) => {
+    fakeStore.reset({ profile: JSON.stringify({ id: 7 }) });
+    await keepCoupons(list.map((coupon) => readCoupon(coupon)));
+    script();
+    backend.server.reply('GET', 'establishments/promotions/31', 200, {
+      ...list[0].promotion,
+      my_coupon: list[0],
+    });
+    await showCoupons();
+    await waitFor(() => expect(backend.server.requestsTo('GET', 'establishments/coupons')).toHaveLength(1));
+    await act(async () => {});
+
+    // The kept list says the same as the reply: until when, whose, lapsed.
+    expect(await screen.findByText('Expirado em 15/01/2020')).toBeTruthy();
+    expect(screen.getByText('Válido até 30/06/2999')).toBeTruthy();
+    expect(screen.getByText('Farmácia Vida Plena')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Rodízio de aniversário'));
+
+    await waitFor(() =>
+      expect(backend.server.requestsTo('GET', 'establishments/promotions/31')).toHaveLength(1),
+    );
+    expect(screen.queryByText('Codigo OLD1')).toBeNull();
+    expect(propsOf(QrCodeView)).toEqual([]);
+  });
+});
+
+describe('MyCupounsScreen, reminders before a coupon lapses', () => {
+  const live = aCoupon({
+    id: 41,
+    code: 'LIVE41',
+    promotion: aPromotion({
+      id: 51,
+      name: 'Café em dobro',
+      expirationDate: '2999-06-30',
+      partner: { id: 9, name: 'Café do Porto' },
+    }),
+  });
+  const remindSwitch = () => screen.getByRole('switch', { name: 'Lembrar antes de vencer' });
+  const reminded = () => phoneNotifications.scheduled().map(({ title }) => title);
+
+  beforeEach(() => {
+    fakeStore.reset({ profile: JSON.stringify({ id: 7 }) });
+    phoneNotifications.reset({ permission: 'authorized' });
+  });
+
+  it('the list that loads sets them; the switch turns them off, and they stay off on this phone', async () => {
+    backend.server.reply('GET', 'establishments/coupons', 200, [live]);
+    await showCoupons();
+    await waitFor(() => expect(reminded()).toEqual(['Seu cupom de Café do Porto vence amanhã']));
+    expect(remindSwitch()).toBeChecked();
+
+    await fireEvent(remindSwitch(), 'valueChange', false);
+    await waitFor(() => expect(reminded()).toEqual([]));
+    // Where the member looks for it: beside the coupons it is about, not beside the spent ones.
+    await switchTo('Cupons utilizados');
+    expect(screen.queryByRole('switch')).toBeNull();
+    await screen.unmount();
+
+    await showCoupons();
+    await waitFor(() => expect(remindSwitch()).not.toBeChecked());
+    await waitFor(() => expect(backend.server.requestsTo('GET', 'establishments/coupons')).toHaveLength(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(reminded()).toEqual([]);
+
+    await fireEvent(remindSwitch(), 'valueChange', true);
+    await waitFor(() => expect(reminded()).toEqual(['Seu cupom de Café do Porto vence amanhã']));
+  });
+
+  // A reminder's tap opens the screen with the coupon's id: the list loads afresh and says what it is now.
+  it.each<{ becameOf: string; script: () => void; shows: string[]; tab: string; bright?: true }>([
+    {
+      becameOf: 'still good: its code, bright for the scanner',
+      script: () => backend.server.reply('GET', 'establishments/coupons', 200, [live]),
+      shows: ['Codigo LIVE41'],
+      tab: 'Cupons não utilizados',
+      bright: true,
+    },
+    {
+      becameOf: 'used meanwhile: its spent dialog, over the used tab',
+      script: () =>
+        backend.server.reply('GET', 'establishments/coupons', 200, [
+          { ...live, status: 2, dateOfUse: '2024-04-10T10:00:00' },
+        ]),
+      shows: ['Codigo LIVE41', 'Utilizado em 10/04/2024'],
+      tab: 'Cupons utilizados',
+    },
+    {
+      becameOf: 'lapsed: no code',
+      script: () =>
+        backend.server.reply('GET', 'establishments/coupons', 200, [
+          { ...live, promotion: { ...live.promotion, expirationDate: '2020-01-15' } },
+        ]),
+      shows: ['Expirado em 15/01/2020'],
+      tab: 'Cupons não utilizados',
+    },
+    {
+      becameOf: 'gone: nothing',
+      script: () => backend.server.reply('GET', 'establishments/coupons', 200, []),
+      shows: ['Sem cupons encontrados!'],
+      tab: 'Cupons não utilizados',
+    },
+    {
+      becameOf: 'unknown without signal: the kept one, its code',
+      script: () => backend.server.drop('GET', 'establishments/coupons'),
+      shows: ['Codigo LIVE41'],
+      tab: 'Cupons não utilizados',
+      bright: true,
+    },
+  ])('a tap on its reminder, the coupon $becameOf', async ({ script, shows, tab: selected, bright }) => {
+    phoneScreen.reset();
+    await keepCoupons([readCoupon(live)]);
+    backend.server.replyOnce('GET', 'establishments/coupons', 200, [live]);
+    script();
+    await showCoupons();
+    await screen.findByText('Café em dobro');
+
+    await act(async () => navigation.navigate(ROUTES.MyCupounInitial, { coupon: 41 }));
+
+    for (const text of shows) expect(await screen.findByText(text)).toBeTruthy();
+    expect(backend.server.requestsTo('GET', 'establishments/coupons')).toHaveLength(2);
+    expect(tab(selected).props.accessibilityState.selected).toBe(true);
+    const codeShown = shows.includes('Codigo LIVE41');
+    expect(propsOf(QrCodeView).map((props) => props.value)).toEqual(
+      codeShown ? [DASHBOARD_URL + '?code=LIVE41'] : [],
+    );
+    if (bright) await waitFor(() => expect(phoneScreen.brightness()).toBe(1));
+    else expect(phoneScreen.calls()).toEqual([]);
+    // Taken: the screen's parameter is cleared, so the next tap on the same coupon opens it again.
+    expect(navigation.getCurrentRoute()?.params).toEqual({ coupon: undefined });
   });
 });

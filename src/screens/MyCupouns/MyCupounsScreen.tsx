@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { Pressable, StyleSheet, Switch, Text, View, type ListRenderItem } from 'react-native';
 
 import type { Coupon } from '../../api/records';
 import { couponQrValue } from '../../components/qr/couponQr';
@@ -10,8 +10,9 @@ import { ROUTES } from '../../navigation/routeNames';
 import type { MyCupounStackParamList } from '../../navigation/types';
 import { MIN_HIT } from '../../components/layout/touchTarget';
 import { FONT_COLORS } from '../../utils/palette';
+import { useReminderSwitch } from '../../session/reminders/useReminderSwitch';
 import { CouponRow } from './CouponRow';
-import { usedLineOf } from './couponTabs';
+import { hasLapsed, usedLineOf } from './couponTabs';
 import { useMyCupounsScreen } from './useMyCupounsScreen';
 
 type Props = NativeStackScreenProps<MyCupounStackParamList, 'MyCupounInitial'>;
@@ -32,11 +33,39 @@ function Tab({ label, selected, onPress }: { label: string; selected: boolean; o
   );
 }
 
-export function MyCupounsScreen({ navigation }: Props) {
+const REMIND = 'Lembrar antes de vencer';
+
+/** The member's choice, beside the dates it is about; on the phone alone, which is what reminds. */
+function ReminderSwitch({ coupons }: { coupons: readonly Coupon[] }) {
+  const { offered, on, turn } = useReminderSwitch(coupons);
+  if (!offered) return null;
+  const value = on ?? true;
+  return (
+    <View style={styles.reminders}>
+      {/* The switch itself carries the name: a reader says it once. */}
+      <Text style={styles.remindersLabel} accessibilityElementsHidden importantForAccessibility="no">
+        {REMIND}
+      </Text>
+      <Switch
+        value={value}
+        disabled={on === undefined}
+        onValueChange={turn}
+        accessible
+        accessibilityLabel={REMIND}
+        accessibilityState={{ checked: value, disabled: on === undefined }}
+        trackColor={{ true: FONT_COLORS.primary }}
+      />
+    </View>
+  );
+}
+
+export function MyCupounsScreen({ navigation, route }: Props) {
   const {
     usedTab,
     setUsedTab,
     refreshing,
+    now,
+    coupons,
     shownCoupons,
     loadState,
     selectedCoupon,
@@ -46,21 +75,22 @@ export function MyCupounsScreen({ navigation }: Props) {
     myCoupons,
     selectCoupomUsed,
     closeDialog,
-  } = useMyCupounsScreen();
+  } = useMyCupounsScreen(route.params?.coupon, () => navigation.setParams({ coupon: undefined }));
 
   // Without signal the promotion screen cannot load (nor the membership gate answer, after a start without
-  // signal): a coupon not yet used, obtained through that gate, shows its code straight from the record.
+  // signal): a coupon not yet used, obtained through that gate, shows its code straight from the record. One
+  // that has lapsed shows no code: it opens its promotion, which says it has ended.
   const openCoupon = useCallback(
     (coupon: Coupon) => {
-      if (usedTab || offline) selectCoupomUsed(coupon);
+      if (usedTab || (offline && !hasLapsed(coupon, now))) selectCoupomUsed(coupon);
       else if (coupon.promotion.id !== undefined)
         navigation.navigate(ROUTES.Promotion, { id: coupon.promotion.id });
     },
-    [usedTab, offline, selectCoupomUsed, navigation],
+    [usedTab, offline, now, selectCoupomUsed, navigation],
   );
   const renderItem = useCallback<ListRenderItem<Coupon>>(
-    ({ item }) => <CouponRow coupon={item} usedTab={usedTab} onPress={openCoupon} />,
-    [usedTab, openCoupon],
+    ({ item }) => <CouponRow coupon={item} usedTab={usedTab} now={now} onPress={openCoupon} />,
+    [usedTab, now, openCoupon],
   );
 
   return (
@@ -69,6 +99,7 @@ export function MyCupounsScreen({ navigation }: Props) {
         <Tab label="Cupons não utilizados" selected={!usedTab} onPress={() => setUsedTab(false)} />
         <Tab label="Cupons utilizados" selected={usedTab} onPress={() => setUsedTab(true)} />
       </View>
+      {usedTab ? null : <ReminderSwitch coupons={coupons} />}
       {offlineNote ? (
         <Text style={styles.offline} accessibilityRole="alert">
           {offlineNote}
@@ -78,7 +109,7 @@ export function MyCupounsScreen({ navigation }: Props) {
         style={styles.list}
         contentContainerStyle={styles.content}
         data={shownCoupons}
-        extraData={usedTab}
+        extraData={renderItem}
         keyExtractor={keyOf}
         renderItem={renderItem}
         emptyText="Sem cupons encontrados!"
@@ -110,6 +141,15 @@ const styles = StyleSheet.create({
   },
   tabSelected: { borderBottomColor: FONT_COLORS.primary },
   tabLabel: { fontSize: 14, color: 'black' },
+  reminders: {
+    minHeight: MIN_HIT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    marginTop: 8,
+  },
+  remindersLabel: { fontSize: 14, color: 'black', flexShrink: 1, marginRight: 12 },
   list: { flex: 1 },
   offline: {
     marginHorizontal: 16,

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 
 import { hasNoReply } from '../../api/outcome';
 import { readCoupon, type Coupon } from '../../api/records';
@@ -6,7 +7,8 @@ import { listLoadState } from '../../queries/listState';
 import { useCoupons } from '../../queries/coupons';
 import { useRefetchOnReturn } from '../../queries/useRefetchOnReturn';
 import { readKeptList, type KeptList } from '../../session/keptCoupons/keptCoupons';
-import { couponsOfTab } from './couponTabs';
+import { numberOf } from '../../utils/readers';
+import { couponsOfTab, hasLapsed, STATUS_USED } from './couponTabs';
 import { offlineLine } from './offlineLine';
 
 /** The indicator stays up a moment after each load, so a quick reply still reads as a refresh. */
@@ -43,7 +45,56 @@ function useKeptList(readAgain: number): KeptList | undefined {
   return kept;
 }
 
-export function useMyCupounsScreen() {
+/**
+ * A reminder's tap asks for one coupon's dialog (`tapped`, its id). The list is loaded afresh first, so the
+ * dialog shows the coupon as it stands now; without a reply the list kept on the device decides. A coupon still
+ * good opens its code, one used meanwhile its spent dialog on the used tab, one that lapsed no code at all (it
+ * shows lapsed in the list), and one that is gone nothing. `taken` clears the request, so the same coupon can be
+ * asked for again.
+ */
+function useTappedCoupon(
+  tapped: number | undefined,
+  taken: () => void,
+  refetch: () => Promise<{ data?: Coupon[]; isError: boolean; error: unknown }>,
+  open: (coupon: Coupon, usedTab: boolean) => void,
+): void {
+  const find = useEffectEvent(async (id: number): Promise<Coupon | undefined> => {
+    const loaded = await refetch();
+    const offline = loaded.isError && hasNoReply(loaded.error);
+    const list = !offline && loaded.data ? loaded.data : (await readKeptList()).coupons.map(readCoupon);
+    return list.find((entry) => entry.id === id);
+  });
+  const show = useEffectEvent((coupon: Coupon) => {
+    const used = numberOf(coupon.status) === STATUS_USED;
+    if (used || !hasLapsed(coupon, new Date())) open(coupon, used);
+  });
+  const clear = useEffectEvent(taken);
+  // Only the newest request may open its dialog, and none once the screen has gone. Clearing the parameter
+  // changes `tapped` again: that must not drop the request it has just taken.
+  const latest = useRef(0);
+  useEffect(() => () => void (latest.current += 1), []);
+  useEffect(() => {
+    if (tapped === undefined) return;
+    clear();
+    const request = ++latest.current;
+    void find(tapped).then((coupon) => {
+      if (request === latest.current && coupon) show(coupon);
+    });
+  }, [tapped]);
+}
+
+/**
+ * The moment the rows tell lapsed coupons by: when the screen showed, and again each time it comes to the
+ * front. Not read at every drawing, so the rows keep their identity between loads.
+ */
+function useNow(): Date {
+  const [now, setNow] = useState(() => new Date());
+  const navigation = useContext(NavigationContext);
+  useEffect(() => navigation?.addListener('focus', () => setNow(new Date())), [navigation]);
+  return now;
+}
+
+export function useMyCupounsScreen(tapped?: number, tapTaken: () => void = () => {}) {
   const [usedTab, setUsedTab] = useState(false);
   const [selectedCoupon, setSelectedCoupon] = useState<Coupon | undefined>(undefined);
   const [dialogShown, setDialogShown] = useState(false);
@@ -73,12 +124,20 @@ export function useMyCupounsScreen() {
 
   const closeDialog = useCallback(() => setDialogShown(false), []);
 
-  const shownCoupons = useMemo(() => couponsOfTab(coupons, usedTab), [coupons, usedTab]);
+  useTappedCoupon(tapped, tapTaken, refetch, (coupon, used) => {
+    setUsedTab(used);
+    selectCoupomUsed(coupon);
+  });
+
+  const now = useNow();
+  const shownCoupons = useMemo(() => couponsOfTab(coupons, usedTab, now), [coupons, usedTab, now]);
 
   return {
     usedTab,
     setUsedTab,
     refreshing,
+    now,
+    coupons,
     shownCoupons,
     // The kept list stands in for a reply: a tab it leaves empty is empty, not waiting.
     loadState: keptShown ? 'loaded' : listLoadState(query),

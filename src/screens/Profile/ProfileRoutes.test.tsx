@@ -21,6 +21,9 @@ import { heldReply } from '../../../test/harness/heldReply';
 import { withScriptedBackend } from '../../../test/harness/http';
 import { propsOf } from '../../../test/harness/hosts';
 
+// The coupon list behind these screens sets its reminders through the push seam.
+jest.mock('../../platform/push', () => jest.requireActual('../../../test/harness/pushStandIn').pushStandIn());
+
 jest.mock('../Home/HomeScreen', () => {
   /* eslint-disable @typescript-eslint/no-require-imports */
   const { Pressable, Text } = require('react-native');

@@ -19,6 +19,8 @@ import { aCoupon, aPromotion, aSignInReply, aUser } from '../../../test/harness/
 import { propsOf } from '../../../test/harness/hosts';
 import { QrCodeView } from '../../components/qr/QrCodeView';
 
+jest.mock('../../platform/push', () => jest.requireActual('../../../test/harness/pushStandIn').pushStandIn());
+
 // The opener is replaced; the link policy stays the real one.
 jest.mock('../../platform/links', () => ({
   ...jest.requireActual('../../platform/links'),

@@ -1,6 +1,8 @@
 import { type Promotion } from '../../api/records';
-import { isDateOnly, readDate } from '../../utils/dates';
 import { numberOf, textOf } from '../../utils/readers';
+
+// The validity rules are shared with the coupon list and its reminders.
+export { expirationOf, hasExpiration, isPromotionActive } from '../../utils/promotionValidity';
 
 /**
  * The fields these rules read, as loosely as a reply may carry them: every one may be missing (before the
@@ -31,31 +33,4 @@ export function discountLine(promotion: PromotionView): string | undefined {
 /** The benefit text of a "PROFIT" promotion; undefined for every other type. */
 export function profitLine(promotion: PromotionView): string | undefined {
   return promotion.discount_type === 'PROFIT' ? textOf(promotion.profit_description) : undefined;
-}
-
-export function hasExpiration(promotion: PromotionView): boolean {
-  const value: unknown = promotion.expirationDate;
-  return value !== undefined && value !== null && value !== '';
-}
-
-/**
- * The instant an `expirationDate` ends the promotion, or undefined when it does not read as a date: the same
- * reading as the validity line's, so a number (milliseconds) counts as the date it shows. A date without a
- * time lasts until that day ends where the member is.
- */
-export function expirationOf(promotion: PromotionView): Date | undefined {
-  const value: unknown = promotion.expirationDate;
-  if (typeof value !== 'string' && typeof value !== 'number') return undefined;
-  const date = readDate(value);
-  if (!date || typeof value === 'number' || !isDateOnly(value)) return date;
-  const end = new Date(date);
-  end.setDate(end.getDate() + 1);
-  return end;
-}
-
-/** No expiry means always active; an expiry that cannot be read counts as expired. */
-export function isPromotionActive(promotion: PromotionView, now: Date): boolean {
-  if (!hasExpiration(promotion)) return true;
-  const expiration = expirationOf(promotion);
-  return expiration !== undefined && expiration.getTime() > now.getTime();
 }

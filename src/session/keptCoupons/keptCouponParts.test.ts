@@ -6,7 +6,9 @@ import {
   MAX_VALUE_BYTES,
   utf8Bytes,
 } from './keptCouponParts';
+import { readPromotion } from '../../api/records';
 import { formatDateToDDMMYYYY } from '../../utils/dates';
+import { hasExpiration, isPromotionActive } from '../../utils/promotionValidity';
 
 const promotion = { id: 7, name: 'Pizza em dobro', img: 'http://x/p/7.png', description: 'Às terças' };
 const coupon = { id: 11, code: 'AB12', status: 1, createAt: '2024-03-05T15:00:00', promotion };
@@ -66,6 +68,39 @@ describe('keptCoupon', () => {
     ['a text too long for a date', '2024-04-10T10:00:00'.padEnd(60, '0')],
   ])('leaves out a date that is %s', (_, dateOfUse) => {
     expect(keptCoupon({ ...coupon, dateOfUse })).not.toHaveProperty('dateOfUse');
+  });
+
+  // Without signal the list still says until when each coupon is good, and whose it is.
+  it.each<[string, unknown, 'live' | 'lapsed' | 'never ends']>([
+    ['a date-time text', '2999-06-30T18:00:00', 'live'],
+    ['a date without a time', '2020-01-15', 'lapsed'],
+    ['a number', Date.UTC(2999, 5, 30), 'live'],
+    // Dropped, it would read back as a promotion that never ends.
+    ['a number that is no time', Number.NaN, 'lapsed'],
+    ['a text too long for a date', '2999-06-30T18:00:00'.padEnd(60, '0'), 'lapsed'],
+    ['nothing', undefined, 'never ends'],
+  ])('keeps an expiry sent as %s so that it reads back %s', (_, expirationDate, reads) => {
+    const sent = { ...coupon, promotion: { ...promotion, expirationDate } };
+    const [kept] = couponsFromParts(keptCouponParts([sent]));
+    const shown = readPromotion(kept.promotion);
+    const state = !hasExpiration(shown)
+      ? 'never ends'
+      : isPromotionActive(shown, new Date(2026, 0, 1))
+        ? 'live'
+        : 'lapsed';
+    expect(state).toBe(reads);
+  });
+
+  it.each<[string, unknown, object | undefined]>([
+    [
+      'named',
+      { id: 4, name: 'Farmácia Vida Plena', banner: 'http://x/4.png' },
+      { name: 'Farmácia Vida Plena' },
+    ],
+    ['without a name', { id: 4, name: '  ' }, undefined],
+    ['that is no record', 'Farmácia', undefined],
+  ])('keeps the name of a partner %s, and nothing else of it', (_, partner, kept) => {
+    expect(keptCoupon({ ...coupon, promotion: { ...promotion, partner } })?.promotion.partner).toEqual(kept);
   });
 
   it('keeps the shop code of a marketplace promotion', () => {

@@ -16,17 +16,23 @@ const NOT_USED = 1;
 const MAX_NAME_CHARS = 120;
 const MAX_DESCRIPTION_CHARS = 300;
 const MAX_DATE_CHARS = 40;
+/** No day at all: what an expiry that cannot be kept as sent is kept as. */
+const UNREADABLE_DATE = 'none';
 /** A picture address or a code longer than this is not one the backend sends. */
 const MAX_ADDRESS_CHARS = 512;
 const MAX_CODE_CHARS = 128;
+
+/** A date as the backend sent it: a text, or a number of milliseconds. */
+type KeptDate = string | number;
 
 export type KeptPromotion = Pick<Promotion, 'name' | 'img' | 'description'> & {
   id: number;
   code_promotion?: true;
   code_coupon?: string;
+  /** Kept so that a list shown without signal still says until when each coupon is good. */
+  expirationDate?: KeptDate;
+  partner?: { name: string };
 };
-/** A date as the backend sent it: a text, or a number of milliseconds. */
-type KeptDate = string | number;
 
 /** A `Coupon` with only the fields the list and the dialog read, and only coupons that can be shown. */
 export type KeptCoupon = Pick<Coupon, 'code'> & {
@@ -68,6 +74,15 @@ function keptDate(value: unknown): KeptDate | undefined {
 }
 
 /**
+ * An expiry kept so that it reads back as it was sent; one that is there but cannot be kept as it is (too long,
+ * not a text or a number) is kept as no date at all, which reads as expired rather than as never expiring.
+ */
+function keptExpiry(value: unknown): KeptDate | undefined {
+  if (value === undefined || value === null || value === '') return undefined;
+  return keptDate(value) ?? UNREADABLE_DATE;
+}
+
+/**
  * The kept form of one coupon, or undefined for one that could not be shown from the record: without an id,
  * a status, a promotion id or its code (the QR code, or the shop code of a marketplace promotion).
  */
@@ -87,6 +102,10 @@ export function keptCoupon(entry: unknown): KeptCoupon | undefined {
     img: whole(promotion.img, MAX_ADDRESS_CHARS) ?? '',
     description: shortened(promotion.description, MAX_DESCRIPTION_CHARS),
   };
+  const expirationDate = keptExpiry(promotion.expirationDate);
+  if (expirationDate !== undefined) kept.expirationDate = expirationDate;
+  const partner = shortened(asRecord(promotion.partner).name, MAX_NAME_CHARS).trim();
+  if (partner) kept.partner = { name: partner };
   if (promotion.code_promotion === true) {
     const shopCode = whole(promotion.code_coupon, MAX_CODE_CHARS);
     if (shopCode === undefined) return undefined;

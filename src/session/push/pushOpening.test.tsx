@@ -186,7 +186,12 @@ it.each<Case>([
     opens: 'EventsInitial {}',
   },
   { announces: 'the notification list', data: { kind: 'notifications' }, opens: NOTIFICATION_LIST },
-  { announces: 'a kind the app does not know', data: { kind: 'coupon', id: 3 }, opens: NOTIFICATION_LIST },
+  {
+    announces: "a coupon's reminder (its list there says what became of it)",
+    data: { kind: 'coupon', id: '11' },
+    opens: 'MyCupounInitial {"coupon":11}',
+  },
+  { announces: 'a kind the app does not know', data: { kind: 'voucher', id: 3 }, opens: NOTIFICATION_LIST },
   { announces: 'a promotion without an id', data: { kind: 'promotion' }, opens: NOTIFICATION_LIST },
 ])('a tap on a notification that announces $announces opens "$opens"', async ({ data, script, opens }) => {
   script?.();

@@ -1,7 +1,8 @@
 /**
  * What a tapped notification asks the app to open, read from the data the notification carries:
- * `{ kind: "promotion" | "partner" | "event" | "notifications", id }` (the README's "Push notifications").
- * Push services deliver data values as texts on Android, so an id may come as "12" as well as 12.
+ * `{ kind: "promotion" | "partner" | "event" | "coupon" | "notifications", id }` (the README's "Push
+ * notifications"; "coupon" is what the phone's own reminders before a coupon lapses carry). Push services
+ * deliver data values as texts on Android, so an id may come as "12" as well as 12.
  */
 import { ROUTES } from '../../navigation/routeNames';
 import type { AppDrawerParamList } from '../../navigation/types';
@@ -10,11 +11,11 @@ import { replyStatus } from '../../api/outcome';
 import type { ClubEvent } from '../../api/records';
 
 /** What a tap asks for: a notification's record or list, or the coupon list (the home-screen shortcut). */
-export type PushTarget =
-  { kind: 'promotion' | 'partner' | 'event'; id: number } | { kind: 'notifications' } | { kind: 'coupons' };
+type KindWithId = 'promotion' | 'partner' | 'event' | 'coupon';
+export type PushTarget = { kind: KindWithId; id: number } | { kind: 'notifications' } | { kind: 'coupons' };
 
 const NOTIFICATION_LIST: PushTarget = { kind: 'notifications' };
-const KINDS_WITH_ID = new Set(['promotion', 'partner', 'event']);
+const KINDS_WITH_ID = new Set(['promotion', 'partner', 'event', 'coupon']);
 
 function recordIdOf(value: unknown): number | undefined {
   const id = typeof value === 'string' && /^\d{1,15}$/.test(value.trim()) ? Number(value) : value;
@@ -26,16 +27,14 @@ export function readPushTarget(data: Record<string, unknown>): PushTarget {
   const { kind } = data;
   if (typeof kind !== 'string' || !KINDS_WITH_ID.has(kind)) return NOTIFICATION_LIST;
   const id = recordIdOf(data.id);
-  return id === undefined ? NOTIFICATION_LIST : { kind: kind as 'promotion' | 'partner' | 'event', id };
+  return id === undefined ? NOTIFICATION_LIST : { kind: kind as KindWithId, id };
 }
 
 /** Where a target opens in the drawer: a drawer route and the screen inside its stack. */
+type DestinationRoute = 'Home' | 'Events' | 'MyCupouns';
 export type PushDestination = {
-  [Route in 'Home' | 'Events' | 'MyCupouns']: {
-    route: Route;
-    params: NonNullable<AppDrawerParamList[Route]>;
-  };
-}['Home' | 'Events' | 'MyCupouns'];
+  [Route in DestinationRoute]: { route: Route; params: NonNullable<AppDrawerParamList[Route]> };
+}[DestinationRoute];
 
 // From home, so that the way back from what the notification opened leads to the home screen.
 const NOTIFICATIONS_SCREEN: PushDestination = {
@@ -58,6 +57,12 @@ export async function findPushDestination(target: PushTarget): Promise<PushDesti
       return NOTIFICATIONS_SCREEN;
     case 'coupons':
       return { route: ROUTES.MyCupouns, params: { screen: ROUTES.MyCupounInitial } };
+    case 'coupon':
+      // The member's own coupon list says what became of it (used, gone, lapsed): nothing to check first.
+      return {
+        route: ROUTES.MyCupouns,
+        params: { screen: ROUTES.MyCupounInitial, params: { coupon: target.id } },
+      };
     case 'promotion':
     case 'partner': {
       const load = target.kind === 'promotion' ? getPromotion : getPartner;

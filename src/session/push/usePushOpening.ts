@@ -11,8 +11,8 @@ type DrawerRef = NavigationContainerRefWithCurrent<AppDrawerParamList>;
 
 function open(navigation: DrawerRef, destination: PushDestination): void {
   if (destination.route === ROUTES.Home) navigation.navigate(ROUTES.Home, destination.params);
-  else if (destination.route === ROUTES.Events) navigation.navigate(ROUTES.Events, destination.params);
-  else navigation.navigate(ROUTES.MyCupouns, destination.params);
+  else if (destination.route === ROUTES.MyCupouns) navigation.navigate(ROUTES.MyCupouns, destination.params);
+  else navigation.navigate(ROUTES.Events, destination.params);
 }
 
 /**

@@ -20,3 +20,9 @@ export const PUSH_OPENED_KEY = 'push_opened';
  * in on the phone finds the lock as it was set.
  */
 export const UNLOCK_KEY = 'unlock_with_device';
+
+/**
+ * Whether this device reminds the member before a coupon lapses ("off" once turned off). An installation entry
+ * like `PUSH_OPENED_KEY`: the switch belongs to the phone, and a sign-out leaves it.
+ */
+export const COUPON_REMINDERS_KEY = 'coupon_reminders';
