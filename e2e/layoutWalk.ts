@@ -144,9 +144,13 @@ export function walkEveryScreen(size: { width: number; height: number }): void {
 
       // The promotion has a back button, not the menu: the drawer's own notifications page has one.
       await button(page, 'Abrir notificações').click();
-      await see(page, 'Bem-vindo ao clube!');
+      await see(page, 'Aviso número 40');
       await check('notifications');
-      await shown(text(page, 'Bem-vindo ao clube!')).scrollIntoViewIfNeeded();
+      // The welcome is the oldest entry, at the end of a long list that draws its rows as they near the window.
+      const oldest = shown(text(page, 'Bem-vindo ao clube!'));
+      await page.mouse.move(size.width / 2, size.height / 2);
+      for (let turn = 0; turn < 60 && !(await oldest.isVisible()); turn++) await page.mouse.wheel(0, 800);
+      await oldest.scrollIntoViewIfNeeded();
       await check('notifications-end');
 
       await fromDrawer(page, 'Meus Cupons');

@@ -39,7 +39,7 @@ function MenuRow({
       <Pressable
         role="button"
         aria-label={label}
-        aria-selected={focused}
+        accessibilityState={{ selected: focused }}
         onPress={onPress}
         android_ripple={RIPPLE}
         style={styles.groupPress}
