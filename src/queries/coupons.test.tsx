@@ -6,15 +6,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import * as Font from 'expo-font';
-import { useMemo, type ReactNode } from 'react';
 
 import type { CouponJson } from '../api/records';
 import { MaterialCommunityIcons, MaterialIcons } from '../components/icons/glyphs';
 import { AppRoutes } from '../routes/AppRoutes';
-import { AuthenticateContext, AUTHENTICATE_DEFAULTS } from '../session/AuthenticateContext';
 import { readKeptCoupons } from '../session/keptCoupons/keptCoupons';
-import { isValidPacto, type MembershipFlags } from '../session/membership/membership';
 import { fakeStore } from '../../test/harness/fakeStore';
+import { Membership } from '../../test/harness/membership';
 import { aCoupon, aPromotion } from '../../test/harness/fixtures';
 import { heldReply } from '../../test/harness/heldReply';
 import { withScriptedBackend } from '../../test/harness/http';
@@ -40,15 +38,6 @@ const backend = withScriptedBackend();
 const COUPONS = 'establishments/coupons';
 const SEVEN = 'establishments/promotions/7';
 const hidden = { includeHiddenElements: true };
-
-const VALID: MembershipFlags = { isPactoValid: true, invalidUser: false };
-function Membership({ children }: { children: ReactNode }) {
-  const value = useMemo(
-    () => ({ ...AUTHENTICATE_DEFAULTS, ...VALID, isValidPacto: isValidPacto.bind(null, VALID) }),
-    [],
-  );
-  return <AuthenticateContext.Provider value={value}>{children}</AuthenticateContext.Provider>;
-}
 
 /** A coupon of its own promotion; its row says "Gerado em" and the day of `createAt`. */
 const couponOf = (code: string, promotionId: number, createAt: string, extra: Partial<CouponJson> = {}) =>

@@ -7,15 +7,13 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Font from 'expo-font';
-import { useMemo, type ReactNode } from 'react';
 
 import { MaterialCommunityIcons, MaterialIcons } from '../components/icons/glyphs';
 import { AppRoutes } from '../routes/AppRoutes';
 import { PromotionScreen } from '../screens/Promotion/PromotionScreen';
-import { AuthenticateContext, AUTHENTICATE_DEFAULTS } from '../session/AuthenticateContext';
-import { isValidPacto, type MembershipFlags } from '../session/membership/membership';
 import { shownAlerts } from '../../test/harness/alerts';
 import { fakeStore } from '../../test/harness/fakeStore';
+import { Membership } from '../../test/harness/membership';
 import { aCoupon, aPromotion } from '../../test/harness/fixtures';
 import { heldReply } from '../../test/harness/heldReply';
 import { withScriptedBackend } from '../../test/harness/http';
@@ -53,15 +51,6 @@ const SEVEN = 'establishments/promotions/7';
 const GENERATE = 'establishments/coupons/generate';
 const FETCH_FAILED = 'Erro ao buscar promocao!';
 const hidden = { includeHiddenElements: true };
-
-const VALID: MembershipFlags = { isPactoValid: true, invalidUser: false };
-function Membership({ children }: { children: ReactNode }) {
-  const value = useMemo(
-    () => ({ ...AUTHENTICATE_DEFAULTS, ...VALID, isValidPacto: isValidPacto.bind(null, VALID) }),
-    [],
-  );
-  return <AuthenticateContext.Provider value={value}>{children}</AuthenticateContext.Provider>;
-}
 
 type Routes = { Before: undefined; Middle: undefined; Promotion: { id: number }; Over: undefined };
 const Stack = createNativeStackNavigator<Routes>();

@@ -1,16 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useMemo, useState } from 'react';
 
 import { DASHBOARD_URL } from '../../api/config';
 import type { PromotionJson } from '../../api/records';
 import { canOpenURL, openURL } from '../../platform/links';
-import { AuthenticateContext, AUTHENTICATE_DEFAULTS } from '../../session/AuthenticateContext';
 import { readKeptCoupons } from '../../session/keptCoupons/keptCoupons';
-import { isValidPacto, type MembershipFlags } from '../../session/membership/membership';
+import { type MembershipFlags } from '../../session/membership/membership';
 import { forgetSession, storeSession } from '../../session/stored/session';
 import { ButtonAtom } from '../../components/ButtonAtom';
 import { fakeStore } from '../../../test/harness/fakeStore';
 import { withScriptedBackend } from '../../../test/harness/http';
+import { Membership, VALID_MEMBER } from '../../../test/harness/membership';
 import { renderWithHosts } from '../../../test/harness/render';
 import { heldReply } from '../../../test/harness/heldReply';
 import { FOUND_BRIGHTNESS, phoneScreen } from '../../../test/harness/phoneScreen';
@@ -31,20 +30,8 @@ jest.mock('../../platform/links', () => ({
 const backend = withScriptedBackend();
 const PATH = 'establishments/promotions/7';
 
-const VALID: MembershipFlags = { isPactoValid: true, invalidUser: false };
-
-/** The gate with the navigator's flags, as the signed-in app offers it. */
-function Membership({ flags, children }: { flags: MembershipFlags; children: React.ReactNode }) {
-  const [current] = useState(flags);
-  const value = useMemo(
-    () => ({ ...AUTHENTICATE_DEFAULTS, ...current, isValidPacto: isValidPacto.bind(null, current) }),
-    [current],
-  );
-  return <AuthenticateContext.Provider value={value}>{children}</AuthenticateContext.Provider>;
-}
-
 /** `params: null` opens the route without parameters. */
-async function showPromotion({ flags = VALID, params = { id: 7 } as object | null } = {}) {
+async function showPromotion({ flags = VALID_MEMBER, params = { id: 7 } as object | null } = {}) {
   const navigation = { goBack: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() };
   const route = { key: 'Promotion-1', name: 'Promotion' as const, params: (params ?? undefined) as never };
   await renderWithHosts(
