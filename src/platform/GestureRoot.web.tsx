@@ -1,9 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type * as Twin from './GestureRoot.web';
-import type { GestureRootModule, TwinOf } from './twins';
-
 /**
  * In a browser the drawer opens without the gesture library (its web drawer needs no gesture root), and the
  * library's package root would bring its animation engine into the bundle for nothing.
@@ -13,6 +10,3 @@ export function GestureRoot({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });
-
-// Offers every export of GestureRoot.tsx, with types its callers can use.
-export type GestureRootWebTwin = TwinOf<GestureRootModule, typeof Twin>;

@@ -4,8 +4,6 @@
  */
 import type { NotificationTap, PushAuthorization } from './pushTypes';
 import { getItem, setItem } from './store';
-import type * as Twin from './push.web';
-import type { PushModule, TwinOf } from './twins';
 
 export type { NotificationTap, PushAuthorization } from './pushTypes';
 
@@ -57,6 +55,3 @@ export function lastNotificationTap(): NotificationTap | null {
 export function onNotificationTap(_handler: (tap: NotificationTap) => void): () => void {
   return () => {};
 }
-
-// Offers every export of push.ts, with types its callers can use.
-export type PushWebTwin = TwinOf<PushModule, typeof Twin>;

@@ -9,8 +9,6 @@
  *
  * Operations run one after another, in the order they were asked for, as on phones.
  */
-import type * as Twin from './store.web';
-import type { StoreModule, TwinOf } from './twins';
 
 const PREFIX = 'kestora.';
 const KEY_PATTERN = /^[\w.-]+$/;
@@ -207,6 +205,3 @@ export function removeItem(key: string): Promise<void> {
 export function clear(): Promise<void> {
   return inTurn((store) => store.clear());
 }
-
-// Offers every export of store.ts, with types its callers can use.
-export type StoreWebTwin = TwinOf<StoreModule, typeof Twin>;
