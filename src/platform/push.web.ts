@@ -2,13 +2,11 @@
  * Push messaging in the browser: the browser's notification permission and a token made once per
  * installation and kept in the store, so the backend can tell this browser apart from the member's phones.
  */
+import { WEB_PUSH_TOKEN_KEY } from './pushTypes';
 import type { NotificationTap, PushAuthorization } from './pushTypes';
 import { getItem, setItem } from './store';
 
 export type { NotificationTap, PushAuthorization } from './pushTypes';
-
-// An installation entry: the store's clear at sign-out leaves it (store.web.ts).
-const TOKEN_KEY = 'web_push_token';
 
 export async function requestPushPermission(): Promise<PushAuthorization> {
   if (typeof Notification === 'undefined') {
@@ -27,10 +25,10 @@ function newInstallationToken(): string {
 let pending: Promise<string> | undefined;
 
 async function readOrMakeToken(): Promise<string> {
-  const kept = await getItem(TOKEN_KEY);
+  const kept = await getItem(WEB_PUSH_TOKEN_KEY);
   if (kept) return kept;
   const made = newInstallationToken();
-  await setItem(TOKEN_KEY, made);
+  await setItem(WEB_PUSH_TOKEN_KEY, made);
   return made;
 }
 

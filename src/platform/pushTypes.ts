@@ -3,3 +3,9 @@ export type PushAuthorization = 'authorized' | 'provisional' | 'denied' | 'undet
 
 /** A tap on a notification: its identifier, to act on it once, and the data its sender put in. */
 export type NotificationTap = { identifier: string; data: Record<string, unknown> };
+
+/**
+ * The store key under which a browser keeps its push token (push.web.ts), made once per installation; the
+ * session's list of entries that outlive a sign-out names it (session/stored/storeKeys.ts).
+ */
+export const WEB_PUSH_TOKEN_KEY = 'web_push_token';
