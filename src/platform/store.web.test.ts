@@ -69,6 +69,24 @@ it('clear leaves the entries it is asked to keep, across page loads', async () =
   expect(await loadPage().getItem('web_push_token')).toBe('web-0123');
 });
 
+// A page on plain http from another host has no Web Crypto; a browser may have IndexedDB switched off.
+it.each<[string, string]>([
+  ['Web Crypto', 'crypto'],
+  ['IndexedDB', 'indexedDB'],
+])('without %s, keeps its entries in memory for the page, never in clear', async (_, missing) => {
+  const found = Object.getOwnPropertyDescriptor(globalThis, missing);
+  Object.defineProperty(globalThis, missing, { value: undefined, configurable: true });
+  try {
+    const store = loadPage();
+    await store.setItem('token', 'secret-access-token');
+    expect(await store.getItem('token')).toBe('secret-access-token');
+    expect([...local.values()]).toEqual([]);
+    expect(await loadPage().getItem('token')).toBeNull();
+  } finally {
+    if (found) Object.defineProperty(globalThis, missing, found);
+  }
+});
+
 describe('operations asked for without waiting', () => {
   it.each<[string, (store: WebStore) => void, string | null]>([
     ['a write', (store) => void store.setItem('token', 'a1'), 'a1'],
