@@ -36,27 +36,6 @@ configure({ asyncUtilTimeout: 5000 });
 // The QR encoder reads its content with TextEncoder, which jsdom-like environments lack.
 Object.assign(globalThis, { TextEncoder, TextDecoder });
 
-// Jest runs without dynamic import(): the signed-in routes and the backend module, bundles of their own in
-// the app, are required at once (through the registry, so a test's own stand-in for them still applies).
-jest.mock('./src/routes/loadAppRoutes', () => ({
-  // As in the app, the backend module (and its refresh handler) is in before the signed-in routes show.
-  loadAppRoutes: async () => {
-    await require('./src/api/calls').loadBackend();
-    return require('./src/routes/AppRoutes').AppRoutes;
-  },
-}));
-jest.mock('./src/api/importBackend', () => ({
-  importBackend: async () => require('./src/api/backend'),
-}));
-// The same for the other bundles the app fetches on demand: the registration and recovery screens, and the
-// banner host.
-jest.mock('./src/routes/loadAccountScreens', () => ({
-  loadAccountScreens: async () => require('./src/routes/AccountScreens'),
-}));
-jest.mock('./src/routes/loadBannerHost', () => ({
-  loadBannerHost: async () => require('./src/components/BannerHost').BannerHost,
-}));
-
 // Platform seams for every test: the in-memory store (secure store's own automock answers undefined), and
 // the in-app alert host, so tests see and press alerts as a member would (test/harness/alerts.ts; the phone
 // alerts themselves are tested over the native dialog in src/platform/alerts.test.tsx). The store also notes

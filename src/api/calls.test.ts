@@ -1,6 +1,6 @@
 import type * as Calls from './calls';
 
-// The dynamic import() itself, which jest cannot run: each test scripts what the bundle fetch does.
+// The bundle's fetch: each test scripts what it does.
 jest.mock('./importBackend', () => ({ importBackend: jest.fn() }));
 const importBackend: jest.Mock = jest.requireMock('./importBackend').importBackend;
 

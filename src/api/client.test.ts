@@ -179,8 +179,12 @@ describe('a 401 on the authorized client', () => {
       expect(banners.shown).toEqual([]);
     }
     if (newToken) {
-      expect(stored.token ?? 'removed by the sign-out').not.toBe('old-access');
-      if (!signedOut) expect(stored).toMatchObject({ token: 'new-access', access_token: 'new-access' });
+      // A re-sent call refused again drops the refreshed access token with the refresh token; "token" goes with
+      // the sign-out's clear (the sign-out is a stand-in here).
+      expect([stored.token, stored.access_token]).toEqual([
+        'new-access',
+        signedOut ? undefined : 'new-access',
+      ]);
       expect(await tokenHeldBySession()).toBe('new-access');
     } else {
       expect(stored.token).toBe('old-access');

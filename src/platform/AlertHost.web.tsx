@@ -8,8 +8,6 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertColors } from './alertTypes';
 import { alertQueue } from './alerts.web';
-import type * as Twin from './AlertHost.web';
-import type { AlertHostModule, TwinOf } from './twins';
 
 /**
  * While an alert shows, keyboard focus is inside it: it moves to its first button, Tab and Shift+Tab stay among
@@ -131,6 +129,3 @@ const styles = StyleSheet.create({
   buttonText: { fontSize: 15, fontWeight: '600' },
   cancelText: { fontWeight: '400' },
 });
-
-// Offers every export of AlertHost.tsx, with types its callers can use.
-export type AlertHostWebTwin = TwinOf<AlertHostModule, typeof Twin>;

@@ -1,9 +1,7 @@
 import { Image } from 'react-native';
 import type { ImageResizeMode } from 'react-native';
 
-import type * as Twin from './PictureView.web';
 import type { PictureFit, PictureViewProps } from './pictureTypes';
-import type { PictureViewModule, TwinOf } from './twins';
 
 const RESIZE: Record<PictureFit, ImageResizeMode> = { fill: 'stretch', cover: 'cover', contain: 'contain' };
 
@@ -26,6 +24,3 @@ export function PictureView({ source, style, fit, testID }: PictureViewProps) {
     />
   );
 }
-
-// Offers every export of PictureView.tsx, with types its callers can use.
-export type PictureViewWebTwin = TwinOf<PictureViewModule, typeof Twin>;

@@ -6,8 +6,6 @@
  * waits here and shows as the host comes up. Tests render this same host to see and press alerts.
  */
 import type { AlertButton } from './alertTypes';
-import type * as Twin from './alerts.web';
-import type { AlertsModule, TwinOf } from './twins';
 
 export type { AlertButton, AlertColors } from './alertTypes';
 
@@ -50,6 +48,3 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
 export function dropAlerts(): void {
   publish([]);
 }
-
-// Offers every export of alerts.tsx, with types its callers can use.
-export type AlertsWebTwin = TwinOf<AlertsModule, typeof Twin>;

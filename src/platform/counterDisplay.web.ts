@@ -4,8 +4,6 @@
  */
 
 import type { SavedBrightness } from './counterDisplayTypes';
-import type * as Twin from './counterDisplay.web';
-import type { CounterDisplayModule, TwinOf } from './twins';
 
 export type { SavedBrightness } from './counterDisplayTypes';
 
@@ -18,6 +16,3 @@ export async function readBrightness(): Promise<SavedBrightness> {
 export async function setFullBrightness(): Promise<void> {}
 
 export async function restoreBrightness(_saved: SavedBrightness): Promise<void> {}
-
-// Offers every export of counterDisplay.ts, with types its callers can use.
-export type CounterDisplayWebTwin = TwinOf<CounterDisplayModule, typeof Twin>;

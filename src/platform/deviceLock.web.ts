@@ -3,8 +3,6 @@
  * switch that turns one on.
  */
 import type { DeviceOwnerCheck } from './deviceLockTypes';
-import type * as Twin from './deviceLock.web';
-import type { DeviceLockModule, TwinOf } from './twins';
 
 export type { DeviceOwnerCheck } from './deviceLockTypes';
 
@@ -15,6 +13,3 @@ export async function deviceLockOffered(): Promise<boolean> {
 export async function askDeviceOwner(): Promise<DeviceOwnerCheck> {
   return 'unavailable';
 }
-
-// Offers every export of deviceLock.ts, with types its callers can use.
-export type DeviceLockWebTwin = TwinOf<DeviceLockModule, typeof Twin>;

@@ -1,6 +1,4 @@
 /** The drawer in a browser: a pointer opens and closes it by the menu button and the veil; Escape closes it. */
-import type * as Twin from './drawerPlatform.web';
-import type { DrawerPlatformModule, TwinOf } from './twins';
 
 /** No swipes (a page's horizontal drags belong to the browser), and animations on the page's own thread. */
 export const DRAWER_PLATFORM = { swipe: false, nativeDriver: false };
@@ -13,6 +11,3 @@ export function whenDismissed(dismiss: () => boolean): () => void {
   document.addEventListener('keyup', onKey);
   return () => document.removeEventListener('keyup', onKey);
 }
-
-// Offers every export of drawerPlatform.ts, with types its callers can use.
-export type DrawerPlatformWebTwin = TwinOf<DrawerPlatformModule, typeof Twin>;

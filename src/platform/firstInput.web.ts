@@ -4,8 +4,6 @@
  * the first screen appears with work that delays the visitor's first tap. The first touch of the sign-in form
  * leaves the seconds of typing for it. Returns a function that cancels it.
  */
-import type * as Twin from './firstInput.web';
-import type { FirstInputModule, TwinOf } from './twins';
 
 // Not focus: the app moves focus itself (to an alert's button), which is no sign of the visitor.
 const FIRST_INPUT = ['pointerdown', 'keydown'] as const;
@@ -24,6 +22,3 @@ export function whenReadyForMore(start: () => void): () => void {
   for (const type of FIRST_INPUT) document.addEventListener(type, onInput, true);
   return stop;
 }
-
-// Offers every export of firstInput.ts, with types its callers can use.
-export type FirstInputWebTwin = TwinOf<FirstInputModule, typeof Twin>;

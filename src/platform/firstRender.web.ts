@@ -1,8 +1,5 @@
 import { startTransition, useEffect, useState } from 'react';
 
-import type * as Twin from './firstRender.web';
-import type { FirstRenderModule, TwinOf } from './twins';
-
 /**
  * In a browser the first screen renders in a transition, after an empty first commit: React then yields to the
  * page every few milliseconds while it runs the screen's modules (required where first used) and renders it,
@@ -14,6 +11,3 @@ export function useFirstRender(): boolean {
   useEffect(() => startTransition(() => setStarted(true)), []);
   return started;
 }
-
-// Offers every export of firstRender.ts, with types its callers can use.
-export type FirstRenderWebTwin = TwinOf<FirstRenderModule, typeof Twin>;

@@ -1,7 +1,5 @@
 /* The app's seven icons in a browser: one WebP file each, the 3x copy (see pictures.web.ts). */
 import type { Icons, PictureSource } from './pictureTypes';
-import type * as Twin from './iconPictures.web';
-import type { IconPicturesModule, TwinOf } from './twins';
 
 export const ICONS: Icons = {
   backArrow: require<PictureSource>('../assets/web/icon-back-arrow.webp'),
@@ -12,6 +10,3 @@ export const ICONS: Icons = {
   home: require<PictureSource>('../assets/web/icon-home.webp'),
   notification: require<PictureSource>('../assets/web/icon-notification.webp'),
 };
-
-// Offers every export of iconPictures.ts, with types its callers can use.
-export type IconPicturesWebTwin = TwinOf<IconPicturesModule, typeof Twin>;

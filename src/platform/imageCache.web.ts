@@ -1,9 +1,6 @@
 /** The image cache in a browser: pictures fetched ahead of time into the browser's cache. */
 import { Image } from 'react-native';
 
-import type * as Twin from './imageCache.web';
-import type { ImageCacheModule, TwinOf } from './twins';
-
 /**
  * Prefetches every address at once. Resolves true when all arrived and false as soon as one failed; it never
  * rejects, so a caller's spinner always ends.
@@ -17,6 +14,3 @@ export async function prefetchImages(urls: string[]): Promise<boolean> {
     return false;
   }
 }
-
-// Offers every export of imageCache.ts, with types its callers can use.
-export type ImageCacheWebTwin = TwinOf<ImageCacheModule, typeof Twin>;

@@ -7,8 +7,6 @@ import { TurboModuleRegistry } from 'react-native';
 import type { TurboModule } from 'react-native';
 
 import type { NativeDialog } from './alertTypes';
-import type * as Twin from './nativeDialog.android';
-import type { NativeDialogModule, TwinOf } from './twins';
 
 type DialogConfig = {
   title: string;
@@ -64,6 +62,3 @@ export function showNativeDialog(
     },
   );
 }
-
-// Offers every export of nativeDialog.ts, with types its callers can use.
-export type NativeDialogAndroidTwin = TwinOf<NativeDialogModule, typeof Twin>;

@@ -3,8 +3,6 @@
  * supported system, and the phones download the app once, not the pictures on each start.
  */
 import type { PictureSource, Pictures } from './pictureTypes';
-import type * as Twin from './pictures.ios';
-import type { PicturesModule, TwinOf } from './twins';
 
 export const PICTURES: Pictures = {
   background: require<PictureSource>('../assets/background.png'),
@@ -12,6 +10,3 @@ export const PICTURES: Pictures = {
   logoColored: require<PictureSource>('../assets/logo-colored.png'),
   banner: require<PictureSource>('../assets/banner-app.png'),
 };
-
-// Offers every export of pictures.ts, with types its callers can use.
-export type PicturesIosTwin = TwinOf<PicturesModule, typeof Twin>;

@@ -3,8 +3,6 @@
  * whatever the screen's pixel ratio), the copy made for the sharpest phone screens at the size drawn.
  */
 import type { PictureSource, Pictures } from './pictureTypes';
-import type * as Twin from './pictures.web';
-import type { PicturesModule, TwinOf } from './twins';
 
 export const PICTURES: Pictures = {
   background: require<PictureSource>('../assets/web/background.webp'),
@@ -12,6 +10,3 @@ export const PICTURES: Pictures = {
   logoColored: require<PictureSource>('../assets/web/logo-colored.webp'),
   banner: require<PictureSource>('../assets/web/banner-app.webp'),
 };
-
-// Offers every export of pictures.ts, with types its callers can use.
-export type PicturesWebTwin = TwinOf<PicturesModule, typeof Twin>;

@@ -2,10 +2,9 @@
  * Push messaging in the browser: no permission to ask for, and a token made once per installation and kept
  * in the store, so the backend can tell this browser apart from the member's phones.
  */
+import { WEB_PUSH_TOKEN_KEY } from './pushTypes';
 import type { NotificationTap, PushAuthorization, TimedNotification } from './pushTypes';
 import { getItem, setItem } from './store';
-import type * as Twin from './push.web';
-import type { PushModule, TwinOf } from './twins';
 
 export type { NotificationTap, PushAuthorization, TimedNotification } from './pushTypes';
 
@@ -13,9 +12,6 @@ function authorizationOf(answer: NotificationPermission): PushAuthorization {
   if (answer === 'granted') return 'authorized';
   return answer === 'denied' ? 'denied' : 'undetermined';
 }
-
-// An installation entry: the store's clear at sign-out leaves it (store.web.ts).
-const TOKEN_KEY = 'web_push_token';
 
 /**
  * Web push is not offered: the browser app never shows a notification, so it has nothing to ask the browser's
@@ -41,10 +37,10 @@ function newInstallationToken(): string {
 let pending: Promise<string> | undefined;
 
 async function readOrMakeToken(): Promise<string> {
-  const kept = await getItem(TOKEN_KEY);
+  const kept = await getItem(WEB_PUSH_TOKEN_KEY);
   if (kept) return kept;
   const made = newInstallationToken();
-  await setItem(TOKEN_KEY, made);
+  await setItem(WEB_PUSH_TOKEN_KEY, made);
   return made;
 }
 
@@ -95,6 +91,3 @@ export function presentedNotificationIds(): Promise<string[]> {
 export function dismissNotification(_identifier: string): Promise<void> {
   return Promise.resolve();
 }
-
-// Offers every export of push.ts, with types its callers can use.
-export type PushWebTwin = TwinOf<PushModule, typeof Twin>;

@@ -15,3 +15,9 @@ export type TimedNotification = {
   body: string;
   data: Record<string, string | number>;
 };
+
+/**
+ * The store key under which a browser keeps its push token (push.web.ts), made once per installation; the
+ * session's list of entries that outlive a sign-out names it (session/stored/storeKeys.ts).
+ */
+export const WEB_PUSH_TOKEN_KEY = 'web_push_token';

@@ -1,6 +1,3 @@
-import type * as Twin from './reducedMotion.web';
-import type { ReducedMotionModule, TwinOf } from './twins';
-
 /**
  * In a browser the member's wish for reduced motion is the `prefers-reduced-motion` media feature. Read here
  * rather than through react-native-web's AccessibilityInfo, whose listeners are kept by their source text:
@@ -14,6 +11,3 @@ export function watchReducedMotion(listener: (reduced: boolean) => void): () => 
   listener(query.matches);
   return () => query.removeEventListener('change', onChange);
 }
-
-// Offers every export of reducedMotion.ts, with types its callers can use.
-export type ReducedMotionWebTwin = TwinOf<ReducedMotionModule, typeof Twin>;

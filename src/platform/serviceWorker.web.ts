@@ -3,8 +3,6 @@
  * writes beside the page (scripts/lib/service-worker.mjs), which keeps the page, the scripts and the pictures
  * in the browser. The app is served from its origin's root, so the worker's scope is the whole app.
  */
-import type * as Twin from './serviceWorker.web';
-import type { ServiceWorkerModule, TwinOf } from './twins';
 
 const WORKER = '/sw.js';
 
@@ -34,6 +32,3 @@ export function keepAppForOfflineStarts(): void {
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
 }
-
-// Offers every export of serviceWorker.ts, with types its callers can use.
-export type ServiceWorkerWebTwin = TwinOf<ServiceWorkerModule, typeof Twin>;

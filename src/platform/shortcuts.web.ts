@@ -4,8 +4,6 @@
  * address, so a reload opens the app as usual.
  */
 import type { Shortcut } from './shortcutTypes';
-import type * as Twin from './shortcuts.web';
-import type { ShortcutsModule, TwinOf } from './twins';
 
 export type { Shortcut } from './shortcutTypes';
 
@@ -28,6 +26,3 @@ export function launchShortcut(): string | null {
 export function onShortcut(_handler: (id: string) => void): () => void {
   return () => {};
 }
-
-// Offers every export of shortcuts.ts, with types its callers can use.
-export type ShortcutsWebTwin = TwinOf<ShortcutsModule, typeof Twin>;

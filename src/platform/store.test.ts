@@ -60,15 +60,16 @@ it('clear removes every key it wrote', async () => {
   for (const key of ['token', 'refresh_token', 'profile', 'userAuthToken', 'access_token']) {
     await store.setItem(key, 'v');
   }
-  await store.clear();
+  await store.clear(new Set());
   expect([...mockKeychain.keys()]).toEqual([]);
 });
 
-it('clear leaves the installation entries, which only a reinstall drops', async () => {
+it('clear leaves the entries it is asked to keep, which only a reinstall drops', async () => {
+  const keep = new Set(['push_opened']);
   const store = startApp();
   await store.setItem('push_opened', 'tap-1');
   await store.setItem('token', 'a1');
-  await store.clear();
+  await store.clear(keep);
   expect(Object.fromEntries(mockKeychain)).toEqual({
     push_opened: 'tap-1',
     'kestora.store-keys': '["push_opened"]',
@@ -76,7 +77,7 @@ it('clear leaves the installation entries, which only a reinstall drops', async 
 
   // Still listed: a later clear keeps it and a later write of a session entry is listed beside it.
   await store.setItem('token', 'a2');
-  await store.clear();
+  await store.clear(keep);
   expect(await store.getItem('push_opened')).toBe('tap-1');
 
   mockDevice.installMarker = false;
@@ -91,7 +92,7 @@ it('never leaves a value that a clear would miss, even when listing its key fail
   await expect(store.setItem('token', 'a1')).rejects.toThrow('keychain write failed');
   mockDevice.failingKey = '';
 
-  await store.clear();
+  await store.clear(new Set());
   expect([...mockKeychain.keys()]).toEqual([]);
 });
 

@@ -2,9 +2,9 @@
  * The app's key-value store on phones: expo-secure-store (Keychain on iOS, Keystore-encrypted on Android).
  *
  * Secure store has no clear-all and no key listing, so this adapter keeps the list of keys it wrote (itself
- * stored under KEY_LIST) and `clear()` removes each of them but the installation entries. On iOS, Keychain items outlive an uninstall: a
- * marker file in the app's documents (removed with the app) tells a first run, and a first run drops every
- * key left behind, so a reinstalled app starts signed out.
+ * stored under KEY_LIST) and `clear(keep)` removes each of them but those its caller keeps. On iOS, Keychain
+ * items outlive an uninstall: a marker file in the app's documents (removed with the app) tells a first run, and
+ * a first run drops every key left behind, so a reinstalled app starts signed out.
  *
  * Operations run one after another, in the order they were asked for: a read issued after a write that was
  * not waited for still sees that write (the refresh handler relies on this).
@@ -15,18 +15,6 @@ import * as SecureStore from 'expo-secure-store';
 const KEY_PATTERN = /^[\w.-]+$/;
 const KEY_LIST = 'kestora.store-keys';
 const INSTALL_MARKER = 'kestora-installed';
-/**
- * Entries of this installation, not of a session: a clear (sign-out, account deletion) leaves them. The last
- * notification tap acted on is one: the platform may hand the same tap over again on a later start, signed out
- * in between or not, and it must not open its screen twice. The device lock's setting and the coupon reminders'
- * switch are others: they belong to the phone, not to whoever signed in last.
- */
-const INSTALLATION_KEYS: ReadonlySet<string> = new Set([
-  'push_opened',
-  'unlock_with_device',
-  'coupon_reminders',
-]);
-
 function checkKey(key: string): void {
   if (!KEY_PATTERN.test(key) || key === KEY_LIST) throw new Error(`Invalid store key: "${key}"`);
 }
@@ -105,6 +93,7 @@ export function removeItem(key: string): Promise<void> {
   });
 }
 
-export function clear(): Promise<void> {
-  return inTurn(() => removeAll(INSTALLATION_KEYS));
+/** Removes every entry but those named in `keep` (the installation's, session/stored/storeKeys.ts). */
+export function clear(keep: ReadonlySet<string>): Promise<void> {
+  return inTurn(() => removeAll(keep));
 }

@@ -2,51 +2,15 @@
  * @jest-environment node
  *
  * The browser store: AES-GCM over localStorage with a key kept in IndexedDB. Node's Web Crypto is real;
- * localStorage and IndexedDB are small in-memory stand-ins with just what the store uses (in Node, as
- * jsdom's own storage objects cannot be swapped for them).
+ * localStorage and IndexedDB are small in-memory stand-ins with just what the store uses
+ * (test/harness/browserStorage.ts).
  */
 import type * as WebStoreModule from './store.web';
+import { installBrowserStorage } from '../../test/harness/browserStorage';
 
 type WebStore = typeof WebStoreModule;
 
-const local = new Map<string, string>();
-const dbKeys = new Map<string, unknown>();
-
-function done<T>(result: T) {
-  const req: { result: T; onsuccess?: () => void; onerror?: () => void; onupgradeneeded?: () => void } = {
-    result,
-  };
-  setTimeout(() => req.onsuccess?.(), 0);
-  return req;
-}
-
-Object.assign(globalThis, {
-  localStorage: {
-    get length() {
-      return local.size;
-    },
-    key: (i: number) => [...local.keys()][i] ?? null,
-    getItem: (k: string) => local.get(k) ?? null,
-    setItem: (k: string, v: string) => void local.set(k, String(v)),
-    removeItem: (k: string) => void local.delete(k),
-  },
-  indexedDB: {
-    open() {
-      const objectStore = {
-        get: (k: string) => done(dbKeys.get(k)),
-        put: (v: unknown, k: string) => done(void dbKeys.set(k, v)),
-      };
-      const db = {
-        createObjectStore() {},
-        transaction: () => ({ objectStore: () => objectStore }),
-        close() {},
-      };
-      const req = done(db);
-      setTimeout(() => req.onupgradeneeded?.(), 0);
-      return req;
-    },
-  },
-});
+const { local, dbKeys } = installBrowserStorage();
 
 function loadPage(): WebStore {
   let store!: WebStore;
@@ -90,19 +54,37 @@ it('clear removes its own entries and leaves the rest of the page alone', async 
   local.set('other-app', 'x');
   await store.setItem('token', 'a1');
   await store.setItem('userAuthToken', 'a1');
-  await store.clear();
+  await store.clear(new Set());
   expect([...local.keys()]).toEqual(['other-app']);
   expect(await store.getItem('token')).toBeNull();
 });
 
-it("clear keeps this installation's push token, so the next sign-in registers the same one", async () => {
+it('clear leaves the entries it is asked to keep, across page loads', async () => {
   const store = loadPage();
   await store.setItem('web_push_token', 'web-0123');
   await store.setItem('token', 'a1');
-  await store.clear();
+  await store.clear(new Set(['web_push_token']));
   expect(await store.getItem('web_push_token')).toBe('web-0123');
   expect(await store.getItem('token')).toBeNull();
   expect(await loadPage().getItem('web_push_token')).toBe('web-0123');
+});
+
+// A page on plain http from another host has no Web Crypto; a browser may have IndexedDB switched off.
+it.each<[string, string]>([
+  ['Web Crypto', 'crypto'],
+  ['IndexedDB', 'indexedDB'],
+])('without %s, keeps its entries in memory for the page, never in clear', async (_, missing) => {
+  const found = Object.getOwnPropertyDescriptor(globalThis, missing);
+  Object.defineProperty(globalThis, missing, { value: undefined, configurable: true });
+  try {
+    const store = loadPage();
+    await store.setItem('token', 'secret-access-token');
+    expect(await store.getItem('token')).toBe('secret-access-token');
+    expect([...local.values()]).toEqual([]);
+    expect(await loadPage().getItem('token')).toBeNull();
+  } finally {
+    if (found) Object.defineProperty(globalThis, missing, found);
+  }
 });
 
 describe('operations asked for without waiting', () => {
@@ -128,7 +110,7 @@ describe('operations asked for without waiting', () => {
       'a write and a clear',
       (store) => {
         void store.setItem('token', 'a1');
-        void store.clear();
+        void store.clear(new Set());
       },
       null,
     ],

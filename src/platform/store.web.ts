@@ -9,8 +9,6 @@
  *
  * Operations run one after another, in the order they were asked for, as on phones.
  */
-import type * as Twin from './store.web';
-import type { StoreModule, TwinOf } from './twins';
 
 const PREFIX = 'kestora.';
 const KEY_PATTERN = /^[\w.-]+$/;
@@ -18,18 +16,11 @@ const DB_NAME = 'kestora-store';
 const DB_STORE = 'keys';
 const DB_KEY = 'entries-key';
 const IV_BYTES = 12;
-/**
- * Entries of this browser installation, not of a session: a clear (sign-out, account deletion) leaves them.
- * The push token is one, as a phone's own push token outlives a sign-out: a new one at every sign-in would
- * push the member's phones out of the backend's short list of devices.
- */
-const INSTALLATION_KEYS: ReadonlySet<string> = new Set(['web_push_token']);
-
 type Backend = {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
-  clear(): Promise<void>;
+  clear(keep: ReadonlySet<string>): Promise<void>;
 };
 
 function checkKey(key: string): void {
@@ -127,8 +118,8 @@ function encryptedBackend(cryptoKey: CryptoKey): Backend {
     async remove(key) {
       localStorage.removeItem(PREFIX + key);
     },
-    async clear() {
-      removePrefixed(INSTALLATION_KEYS);
+    async clear(keep) {
+      removePrefixed(keep);
     },
   };
 }
@@ -145,8 +136,8 @@ function memoryBackend(): Backend {
     async remove(key) {
       entries.delete(key);
     },
-    async clear() {
-      for (const key of [...entries.keys()]) if (!INSTALLATION_KEYS.has(key)) entries.delete(key);
+    async clear(keep) {
+      for (const key of [...entries.keys()]) if (!keep.has(key)) entries.delete(key);
     },
   };
 }
@@ -204,9 +195,7 @@ export function removeItem(key: string): Promise<void> {
   });
 }
 
-export function clear(): Promise<void> {
-  return inTurn((store) => store.clear());
+/** Removes every entry but those named in `keep` (the installation's, session/stored/storeKeys.ts). */
+export function clear(keep: ReadonlySet<string>): Promise<void> {
+  return inTurn((store) => store.clear(keep));
 }
-
-// Offers every export of store.ts, with types its callers can use.
-export type StoreWebTwin = TwinOf<StoreModule, typeof Twin>;

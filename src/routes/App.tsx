@@ -6,7 +6,7 @@ import { preloadGlyphFont } from '../components/icons/glyphFont';
 import { loadBannerHost } from './loadBannerHost';
 import { Navigator } from './Navigator';
 import { RootBoundary } from './RootBoundary';
-import { retryableLazy } from '../components/lazy/retryableLazy';
+import { lazyComponent } from '../components/lazy/lazyComponent';
 import { AlertHost } from '../platform/AlertHost';
 import { showAlert } from '../platform/alerts';
 import { whenReadyForMore } from '../platform/firstInput';
@@ -42,7 +42,7 @@ function BannersAsAlerts({ retry }: { retry: () => void }) {
 }
 
 // The banner host draws nothing until a banner shows, and a banner asked for before it arrives waits for it.
-const LazyBannerHost = retryableLazy(loadBannerHost, {
+const LazyBannerHost = lazyComponent(loadBannerHost, {
   renderFailure: (retry) => <BannersAsAlerts retry={retry} />,
 });
 

@@ -1,12 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { loadAccountScreens } from './loadAccountScreens';
 import { LoadFailedView } from '../components/LoadFailedView';
-import { loadOnce } from '../utils/loadOnce';
-import { retryableLazy } from '../components/lazy/retryableLazy';
+import { lazyComponent } from '../components/lazy/lazyComponent';
 import { ROUTES } from '../navigation/routeNames';
 import type { SignedOutScreenProps, SignedOutStackParamList } from '../navigation/types';
 import { whenReadyForMore } from '../platform/firstInput';
@@ -19,15 +18,6 @@ const Stack = createNativeStackNavigator<SignedOutStackParamList>();
 // picture is still on its way.
 const SCREEN_OPTIONS = { headerShown: false, contentStyle: { backgroundColor: SIGNED_OUT_GROUND } };
 
-type AccountScreens = Awaited<ReturnType<typeof loadAccountScreens>>;
-
-const accountScreens = loadOnce<AccountScreens>(loadAccountScreens);
-
-/** Starts fetching the registration and recovery screens (once; later calls share the first). */
-export function preloadAccountScreens(): Promise<AccountScreens> {
-  return accountScreens.preload();
-}
-
 /** While a screen's code arrives: the screens' dark ground and the kit's spinner, never a blank page. */
 function AccountScreenBusy() {
   return (
@@ -38,29 +28,25 @@ function AccountScreenBusy() {
 }
 
 /**
- * The screen `name` of the account screens' bundle, with the busy ground while its code arrives and a retry
- * when it cannot. Once the code is in (the usual case: it is fetched while the sign-in screen is up), it
- * renders at once.
+ * The screen of the account screens' bundle that `pick` names, with the busy ground while its code arrives and a
+ * retry when it cannot. Both screens load the one bundle, whose fetch the bundler shares.
  */
 function accountScreen<K extends 'Register' | 'ForgetPassowrd'>(
-  pick: (screens: AccountScreens) => ComponentType<SignedOutScreenProps<K>>,
-): ComponentType<SignedOutScreenProps<K>> {
-  const Suspending = retryableLazy(() => preloadAccountScreens().then(pick), {
+  pick: (screens: Awaited<ReturnType<typeof loadAccountScreens>>) => ComponentType<SignedOutScreenProps<K>>,
+) {
+  return lazyComponent(() => loadAccountScreens().then(pick), {
     fallback: <AccountScreenBusy />,
     renderFailure: (retry) => <LoadFailedView onRetry={retry} />,
   });
-  return function AccountScreen(props: SignedOutScreenProps<K>) {
-    // Chosen once per mount, so that a later render never swaps one branch for the other.
-    const [Screen] = useState(() => {
-      const screens = accountScreens.loaded();
-      return screens && pick(screens);
-    });
-    return Screen ? <Screen {...props} /> : <Suspending {...props} />;
-  };
 }
 
 const RegisterScreen = accountScreen<'Register'>((screens) => screens.RegisterScreen);
 const ForgetPassowrdScreen = accountScreen<'ForgetPassowrd'>((screens) => screens.ForgetPassowrdScreen);
+
+/** Starts fetching the registration and recovery screens (once; later calls share the first). */
+export function preloadAccountScreens(): Promise<unknown> {
+  return Promise.all([RegisterScreen.preload(), ForgetPassowrdScreen.preload()]);
+}
 
 /** The account screens of a member who is not signed in; the sign-in screen signs in through the session. */
 export function SignedOutStack() {

@@ -1,8 +1,8 @@
 import { loadBackend } from '../api/calls';
 
 /**
- * Kept apart so the signed-in routes land in a bundle of their own, fetched on demand; jest, which runs
- * without dynamic import(), stands in for this one module (jest.setup.ts).
+ * Kept apart so the signed-in routes land in a bundle of their own, fetched on demand; tests script a failed
+ * fetch through this one module.
  */
 export function loadAppRoutes() {
   // Fetched alongside, so the first call of a signed-in screen does not wait for the backend module.

@@ -5,12 +5,10 @@
  */
 import { createContext, useContext } from 'react';
 
+import type { ProfileOpener } from './membership/missingDataAlert';
 import type { Credentials, SignInOutcome } from './signIn';
 
 export type { Credentials, SignInOutcome } from './signIn';
-
-/** Any screen's navigation: the gate only uses it to open "profile", found by the route lookup. */
-export type GateNavigation = { navigate: (...args: never[]) => unknown };
 
 export type AuthenticateValue = {
   /** Selects the route set: the signed-in routes or the signed-out stack. */
@@ -26,7 +24,7 @@ export type AuthenticateValue = {
   isPactoValid: boolean;
   invalidUser: boolean;
   /** Answers at once; when it answers no it has shown an alert explaining why. */
-  isValidPacto: (navigation: GateNavigation) => boolean;
+  isValidPacto: (navigation: ProfileOpener) => boolean;
 };
 
 const doNothing = () => {};

@@ -159,7 +159,7 @@ describe.each(SHAPES)('every list screen, when each load answers %s', (_, reply,
   it('shows its lists empty or its rows with empty texts, ends its indicators and stays signed in', async () => {
     // Read once the screen has drawn it: a screen that has not yet started its load shows no indicator either.
     const showsEmpty = async (text: string, count = 1) => {
-      if (empty) await waitFor(() => expect(screen.getAllByText(text)).toHaveLength(count));
+      await waitFor(() => expect(screen.queryAllByText(text)).toHaveLength(empty ? count : 0));
     };
     await showHome();
     await showsEmpty('Sem Banners', 2);
@@ -174,7 +174,8 @@ describe.each(SHAPES)('every list screen, when each load answers %s', (_, reply,
     await openMenuItem(['Eventos']);
     await showsEmpty('Sem Eventos');
     await openMenuItem(['Meus Cupons']);
-    await showsEmpty('Sem cupons encontrados!');
+    // A record without a readable status belongs to neither tab: the coupon list is empty for every shape.
+    await waitFor(() => expect(screen.getAllByText('Sem cupons encontrados!')).toHaveLength(1));
     await openMenuItem(['Perfil']);
     // The profile reads the stored record before it asks for the account: wait for its load to end too.
     await waitFor(() => expect(backend.server.requestsTo('GET', 'accounts/1')).toHaveLength(1));

@@ -18,14 +18,6 @@
  */
 const KEY_PATTERN = /^[\w.-]+$/;
 
-/** Entries of the installation, not of a session: the real stores' clear leaves them, and so does this one. */
-const INSTALLATION_KEYS: ReadonlySet<string> = new Set([
-  'web_push_token',
-  'push_opened',
-  'unlock_with_device',
-  'coupon_reminders',
-]);
-
 const entries = new Map<string, string>();
 const failing = { reads: false, writes: false };
 /** While set, reads (of `key`, or every read) wait for it, each with what it read when it was asked. */
@@ -76,9 +68,9 @@ export function removeItem(key: string): Promise<void> {
   }, failing.writes);
 }
 
-export function clear(): Promise<void> {
+export function clear(keep: ReadonlySet<string>): Promise<void> {
   return settle(() => {
-    for (const key of [...entries.keys()]) if (!INSTALLATION_KEYS.has(key)) entries.delete(key);
+    for (const key of [...entries.keys()]) if (!keep.has(key)) entries.delete(key);
   }, failing.writes);
 }
 

@@ -6,15 +6,16 @@ import type { ClubEvent } from '../../api/records';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ROUTES } from '../../navigation/routeNames';
 import type { EventsStackParamList } from '../../navigation/types';
+import { useEventsQuery } from '../../queries/lists';
 import { EventRow } from './EventRow';
-import { useEventsScreen } from './useEventsScreen';
+import { useRefreshableList } from '../shared/useRefreshableList';
 
 type Props = NativeStackScreenProps<EventsStackParamList, 'EventsInitial'>;
 
 const keyOf = (event: ClubEvent, index: number) => String(event.id ?? `row-${index}`);
 
 export function EventsScreen({ navigation }: Props) {
-  const { refreshing, events, loadState, getEvents } = useEventsScreen();
+  const events = useRefreshableList(useEventsQuery());
   const openEvent = useCallback(
     (item: ClubEvent) => navigation.navigate(ROUTES.Event, { item }),
     [navigation],
@@ -32,14 +33,10 @@ export function EventsScreen({ navigation }: Props) {
       <RefreshableList
         style={styles.list}
         contentContainerStyle={styles.content}
-        data={events}
+        {...events}
         keyExtractor={keyOf}
         renderItem={renderItem}
         emptyText="Sem Eventos"
-        loadState={loadState}
-        onRetry={getEvents}
-        refreshing={refreshing}
-        onRefresh={getEvents}
       />
     </View>
   );

@@ -3,13 +3,14 @@ import { StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { UserNotification } from '../../api/records';
 import { RefreshableList } from '../../components/RefreshableList';
+import { useNotificationsQuery } from '../../queries/lists';
 import { NotificationRow } from './NotificationRow';
-import { useNotificationScreen } from './useNotificationScreen';
+import { useRefreshableList } from '../shared/useRefreshableList';
 
 const keyOf = (notification: UserNotification, index: number) => String(notification.id ?? `row-${index}`);
 
 export function NotificationScreen() {
-  const { refreshing, notifications, loadState, getItems } = useNotificationScreen();
+  const notifications = useRefreshableList(useNotificationsQuery());
   const renderItem = useCallback<ListRenderItem<UserNotification>>(
     ({ item }) => <NotificationRow notification={item} />,
     [],
@@ -19,14 +20,10 @@ export function NotificationScreen() {
     <RefreshableList
       style={styles.screen}
       contentContainerStyle={styles.content}
-      data={notifications}
+      {...notifications}
       keyExtractor={keyOf}
       renderItem={renderItem}
       emptyText="Nenhuma Notificação encontrada."
-      loadState={loadState}
-      onRetry={getItems}
-      refreshing={refreshing}
-      onRefresh={getItems}
     />
   );
 }

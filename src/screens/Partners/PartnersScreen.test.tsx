@@ -124,7 +124,7 @@ describe('PartnersScreen', () => {
     await searchFor(text);
     for (const name of shown) expect(screen.getByText(name)).toBeTruthy();
     for (const name of hidden) expect(screen.queryByText(name)).toBeNull();
-    if (shown.length === 0) expect(screen.getByText('Nada encontrado!')).toBeTruthy();
+    expect(screen.queryByText('Nada encontrado!') !== null).toBe(shown.length === 0);
   });
 
   it('leads back to the categories by the title line only while the search is empty', async () => {

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { msgOf } from '../../api/outcome';
 import { showAlert } from '../../platform/alerts';
 import { useAuthenticate } from '../../session/AuthenticateContext';
+import type { ProfileOpener } from '../../session/membership/missingDataAlert';
 import { useObtainCoupon, usePromotion } from '../../queries/promotion';
 import { useQueryFailure } from '../../queries/useQueryFailure';
 import { useRefetchOnReturn } from '../../queries/useRefetchOnReturn';
@@ -13,8 +14,8 @@ import { openPromotionLink } from './openPromotionLink';
 export const FETCH_FAILED_TITLE = 'Erro ao buscar promocao!';
 export const COUPON_FAILED_MESSAGE = 'Nåo foi possivel ativar cupom.';
 
-type GateNavigation = Parameters<ReturnType<typeof useAuthenticate>['isValidPacto']>[0];
-export type PromotionNavigation = GateNavigation & { goBack(): void };
+/** The gate opens the profile through it; a promotion opened without its `id` goes back. */
+export type PromotionNavigation = ProfileOpener & { goBack(): void };
 
 /**
  * The promotion the route's `id` names. A new `id` (a push tap for another promotion changes it in place) is a

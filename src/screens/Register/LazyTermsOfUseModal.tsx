@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { loadTermsModal } from './loadTermsModal';
 import { DialogButtons } from '../../components/DialogButtons';
 import { LoadFailedView } from '../../components/LoadFailedView';
-import { retryableLazy } from '../../components/lazy/retryableLazy';
+import { lazyComponent } from '../../components/lazy/lazyComponent';
 import type { TermsOfUseModalProps } from '../../components/TermsOfUseModal';
 import { WindowModal } from '../../components/WindowModal';
 
@@ -12,7 +12,7 @@ import { WindowModal } from '../../components/WindowModal';
  * code cannot be fetched, opening it shows that, with a retry and the dialog's own way out; the form stays as
  * it was.
  */
-export const LazyTermsOfUseModal = retryableLazy<TermsOfUseModalProps>(loadTermsModal, {
+export const LazyTermsOfUseModal = lazyComponent<TermsOfUseModalProps>(loadTermsModal, {
   renderFailure: (retry, { modalVisible, close }) => (
     <WindowModal modalVisible={modalVisible} label="Termos de Usos" viewStyle={styles.window}>
       <LoadFailedView onRetry={retry} />

@@ -16,8 +16,8 @@ import { SignedOutStack } from '../../routes/SignedOutStack';
 // Push is not what this screen is about (the sign-in screen it returns to imports it).
 jest.mock('../../platform/push', () => jest.requireActual('../../../test/harness/pushStandIn').pushStandIn());
 
-// Jest runs without dynamic import(); the dialog itself is still the real one. While `mockTerms.reachable` is
-// false its code cannot be fetched, as with a dropped connection.
+// The dialog itself is the real one. While `mockTerms.reachable` is false its code cannot be fetched, as with a
+// dropped connection.
 const mockTerms = { reachable: true };
 jest.mock('./loadTermsModal', () => ({
   loadTermsModal: async () => {

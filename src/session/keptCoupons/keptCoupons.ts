@@ -16,9 +16,9 @@ import { logFailure } from '../../utils/safeLog';
 import { couponsFromParts, keptCouponParts, MAX_PARTS } from './keptCouponParts';
 import type { KeptCoupon } from './keptCouponParts';
 import { readStoredProfile } from '../stored/session';
+import { KEPT_COUPONS_KEY } from '../stored/storeKeys';
 import { sessionTurn } from '../stored/sessionGeneration';
 
-export const KEPT_COUPONS_KEY = 'kept_coupons';
 const partKey = (index: number) => `${KEPT_COUPONS_KEY}.${index}`;
 
 type Index = { owner: number; parts: number; saved?: number };

@@ -9,31 +9,22 @@
  */
 import { useCallback, useMemo, useState } from 'react';
 
-import type { GateNavigation } from '../AuthenticateContext';
+import { showMissingDataAlert } from './missingDataAlert';
+import type { ProfileOpener } from './missingDataAlert';
 import { showAlert } from '../../platform/alerts';
-import { logInfo } from '../../utils/safeLog';
 
 export type MembershipFlags = { isPactoValid: boolean; invalidUser: boolean };
 
 export const NOT_VALIDATED: MembershipFlags = { isPactoValid: false, invalidUser: false };
 
-function openProfileForMissingData(navigation: GateNavigation): void {
-  // Screens pass their own typed navigation; "profile" is found by the lookup through the parent navigators.
-  (navigation.navigate as (name: string, params: object) => void)('profile', { pactoError: true });
-}
-
 /** The gate: yes only for a validated member; every "no" comes with an alert. */
-export function isValidPacto(flags: MembershipFlags, navigation: GateNavigation): boolean {
+export function isValidPacto(flags: MembershipFlags, navigation: ProfileOpener): boolean {
   if (flags.invalidUser) {
     showAlert('Você não é afiliado!', 'Usuario não afiliado a Kestora!', [{ text: 'OK' }]);
     return false;
   }
   if (flags.isPactoValid) return true;
-  showAlert('Acesso Incompleto', 'Complete os dados para acesso total!', [
-    { text: 'Depois', onPress: () => logInfo('Ask me later pressed') },
-    { text: 'No', style: 'cancel', onPress: () => logInfo('Cancel Pressed') },
-    { text: 'OK', onPress: () => openProfileForMissingData(navigation) },
-  ]);
+  showMissingDataAlert(navigation, 'No');
   return false;
 }
 
@@ -47,7 +38,7 @@ export function useMembership() {
     () => setFlags((f) => ({ isPactoValid: false, invalidUser: f.invalidUser })),
     [],
   );
-  const gate = useCallback((navigation: GateNavigation) => isValidPacto(flags, navigation), [flags]);
+  const gate = useCallback((navigation: ProfileOpener) => isValidPacto(flags, navigation), [flags]);
   return useMemo(
     () => ({ ...flags, validOnPacto, invalidUserPacto, endValidSession, isValidPacto: gate }),
     [flags, validOnPacto, invalidUserPacto, endValidSession, gate],

@@ -74,7 +74,7 @@ describe('validatePacto', () => {
       },
     ]);
     pressAlertButton(button);
-    if (logLine) expect(info).toHaveBeenCalledWith(logLine);
+    expect(info.mock.calls).toEqual(logLine ? [[logLine]] : []);
     if (opens) expect(run.navigation.navigate).toHaveBeenCalledWith('profile', { pactoError: true });
     else expect(run.navigation.navigate).not.toHaveBeenCalled();
     expect(run.validOnPacto).not.toHaveBeenCalled();

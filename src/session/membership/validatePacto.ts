@@ -6,17 +6,12 @@ import { detailOf, hasNoReply } from '../../api/outcome';
 import { showAlert } from '../../platform/alerts';
 import { checkMembership } from './membershipCheck';
 import type { MembershipCheckInput } from './membershipCheck';
-import { ROUTES } from '../../navigation/routeNames';
+import { showMissingDataAlert } from './missingDataAlert';
+import type { ProfileOpener } from './missingDataAlert';
 import { MessagePopUpFail, NO_CONNECTION_MESSAGE } from '../../utils/messages';
-import { logInfo } from '../../utils/safeLog';
 
 export const NOT_AFFILIATE_DETAIL = 'Usuario nao valido no sistema Pacto';
 export const MISSING_DATA_DETAIL = 'Falta de dados por parte do usuario';
-
-/** What the check needs of its screen: a way to open the profile. */
-export type ProfileOpener = {
-  navigate(name: typeof ROUTES.profile, params: { pactoError: boolean }): void;
-};
 
 export type ValidatePactoInput = MembershipCheckInput & {
   navigation: ProfileOpener;
@@ -31,11 +26,7 @@ export function validatePacto({ navigation, invalidUserPacto, ...check }: Valida
       showAlert('Você não é afiliado!', 'Usuario não afiliado a Kestora', [{ text: 'OK' }]);
     } else if (detail === MISSING_DATA_DETAIL) {
       // The flags stay as they were: a member validated earlier keeps coupons until told otherwise.
-      showAlert('Acesso Incompleto', 'Complete os dados para acesso total!', [
-        { text: 'Depois', onPress: () => logInfo('Ask me later pressed') },
-        { text: 'Não', style: 'cancel', onPress: () => logInfo('Cancel Pressed') },
-        { text: 'OK', onPress: () => navigation.navigate(ROUTES.profile, { pactoError: true }) },
-      ]);
+      showMissingDataAlert(navigation, 'Não');
     } else if (hasNoReply(failure)) {
       // Without a reply nothing is known about the member: saying "inactive" would be a false statement.
       MessagePopUpFail(NO_CONNECTION_MESSAGE);

@@ -144,7 +144,8 @@ it.each([
     reply();
 
     expect(await registration).toBe(false);
-    if (asked === permission) expect(deviceToken).not.toHaveBeenCalled();
+    // Signed out while the permission was asked for: the device token is not asked for either.
+    expect(deviceToken).toHaveBeenCalledTimes(asked === permission ? 0 : 1);
     expect(backend.server.requestsTo('POST', 'accounts/token/push')).toEqual([]);
     expect(shownAlerts()).toEqual([]);
     expect(banners.shown).toEqual([]);

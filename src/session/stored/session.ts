@@ -8,7 +8,7 @@
 import type { TokenSource } from '../../api/calls';
 import { clear, getItem, removeItem, setItem } from '../../platform/store';
 import { advanceSession, sessionGeneration, sessionTurn } from './sessionGeneration';
-import { STORE_KEYS } from './storeKeys';
+import { INSTALLATION_KEYS, STORE_KEYS } from './storeKeys';
 import { asRecord } from '../../utils/readers';
 import type { LoginResult } from '../../api/records';
 import { logFailure } from '../../utils/safeLog';
@@ -92,11 +92,11 @@ export function readDeletionToken(): Promise<string | null> {
 }
 
 /**
- * A sign-out: every entry the app wrote leaves the store (not waited for), no token is sent any more, and the
- * session advances.
+ * A sign-out: every entry the app wrote but the installation's leaves the store (not waited for), no token is
+ * sent any more, and the session advances.
  */
 export function forgetSession(): void {
-  clear().catch((e: unknown) => logFailure('session clear', e));
+  clear(INSTALLATION_KEYS).catch((e: unknown) => logFailure('session clear', e));
   sessionAccess = '';
   sessionKnown = true;
   advanceSession();
