@@ -25,7 +25,8 @@ describe('TextinputProfile', () => {
     await fireEvent.changeText(screen.getByLabelText('Nome'), 'Ana Paula');
 
     expect(onChangeText).toHaveBeenCalledWith('Ana Paula');
-    expect(screen.getByTestId('name-icon')).toBeOnTheScreen();
+    // A drawing, hidden from readers: the field's label names it.
+    expect(screen.getByTestId('name-icon', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.getByDisplayValue('Ana')).toBeOnTheScreen();
   });
 

@@ -6,7 +6,7 @@ import { DeviceEventEmitter, Platform } from 'react-native';
 import { MaterialCommunityIcons, MaterialIcons } from '../components/icons/glyphs';
 import { AppRoutes } from './AppRoutes';
 import { AUTHENTICATE_DEFAULTS, AuthenticateContext } from '../session/AuthenticateContext';
-import { hostsOfType } from '../../test/harness/hosts';
+import { glyphsReadOut, hostsOfType } from '../../test/harness/hosts';
 import type { HostElement } from '../../test/harness/hosts';
 
 jest.mock('../platform/push', () => jest.requireActual('../../test/harness/pushStandIn').pushStandIn());
@@ -141,6 +141,15 @@ describe('the drawer menu', () => {
 
     await pressMenu('Clube');
     folded();
+  });
+
+  // The glyphs are font characters of Unicode's private use: read out they made "\u{F0B55} Perfil" and "Clube \u{F0140}".
+  it('names its items and the header bar by their words: a reader meets no glyph', async () => {
+    await renderRoutes();
+    await press('Abrir menu');
+    await pressMenu('Clube');
+
+    expect(glyphsReadOut()).toEqual([]);
   });
 
   it('"Todos os Parceiros" starts the partners browser afresh and drops screens left open elsewhere', async () => {

@@ -6,7 +6,7 @@
  *   hostsOfType('RNSScreenStackHeaderConfig').map((config) => config.props.title)
  *   propsOf(QRCode)[0].value
  */
-import { screen } from '@testing-library/react-native';
+import { isHiddenFromAccessibility, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import type { TestInstance } from 'test-renderer';
 
@@ -75,4 +75,22 @@ export function hostsOf<P extends object>(
  */
 export function autofillOf(field: HostElement): { autoComplete: unknown; textContentType: unknown } {
   return { autoComplete: field.props.autoComplete, textContentType: field.props.textContentType };
+}
+
+/** A glyph font's character: its drawings sit in Unicode's private-use areas. */
+const PRIVATE_USE = /[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]/u;
+
+/**
+ * The glyph characters a screen reader would meet under `root`: texts holding one that are not hidden from it.
+ * Read out, or taken into the name of the control around them, they are noise ("\u{F0B55} Perfil").
+ */
+export function glyphsReadOut(root: HostElement = screen.container): string[] {
+  return root
+    .queryAll((node) => node.type === 'RCTText' || node.type === 'Text')
+    .filter((text) => PRIVATE_USE.test(textOf(text)) && !isHiddenFromAccessibility(text))
+    .map(textOf);
+}
+
+function textOf(node: HostElement | string): string {
+  return typeof node === 'string' ? node : node.children.map(textOf).join('');
 }

@@ -14,20 +14,33 @@ import GLYPH_MAPS from './glyphMaps.json';
 /** A bundled font as `require()` gives it: the bundler's asset id on a phone, its address in a browser. */
 type FontSource = number | string;
 
-export const MaterialCommunityIcons = createIconSet(
-  GLYPH_MAPS.MaterialCommunityIcons,
-  'kestora-material-community',
-  require<FontSource>('../../assets/fonts/MaterialCommunityIcons.ttf'),
+/**
+ * A glyph is a drawing, written as a private-use character of its font: a screen reader would read that
+ * character out, or put it into the name of the control around it ("\u{F0B55} Perfil"). Hidden from readers,
+ * the control is named by its words alone. Each set is a class of its own (`createIconSet` makes a new one),
+ * and a class component still takes its default props.
+ */
+function hiddenFromReaders<Set extends { defaultProps: Record<string, unknown> }>(set: Set): Set {
+  set.defaultProps = { ...set.defaultProps, 'aria-hidden': true };
+  return set;
+}
+
+export const MaterialCommunityIcons = hiddenFromReaders(
+  createIconSet(
+    GLYPH_MAPS.MaterialCommunityIcons,
+    'kestora-material-community',
+    require<FontSource>('../../assets/fonts/MaterialCommunityIcons.ttf'),
+  ),
 );
 
-export const MaterialIcons = createIconSet(
-  GLYPH_MAPS.MaterialIcons,
-  'kestora-material',
-  require<FontSource>('../../assets/fonts/MaterialIcons.ttf'),
+export const MaterialIcons = hiddenFromReaders(
+  createIconSet(
+    GLYPH_MAPS.MaterialIcons,
+    'kestora-material',
+    require<FontSource>('../../assets/fonts/MaterialIcons.ttf'),
+  ),
 );
 
-export const Feather = createIconSet(
-  GLYPH_MAPS.Feather,
-  'kestora-feather',
-  require<FontSource>('../../assets/fonts/Feather.ttf'),
+export const Feather = hiddenFromReaders(
+  createIconSet(GLYPH_MAPS.Feather, 'kestora-feather', require<FontSource>('../../assets/fonts/Feather.ttf')),
 );
