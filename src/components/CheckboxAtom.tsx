@@ -2,29 +2,49 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { MaterialCommunityIcons } from './icons/glyphs';
 import { MIN_HIT } from './layout/touchTarget';
+import { spaceActs } from '../platform/keyboard';
 import { COLORS } from '../utils/palette';
 
 export type CheckboxAtomProps = {
   label: string;
-  checked: boolean;
+  /** Ticked or not; 'mixed' while the answer is not known, drawn as neither. */
+  checked: boolean | 'mixed';
   /** The caller decides what a tap does; the box itself never changes. */
   onPress: () => void;
   textColor?: string;
+  /** Takes no tap (nor a key), and says so. */
+  disabled?: boolean;
 };
 
-export function CheckboxAtom({ label, checked, onPress, textColor = 'white' }: CheckboxAtomProps) {
+const GLYPHS = {
+  true: 'checkbox-outline',
+  false: 'checkbox-blank-outline',
+  mixed: 'minus-box-outline',
+} as const;
+
+export function CheckboxAtom({
+  label,
+  checked,
+  onPress,
+  textColor = 'white',
+  disabled = false,
+}: CheckboxAtomProps) {
   return (
     <Pressable
-      accessibilityRole="checkbox"
-      accessibilityLabel={label}
-      accessibilityState={{ checked }}
+      role="checkbox"
+      aria-label={label}
+      // The state as an ARIA property: the browser build drops accessibilityState on a view.
+      aria-checked={checked}
+      aria-disabled={disabled}
+      disabled={disabled}
       onPress={onPress}
-      style={styles.row}
+      {...(disabled ? {} : spaceActs(onPress))}
+      style={[styles.row, disabled && styles.unavailable]}
     >
       <MaterialCommunityIcons
-        name={checked ? 'checkbox-outline' : 'checkbox-blank-outline'}
+        name={GLYPHS[`${checked}`]}
         size={24}
-        color={checked ? COLORS.primary : textColor}
+        color={checked === true ? COLORS.primary : textColor}
       />
       <Text style={[styles.label, { color: textColor }]}>{label}</Text>
     </Pressable>
@@ -41,5 +61,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: 'transparent',
   },
+  unavailable: { opacity: 0.5 },
   label: { marginLeft: 8, fontSize: 14, flexShrink: 1 },
 });

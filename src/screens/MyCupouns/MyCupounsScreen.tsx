@@ -9,6 +9,7 @@ import { RefreshableList } from '../../components/RefreshableList';
 import { ROUTES } from '../../navigation/routeNames';
 import type { MyCupounStackParamList } from '../../navigation/types';
 import { MIN_HIT } from '../../components/layout/touchTarget';
+import { spaceActs } from '../../platform/keyboard';
 import { FONT_COLORS } from '../../utils/palette';
 import { useReminderSwitch } from '../../session/reminders/useReminderSwitch';
 import { CouponRow } from './CouponRow';
@@ -23,9 +24,11 @@ function Tab({ label, selected, onPress }: { label: string; selected: boolean; o
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="tab"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      {...spaceActs(onPress)}
+      role="tab"
+      aria-label={label}
+      // The state as an ARIA property: the browser build drops accessibilityState on a view.
+      aria-selected={selected}
       style={[styles.tab, selected && styles.tabSelected]}
     >
       <Text style={styles.tabLabel}>{label}</Text>
