@@ -1,10 +1,9 @@
-import { useCallback, useRef } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { hitSlopFor, MIN_HIT } from './layout/touchTarget';
+import { useOneAtATime } from './useOneAtATime';
 import { COLORS } from '../utils/palette';
-import { logFailure } from '../utils/safeLog';
 
 export type ButtonAtomProps = {
   label: string;
@@ -28,7 +27,7 @@ export function ButtonAtom({
   disabled = false,
   loading = false,
 }: ButtonAtomProps) {
-  const press = useOnePressAtATime(onPress);
+  const press = useOneAtATime(onPress);
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -37,7 +36,7 @@ export function ButtonAtom({
       activeOpacity={0.8}
       hitSlop={SLOP}
       disabled={disabled}
-      onPress={press}
+      onPress={press && (() => void press())}
       style={[styles.button, style]}
     >
       {loading ? (
@@ -47,31 +46,6 @@ export function ButtonAtom({
       )}
     </TouchableOpacity>
   );
-}
-
-function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
-  return typeof (value as { then?: unknown } | null | undefined)?.then === 'function';
-}
-
-/** `onPress`, dropping the taps that land while the promise of an earlier one is pending (checked at once). */
-function useOnePressAtATime(onPress: ButtonAtomProps['onPress']): (() => void) | undefined {
-  const pending = useRef(false);
-  const press = useCallback(() => {
-    if (pending.current || !onPress) return;
-    const result = onPress();
-    if (!isPromiseLike(result)) return;
-    pending.current = true;
-    result.then(
-      () => {
-        pending.current = false;
-      },
-      (failure: unknown) => {
-        pending.current = false;
-        logFailure('button action', failure);
-      },
-    );
-  }, [onPress]);
-  return onPress && press;
 }
 
 const MIN_HEIGHT = 40;

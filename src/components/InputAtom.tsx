@@ -4,6 +4,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { MIN_BOX } from './layout/touchTarget';
 import { WINDOW_HEIGHT } from '../utils/scaling';
+import { SUBMIT_FIELD } from '../platform/keyboard';
 
 export type InputAtomProps = Omit<TextInputProps, 'value' | 'onChangeText'> & {
   /** Shown as the placeholder while the field is empty. */
@@ -12,6 +13,11 @@ export type InputAtomProps = Omit<TextInputProps, 'value' | 'onChangeText'> & {
   onChangeText: (text: string) => void;
   iconLeft?: ReactNode;
   iconRight?: ReactNode;
+  /**
+   * What the return key does (Enter in a browser): the form's button's own action, in the last field of a form.
+   * The caller names the key (`returnKeyType`) after that button.
+   */
+  onSubmit?: () => void | PromiseLike<unknown>;
 };
 
 /** An underlined white text field for the signed-out screens; further TextInput options win over the defaults. */
@@ -21,6 +27,7 @@ export function InputAtom({
   onChangeText,
   iconLeft,
   iconRight,
+  onSubmit,
   style,
   ...options
 }: InputAtomProps) {
@@ -34,6 +41,7 @@ export function InputAtom({
         placeholderTextColor="white"
         value={value}
         onChangeText={onChangeText}
+        {...(onSubmit ? { ...SUBMIT_FIELD, onSubmitEditing: () => void onSubmit() } : {})}
         {...options}
         style={[styles.field, style]}
       />

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
 import { ForgetPassowrdScreen } from './ForgetPassowrdScreen';
@@ -56,6 +56,25 @@ describe('ForgetPassowrdScreen', () => {
       { message: 'Email enviado com sucesso!', type: 'success', duration: 5000 },
     ]);
     expect(backend.server.requestsTo('POST', 'accounts/reset_password/')[0].body).toEqual({ email: '' });
+  });
+
+  // The phone keyboard's "Enviar" and the browser's Enter: the field sends as the button does, once.
+  it("sends on the e-mail field's return key, which says so, once for two presses before the busy state", async () => {
+    backend.server.reply('POST', 'accounts/reset_password/', 200, {});
+    await renderRecovery();
+    await fireEvent.changeText(screen.getByPlaceholderText('E-mail'), 'ana@club.com');
+    const field = screen.getByPlaceholderText('E-mail');
+    expect(field.props.returnKeyType).toBe('send');
+
+    await act(async () => {
+      field.props.onSubmitEditing();
+      field.props.onSubmitEditing();
+    });
+
+    await waitFor(() => expect(banners.shown).toHaveLength(1));
+    expect(backend.server.requestsTo('POST', 'accounts/reset_password/').map((r) => r.body)).toEqual([
+      { email: 'ana@club.com' },
+    ]);
   });
 
   it.each<[string, () => void, string]>([

@@ -5,6 +5,7 @@ import { useForgetPassowrdScreen } from './useForgetPassowrdScreen';
 import { ButtonAtom } from '../../components/ButtonAtom';
 import { EmailInputAtom } from '../../components/EmailInputAtom';
 import { SignedOutFrame } from '../../components/SignedOutFrame';
+import { useOneAtATime } from '../../components/useOneAtATime';
 import { ROUTES } from '../../navigation/routeNames';
 import type { SignedOutScreenProps } from '../../navigation/types';
 import { COLORS } from '../../utils/palette';
@@ -12,15 +13,22 @@ import { WINDOW_HEIGHT, WINDOW_WIDTH } from '../../utils/scaling';
 
 export function ForgetPassowrdScreen({ navigation }: SignedOutScreenProps<'ForgetPassowrd'>) {
   const { email, setEmail, busy, sendEmailRecovery } = useForgetPassowrdScreen();
+  // Enter in the field (the phone keyboard's "Enviar") is "Enviar": one request between the key and the taps.
+  const send = useOneAtATime(sendEmailRecovery);
 
   return (
     <SignedOutFrame title="RECUPERAR SENHA" isLoginScreen style={styles.frame} cardStyle={styles.card}>
-      <EmailInputAtom value={email} onChangeText={setEmail} />
+      <EmailInputAtom
+        value={email}
+        onChangeText={setEmail}
+        returnKeyType="send"
+        onSubmit={busy ? undefined : send}
+      />
       <ButtonAtom
         label="Enviar"
         labelStyle={styles.buttonLabel}
         style={styles.send}
-        onPress={sendEmailRecovery}
+        onPress={send}
         disabled={busy}
         loading={busy}
       />

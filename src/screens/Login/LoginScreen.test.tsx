@@ -5,6 +5,8 @@ import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
 import { LoginScreen } from './LoginScreen';
+import { ButtonAtom } from '../../components/ButtonAtom';
+import type { ButtonAtomProps } from '../../components/ButtonAtom';
 import { appVersion } from '../../platform/device';
 import { requestPushPermission } from '../../platform/push';
 import type { SignedOutStackParamList } from '../../navigation/types';
@@ -17,7 +19,7 @@ import { fakeStore } from '../../../test/harness/fakeStore';
 import { heldReply } from '../../../test/harness/heldReply';
 import { withScriptedBackend } from '../../../test/harness/http';
 import { aSignInReply } from '../../../test/harness/fixtures';
-import { autofillOf } from '../../../test/harness/hosts';
+import { autofillOf, glyphsReadOut, propsOf } from '../../../test/harness/hosts';
 import { tokenHeldBySession } from '../../../test/harness/sessionToken';
 
 jest.mock('../../platform/push', () => ({
@@ -192,6 +194,43 @@ describe('LoginScreen', () => {
     expect(backend.server.requestsTo('POST', 'accounts/token')).toHaveLength(1);
   });
 
+  // The phone keyboard's "Ir" and the browser's Enter in the last field: a keyboard need not reach "Entrar".
+  it.each<[string, (password: ReturnType<typeof screen.getByPlaceholderText>) => Promise<void>]>([
+    ['Enter', (password) => fireEvent(password, 'submitEditing')],
+    [
+      'Enter twice before the busy state is drawn',
+      (password) =>
+        act(async () => {
+          password.props.onSubmitEditing();
+          password.props.onSubmitEditing();
+        }),
+    ],
+    [
+      'Enter and a tap of "Entrar" before the busy state is drawn',
+      (password) =>
+        act(async () => {
+          password.props.onSubmitEditing();
+          void propsOf<ButtonAtomProps>(ButtonAtom)
+            .find((props) => props.label === 'Entrar')
+            ?.onPress?.();
+        }),
+    ],
+  ])('signs in once on %s in "Senha", whose return key says so', async (_, submit) => {
+    backend.server.reply('POST', 'accounts/token', 400, { detail: 'E-mail ou senha incorretos.' });
+    await renderLogin();
+    await fillIn('ana@club.com', 'segredo');
+    const password = screen.getByPlaceholderText('Senha');
+    expect(password.props.returnKeyType).toBe('go');
+
+    await submit(password);
+
+    await waitFor(() => expect(enterButton()).toBeEnabled());
+    expect(backend.server.requestsTo('POST', 'accounts/token').map((r) => r.body)).toEqual([
+      { email: 'ana@club.com', password: 'segredo' },
+    ]);
+    expect(banners.shown.map((b) => b.message)).toEqual(['E-mail ou senha incorretos.']);
+  });
+
   it('acts once on two taps that land before the busy button is drawn', async () => {
     backend.server.reply('POST', 'accounts/token', 400, {});
     await renderLogin();
@@ -268,6 +307,11 @@ describe('LoginScreen', () => {
     expect(screen.getByText('signed out')).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('E-mail').props.value).toBe('ana@club.com');
     expect(screen.getByPlaceholderText('Senha').props.value).toBe('segredo');
+  });
+
+  it('names its fields and the eye by their words: a reader meets none of their glyphs', async () => {
+    await renderLogin();
+    expect(glyphsReadOut()).toEqual([]);
   });
 
   it('hides the password until the eye is tapped and caps it at 30 characters', async () => {

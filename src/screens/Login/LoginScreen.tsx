@@ -9,6 +9,7 @@ import { KeyboardScrollView } from '../../components/KeyboardScrollView';
 import { LinkText } from '../../components/LinkText';
 import { PasswordInputAtom } from '../../components/PasswordInputAtom';
 import { SignedOutFrame } from '../../components/SignedOutFrame';
+import { useOneAtATime } from '../../components/useOneAtATime';
 import { appVersion, pixelRatio } from '../../platform/device';
 import { ROUTES } from '../../navigation/routeNames';
 import type { SignedOutScreenProps } from '../../navigation/types';
@@ -22,6 +23,8 @@ const LOCK_SIZE = Math.round(6 * pixelRatio());
 export function LoginScreen({ navigation }: SignedOutScreenProps<'Login'>) {
   const { email, setEmail, password, setPassword, passwordShown, togglePasswordShown, busy, signIn } =
     useLoginScreen();
+  // Enter in "Senha" (the phone keyboard's "Ir") is "Entrar": one sign-in between the key and the taps.
+  const submit = useOneAtATime(signIn);
 
   return (
     <KeyboardScrollView>
@@ -45,6 +48,8 @@ export function LoginScreen({ navigation }: SignedOutScreenProps<'Login'>) {
           shown={passwordShown}
           purpose="current"
           onToggleShown={togglePasswordShown}
+          returnKeyType="go"
+          onSubmit={busy ? undefined : submit}
           iconLeft={<MaterialCommunityIcons name="lock" size={LOCK_SIZE} color="white" />}
         />
         <LinkText
@@ -58,7 +63,7 @@ export function LoginScreen({ navigation }: SignedOutScreenProps<'Login'>) {
           label="Entrar"
           labelStyle={styles.buttonLabel}
           style={styles.button}
-          onPress={signIn}
+          onPress={submit}
           disabled={busy}
           loading={busy}
         />

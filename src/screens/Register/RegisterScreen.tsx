@@ -14,6 +14,7 @@ import { PasswordInputAtom } from '../../components/PasswordInputAtom';
 import { PickerOrganism } from '../../components/PickerOrganism';
 import type { PickerItem } from '../../components/PickerOrganism';
 import { SignedOutFrame } from '../../components/SignedOutFrame';
+import { useOneAtATime } from '../../components/useOneAtATime';
 import type { SignedOutScreenProps } from '../../navigation/types';
 import { COLORS } from '../../utils/palette';
 import { WINDOW_WIDTH } from '../../utils/scaling';
@@ -51,6 +52,15 @@ const PASSWORD_FIELDS: TextField[] = [
 export function RegisterScreen({ navigation }: SignedOutScreenProps<'Register'>) {
   const screen = useRegisterScreen(navigation);
   const { registrationData: data, changeRegistrationData, page, busy } = screen;
+  // The return key of each page's last field ("Telefone", "Confirmar Senha *") is that page's button.
+  const submit = useOneAtATime(screen.submitButton);
+  const lastField = (fields: TextField[], key: TextField['key']) =>
+    key === fields.at(-1)?.key
+      ? {
+          returnKeyType: page === 1 ? ('next' as const) : ('go' as const),
+          onSubmit: busy ? undefined : submit,
+        }
+      : {};
 
   return (
     <KeyboardScrollView>
@@ -70,6 +80,7 @@ export function RegisterScreen({ navigation }: SignedOutScreenProps<'Register'>)
                 onChangeText={(text) => changeRegistrationData(key, text)}
                 keyboardType={keyboardType}
                 {...autofill}
+                {...lastField(FIRST_PAGE_FIELDS, key)}
               />
             ))}
             <PickerOrganism
@@ -96,6 +107,7 @@ export function RegisterScreen({ navigation }: SignedOutScreenProps<'Register'>)
                 shown={screen.passwordShown}
                 purpose="new"
                 onToggleShown={screen.togglePasswordShown}
+                {...lastField(PASSWORD_FIELDS, key)}
               />
             ))}
             {/* As wide as the fields above, so the boxes line up under them. */}
@@ -115,7 +127,7 @@ export function RegisterScreen({ navigation }: SignedOutScreenProps<'Register'>)
           label={page === 1 ? 'Proximo' : 'Registrar'}
           labelStyle={styles.buttonLabel}
           style={styles.button}
-          onPress={screen.submitButton}
+          onPress={submit}
           disabled={busy}
           loading={busy}
         />
