@@ -34,17 +34,17 @@ describe('PickerOrganism', () => {
     expect(within(field).getByText(shown)).toBeOnTheScreen();
 
     await fireEvent.press(field);
-    const entries = screen.getAllByRole('menuitem');
+    const entries = screen.getAllByRole('radio');
     expect(entries).toHaveLength(items.length + 1);
     expect(within(entries[0]).getByText('Genero')).toHaveStyle({ color: 'black' });
 
-    await fireEvent.press(screen.getByRole('menuitem', { name: choose }));
+    await fireEvent.press(screen.getByRole('radio', { name: choose }));
     expect(onValueChange).toHaveBeenCalledWith(reported);
-    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(screen.queryByRole('radio')).toBeNull();
   });
 
   it.each<[string, () => void]>([
-    ['a tap beside the list', () => fireEvent.press(veil())],
+    ['a tap beside the list', () => fireEvent(veil(), 'responderRelease')],
     ['the back button', () => fireEvent(hostsOf(Modal)[0], 'requestClose')],
     ["a screen reader's escape gesture", () => fireEvent(sheet(), 'accessibilityEscape')],
   ])('keeps the value when the list is dismissed by %s', async (_, dismiss) => {
@@ -53,7 +53,7 @@ describe('PickerOrganism', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Genero' }));
     await dismiss();
     expect(onValueChange).not.toHaveBeenCalled();
-    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(screen.queryByRole('radio')).toBeNull();
   });
 
   it('offers a screen reader the entries themselves, in the sheet as the modal view, each a thumb tall', async () => {
@@ -65,7 +65,7 @@ describe('PickerOrganism', () => {
     expect(screen.queryByTestId('picker-veil')).toBeNull();
     expect(veil().props.accessible).toBe(false);
     expect(sheet().props.accessibilityViewIsModal).toBe(true);
-    for (const entry of within(sheet()).getAllByRole('menuitem')) {
+    for (const entry of within(sheet()).getAllByRole('radio')) {
       expect(StyleSheet.flatten(entry.props.style).minHeight).toBeGreaterThanOrEqual(44);
     }
   });

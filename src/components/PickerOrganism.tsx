@@ -1,8 +1,10 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcons } from './icons/glyphs';
 import { hitSlopFor, MIN_HIT } from './layout/touchTarget';
+import { spaceActs, useFocusOnShow } from '../platform/keyboard';
+import type { ViewHandle } from '../platform/keyboardTypes';
 import { COLORS } from '../utils/palette';
 
 export type PickerItem<T> = { label: string; value: T };
@@ -28,6 +30,9 @@ export function PickerOrganism<T extends string | number>({
   const [open, setOpen] = useState(false);
   const entries: PickerItem<T | null>[] = [{ label, value: null }, ...items];
   const chosen = items.find((item) => item.value === value);
+  // Opened from the keyboard, the list starts where the choice stands (the placeholder when there is none).
+  const chosenEntry = useRef<ViewHandle>(null);
+  useFocusOnShow(chosenEntry, open);
 
   const choose = (entry: T | null) => {
     setOpen(false);
@@ -58,33 +63,41 @@ export function PickerOrganism<T extends string | number>({
       >
         <View style={styles.backdrop}>
           {/* A tap beside the list closes it. The veil is no element of its own for a screen reader: the
-              entries must not sit inside a control, or VoiceOver reads them as one "close" button. */}
-          <Pressable
+              entries must not sit inside a control, or VoiceOver reads them as one "close" button. Nor is it
+              a control for the keyboard: it takes the touch itself, as a pressable would take the focus too
+              (and the browser's Enter on it closed the list without a choice). */}
+          <View
             testID="picker-veil"
             accessible={false}
-            focusable={false}
             aria-hidden
             style={[StyleSheet.absoluteFill, styles.veil]}
-            onPress={() => setOpen(false)}
+            onStartShouldSetResponder={() => true}
+            onResponderRelease={() => setOpen(false)}
           />
           <View
             style={styles.sheet}
+            role="radiogroup"
+            // The modal view for VoiceOver; in a browser the window around it is the modal dialog.
             accessibilityViewIsModal
-            aria-modal
-            accessibilityLabel={label}
+            aria-label={label}
             onAccessibilityEscape={() => setOpen(false)}
           >
             <FlatList
               data={entries}
+              // Every entry is there from the start, so the chosen one can take the focus: the lists are short.
+              initialNumToRender={entries.length}
               keyExtractor={(entry, index) => `${index}:${String(entry.value)}`}
               renderItem={({ item: entry, index }) => {
                 const selected = index === 0 ? chosen === undefined : entry.value === value;
                 return (
                   <Pressable
-                    accessibilityRole="menuitem"
-                    accessibilityLabel={entry.label}
-                    accessibilityState={{ selected }}
+                    ref={selected ? chosenEntry : undefined}
+                    // One choice of several: its state as an ARIA property, which the browser build keeps.
+                    role="radio"
+                    aria-label={entry.label}
+                    aria-checked={selected}
                     onPress={() => choose(entry.value)}
+                    {...spaceActs(() => choose(entry.value))}
                     style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
                   >
                     <Text style={[styles.entryText, index === 0 && styles.placeholderText]}>

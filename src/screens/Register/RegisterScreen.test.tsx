@@ -55,7 +55,7 @@ const field = (placeholder: string) => screen.getByPlaceholderText(placeholder).
 
 async function choose(picker: string, entry: string) {
   await fireEvent.press(button(picker));
-  await fireEvent.press(screen.getByRole('menuitem', { name: entry }));
+  await fireEvent.press(screen.getByRole('radio', { name: entry }));
 }
 
 async function fillFirstPage() {
@@ -166,8 +166,7 @@ describe('RegisterScreen, page 1', () => {
     await fireEvent.press(button('Genero'));
 
     const selected = screen
-      .getAllByRole('menuitem')
-      .filter((entry) => entry.props.accessibilityState?.selected)
+      .getAllByRole('radio', { checked: true })
       .map((entry) => entry.props.accessibilityLabel);
     expect(selected).toEqual([marked]);
   });
@@ -192,8 +191,8 @@ describe('RegisterScreen, page 1', () => {
     await type('E-mail *', 'ana@club.com');
     await fireEvent.press(button('Selecione uma unidade *'));
 
-    expect(screen.getAllByRole('menuitem')).toHaveLength(1);
-    await fireEvent.press(screen.getByRole('menuitem'));
+    expect(screen.getAllByRole('radio')).toHaveLength(1);
+    await fireEvent.press(screen.getByRole('radio'));
     await fireEvent.press(button('Proximo'));
     expect(banners.shown.map((b) => b.message)).toEqual(['Unidade Obrigatorio!']);
   });
@@ -294,6 +293,30 @@ describe('RegisterScreen, for password managers', () => {
 });
 
 describe('RegisterScreen, sending', () => {
+  // The return key of each page's last field (the browser's Enter) is that page's button, one press at a time.
+  it('moves on from "Telefone" and registers from "Confirmar Senha *" on their return keys, which say so', async () => {
+    backend.server.reply('POST', 'accounts/', 201, {});
+    await renderRegister();
+    await fillFirstPage();
+    const phone = screen.getByPlaceholderText('Telefone');
+    expect(phone.props.returnKeyType).toBe('next');
+    expect(screen.getByPlaceholderText('Bairro').props.onSubmitEditing).toBeUndefined();
+
+    await fireEvent(phone, 'submitEditing');
+    expect(screen.getByPlaceholderText('Senha *')).toBeOnTheScreen();
+    await fillSecondPage();
+    await acceptTerms();
+    const confirmation = screen.getByPlaceholderText('Confirmar Senha *');
+    expect(confirmation.props.returnKeyType).toBe('go');
+    await act(async () => {
+      confirmation.props.onSubmitEditing();
+      confirmation.props.onSubmitEditing();
+    });
+
+    expect(await screen.findByText('tela de login')).toBeOnTheScreen();
+    expect(backend.server.requestsTo('POST', 'accounts/')).toHaveLength(1);
+  });
+
   it('sends the record with the derived keys and returns to the sign-in', async () => {
     backend.server.reply('POST', 'accounts/', 201, {});
     await renderRegister();
@@ -355,7 +378,7 @@ describe('RegisterScreen, sending', () => {
       async () => {
         await choose('Genero', 'Masculino');
         await fireEvent.press(button('Genero'));
-        await fireEvent.press(screen.getAllByRole('menuitem')[0]);
+        await fireEvent.press(screen.getAllByRole('radio')[0]);
       },
       { gender: null },
     ],
