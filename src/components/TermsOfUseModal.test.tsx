@@ -24,6 +24,7 @@ describe('TermsOfUseModal', () => {
   it('shows the terms under its title, and nothing while hidden', async () => {
     const { rerender } = await render(<TermsOfUseModal modalVisible close={jest.fn()} accept={jest.fn()} />);
     expect(screen.getByText(/Lei Geral de\s+Proteção de Dados Pessoais/)).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Termos de Usos' })).toBeOnTheScreen();
 
     await rerender(<TermsOfUseModal modalVisible={false} close={jest.fn()} accept={jest.fn()} />);
     expect(screen.queryByText('Termos de Usos')).toBeNull();

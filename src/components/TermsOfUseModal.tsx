@@ -13,7 +13,12 @@ export type TermsOfUseModalProps = {
 
 export function TermsOfUseModal({ modalVisible, close, accept }: TermsOfUseModalProps) {
   return (
-    <WindowModal modalVisible={modalVisible} label="Termos de Usos" viewStyle={styles.window}>
+    <WindowModal
+      modalVisible={modalVisible}
+      label="Termos de Usos"
+      viewStyle={styles.window}
+      onEscape={close}
+    >
       <ScrollView
         // Reached with Tab, so that the arrow keys can scroll the long text: nothing in it takes the focus.
         tabIndex={0}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Modal, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { escapeOnly } from '../platform/keyboard';
 import { COLORS } from '../utils/palette';
 
 export type WindowModalProps = {
@@ -11,6 +12,8 @@ export type WindowModalProps = {
   viewStyle?: StyleProp<ViewStyle>;
   /** What a screen reader calls the window; its title when not given (a window without a title needs one). */
   accessibilityLabel?: string;
+  /** The window's own close action, which the browser's Escape runs too ("Fechar", "Negar/Fechar"). */
+  onEscape?: () => void;
   children?: ReactNode;
 };
 
@@ -40,25 +43,29 @@ export function WindowModal({
   label,
   viewStyle,
   accessibilityLabel,
+  onEscape,
   children,
 }: WindowModalProps) {
   const screen = useWindowDimensions();
   const fit = { maxWidth: screen.width - 2 * WINDOW_MARGIN, maxHeight: screen.height - 2 * WINDOW_MARGIN };
   return (
-    // The back button of Android leaves it open too: the caller's buttons decide.
+    // The back button of Android leaves it open: the caller's buttons decide, and the browser's Escape is one.
     <Modal
       transparent
       animationType="fade"
       visible={modalVisible}
-      onRequestClose={() => undefined}
+      onRequestClose={escapeOnly(onEscape ?? (() => undefined))}
       accessibilityLabel={accessibilityLabel ?? label}
     >
       <View style={styles.veil}>
         <View testID="dialog-window" accessibilityViewIsModal style={[styles.window, viewStyle, fit]}>
           <View style={styles.titleLine}>
-            <Text accessibilityRole="header" style={styles.title}>
-              {label}
-            </Text>
+            {/* The line stays without a title, but no empty heading is read out. */}
+            {label ? (
+              <Text accessibilityRole="header" style={styles.title}>
+                {label}
+              </Text>
+            ) : null}
           </View>
           {children}
         </View>

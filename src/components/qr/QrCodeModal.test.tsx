@@ -6,6 +6,7 @@ import { isDeepStrictEqual } from 'util';
 import {
   AppState,
   Dimensions,
+  Modal,
   Platform,
   StyleSheet,
   Pressable,
@@ -17,6 +18,7 @@ import {
 import { DASHBOARD_URL } from '../../api/config';
 import { couponQrValue } from './couponQr';
 import { QrCodeModal, type QrCodeModalProps } from './QrCodeModal';
+import { hostsOf } from '../../../test/harness/hosts';
 import { phoneScreen } from '../../../test/harness/phoneScreen';
 import { scanQrCode } from '../../../test/harness/qrScanner';
 
@@ -91,6 +93,16 @@ describe('QrCodeModal', () => {
 
     expect(close).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Codigo K7X2')).toBeOnTheScreen();
+  });
+
+  // The window's title line stays empty: it is no heading a screen reader would stop at and read as nothing.
+  it('reads no empty heading, and the phone\'s back leaves it to "Fechar"', async () => {
+    const close = jest.fn();
+    await render(<QrCodeModal modalVisible value={couponQrValue('K7X2')} close={close} />);
+
+    expect(screen.queryAllByRole('header')).toEqual([]);
+    await fireEvent(hostsOf(Modal)[0], 'requestClose');
+    expect(close).not.toHaveBeenCalled();
   });
 
   it('survives a content too long for a QR code, still showing the caption', async () => {

@@ -37,7 +37,13 @@ export function QrCodeModal({ modalVisible, value, close, promotion, usedLine }:
   // Only a live QR code is for a scanner: a marketplace code is typed in, a spent one shows dimmed on purpose.
   useBrightScreen(shown && !isMarketplacePromotion(promotion) && !usedLine);
   return (
-    <WindowModal modalVisible={shown} label="" accessibilityLabel="Cupom" viewStyle={styles.window}>
+    <WindowModal
+      modalVisible={shown}
+      label=""
+      accessibilityLabel="Cupom"
+      viewStyle={styles.window}
+      onEscape={close}
+    >
       <View style={styles.codeArea}>
         <View testID="coupon-code" style={[styles.code, usedLine ? styles.spent : undefined]}>
           <CouponCode value={value} promotion={promotion} />
