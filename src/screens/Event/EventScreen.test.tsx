@@ -40,6 +40,9 @@ describe('EventScreen', () => {
     await showDetail(anEvent({ link: 'https://kestora.example.com/eventos/1' }));
     await fireEvent.press(await screen.findByText('https://kestora.example.com/eventos/1'));
     expect(openURL).toHaveBeenCalledWith('https://kestora.example.com/eventos/1');
+    // Section titles a screen reader can jump between.
+    expect(screen.getByRole('header', { name: 'Descrição' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Links' })).toBeTruthy();
   });
 
   it.each<[string, string, boolean]>([

@@ -25,9 +25,13 @@ export function EventScreen({ navigation, route }: Props) {
         <HeaderImage backgroundImage={{ uri: event?.image ?? '' }} navigation={navigation} goBack />
       </View>
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-        <Text style={styles.heading}>Descrição</Text>
+        <Text accessibilityRole="header" style={styles.heading}>
+          Descrição
+        </Text>
         <Text style={styles.description}>{event?.description ?? ''}</Text>
-        <Text style={styles.heading}>Links</Text>
+        <Text accessibilityRole="header" style={styles.heading}>
+          Links
+        </Text>
         <LinkText style={styles.linkBox} textStyle={styles.link} onPress={() => void openEventLink(link)}>
           {link}
         </LinkText>

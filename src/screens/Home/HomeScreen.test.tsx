@@ -65,7 +65,7 @@ describe('HomeScreen', () => {
     promotionsReply.release();
     // An empty promotions reply leaves its carousel on the empty text, under its own title.
     expect(await screen.findByText('Sem Banners')).toBeTruthy();
-    expect(screen.getByText('Vantagens em Destaque')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Vantagens em Destaque' })).toBeTruthy();
     expect(refreshing()).toBe(true);
 
     validation.release();
@@ -131,7 +131,7 @@ describe('HomeScreen', () => {
     await fireEvent.press(await screen.findByRole('button', { name: 'Parceiro em destaque' }));
     await act(() => new Promise((r) => setTimeout(r, 30)));
     expect(screen.queryByText(/^PartnerDetailInitial /)).toBeNull();
-    expect(screen.getByText('Parceiros em Destaque')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Parceiros em Destaque' })).toBeTruthy();
   });
 
   it('starts the banners, then the home promotions, then the validation', async () => {

@@ -47,14 +47,18 @@ export function HomeScreen({ navigation }: Props) {
         <HeaderBar navigation={navigation} home color="white" />
       </View>
       <View style={styles.lower}>
-        <Text style={styles.sectionTitle}>Vantagens em Destaque</Text>
+        <Text accessibilityRole="header" style={styles.sectionTitle}>
+          Vantagens em Destaque
+        </Text>
         <AutoSlidingFlatList
           data={promotions}
           onPress={openPromotion}
           tileLabel={promotionLabel}
           status={promotionsStatus}
         />
-        <Text style={styles.sectionTitle}>Parceiros em Destaque</Text>
+        <Text accessibilityRole="header" style={styles.sectionTitle}>
+          Parceiros em Destaque
+        </Text>
         <AutoSlidingFlatList
           data={banners}
           onPress={openPartner}

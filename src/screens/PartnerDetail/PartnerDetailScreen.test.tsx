@@ -110,6 +110,9 @@ describe('PartnerDetailScreen', () => {
     expect(screen.getByText('Pizza grátis')).toBeTruthy();
     expect(screen.getByText('Café em dobro')).toBeTruthy();
     expect(screen.getByTestId('header-image-picture')).toBeTruthy();
+    // Section titles a screen reader can jump between.
+    expect(screen.getByRole('header', { name: 'Descrição' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Promoções' })).toBeTruthy();
   });
 
   it('searches the promotions, case and accents ignored, and opens a tapped one', async () => {

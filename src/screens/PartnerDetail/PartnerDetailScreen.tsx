@@ -42,7 +42,9 @@ export function PartnerDetailScreen(props: PartnerDetailProps) {
       </View>
       <View style={styles.body}>
         <View style={styles.descriptionRow}>
-          <Text style={styles.sectionTitle}>Descrição</Text>
+          <Text accessibilityRole="header" style={styles.sectionTitle}>
+            Descrição
+          </Text>
           {favorited ? (
             <IconButtonAtom
               label="Favorito"
@@ -65,7 +67,9 @@ export function PartnerDetailScreen(props: PartnerDetailProps) {
             labelStyle={styles.buttonLabel}
           />
         )}
-        <Text style={[styles.sectionTitle, styles.promotionsTitle]}>Promoções</Text>
+        <Text accessibilityRole="header" style={[styles.sectionTitle, styles.promotionsTitle]}>
+          Promoções
+        </Text>
         <SearchBarAtom
           placeholder="Buscar"
           accessibilityLabel="Buscar promoções"

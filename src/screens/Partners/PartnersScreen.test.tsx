@@ -63,7 +63,7 @@ describe('PartnersScreen', () => {
     await renderPartners();
 
     // While busy: the section title, but neither the carousel nor its empty text.
-    expect(screen.getByText('Em destaque')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Em destaque' })).toBeTruthy();
     expect(screen.queryByText('Sem Banners')).toBeNull();
     expect(screen.getByText('Categorias')).toBeTruthy();
 

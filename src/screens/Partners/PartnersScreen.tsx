@@ -61,7 +61,9 @@ export function PartnersScreen({ navigation }: Props) {
       />
       {partnersMode ? null : (
         <>
-          <Text style={styles.sectionTitle}>Em destaque</Text>
+          <Text accessibilityRole="header" style={styles.sectionTitle}>
+            Em destaque
+          </Text>
           {busy ? null : (
             <View style={styles.carousel}>
               <AutoSlidingFlatList
