@@ -49,8 +49,33 @@ async function renderStack() {
   );
 }
 
-// Once fetched, the screens stay for the life of the process (as in the app), so the failing fetch comes first.
+// Once fetched, the screens stay for the life of the process (as in the app), so the failing fetches come first.
 // The browser journeys fail the fetch of their bundle as well (e2e/load-failures.e2e.ts).
+// In a browser nothing else led back from the failure: no header, no gesture, and its back left the app.
+it.each(['Cadastre-se', 'Esqueceu sua senha?'])(
+  'offers "Voltar" when the screen behind "%s" cannot be fetched, back to the sign-in as it was left',
+  async (link) => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest
+      .mocked(loadAccountScreens)
+      .mockRejectedValue(new TypeError('Failed to fetch dynamically imported module'));
+    await renderStack();
+    await fireEvent.changeText(await screen.findByPlaceholderText('E-mail'), 'ana@club.com');
+    await fireEvent.press(screen.getByText(link));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Voltar' }));
+
+    expect(await screen.findByText('LOGIN')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('E-mail').props.value).toBe('ana@club.com');
+    expect(screen.queryByText('Não foi possível carregar o conteúdo.')).toBeNull();
+
+    // Coming again, the screen is fetched again rather than its old failure shown.
+    const fetches = jest.mocked(loadAccountScreens).mock.calls.length;
+    await fireEvent.press(screen.getByText(link));
+    expect(await screen.findByText('Não foi possível carregar o conteúdo.')).toBeOnTheScreen();
+    expect(jest.mocked(loadAccountScreens).mock.calls.length).toBe(fetches + 1);
+  },
+);
+
 it('shows the dark ground and a spinner while the registration code arrives, says so when it cannot, and a retry brings it', async () => {
   // The boundary reports the failed fetch on the console.
   jest.spyOn(console, 'error').mockImplementation(() => {});

@@ -36,7 +36,11 @@ function accountScreen<K extends 'Register' | 'ForgetPassowrd'>(
 ) {
   return lazyComponent(() => loadAccountScreens().then(pick), {
     fallback: <AccountScreenBusy />,
-    renderFailure: (retry) => <LoadFailedView onRetry={retry} />,
+    // On the web nothing else leads back: no header, no gesture, and the browser's back leaves the app. The
+    // sign-in screen below keeps what was typed in it.
+    renderFailure: (retry, { navigation }) => (
+      <LoadFailedView onRetry={retry} onBack={() => navigation.popTo(ROUTES.Login)} />
+    ),
   });
 }
 

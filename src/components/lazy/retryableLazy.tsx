@@ -47,6 +47,11 @@ export function retryableLazy<P extends object>(
   let current = fresh();
 
   return function RetryableLazy(props: P) {
+    // Drawn afresh after a failure (the member went back and came again), it fetches again rather than
+    // showing the old failure.
+    useState(() => {
+      if (current.failed) current = fresh();
+    });
     const [, setAttempt] = useState(0);
     const retry = useCallback((reset: () => void) => {
       if (current.failed) current = fresh();
