@@ -20,11 +20,19 @@ import { useAction } from './useAction';
 import type { ActionOutcome } from './useAction';
 import { usePresence } from './usePresence';
 
+/**
+ * The copy stored at sign-in: the sign-in reply's record, whose "É Aluno?" answer is known only where the
+ * reply gave one (a missing answer is no "no").
+ */
+export type StoredAccount = Omit<UserAccount, 'is_student'> & { is_student?: boolean };
+
 /** The stored copy; null when there is none, or when the store cannot be read (logged). */
-async function readStoredAccount(): Promise<UserAccount | null> {
+async function readStoredAccount(): Promise<StoredAccount | null> {
   try {
     const stored = await readStoredProfile();
-    return stored ? readUserAccount(stored) : null;
+    if (!stored) return null;
+    const account = readUserAccount(stored);
+    return typeof stored.is_student === 'boolean' ? account : { ...account, is_student: undefined };
   } catch (failure) {
     logFailure('leitura de profile', failure);
     return null;

@@ -132,9 +132,40 @@ describe('ProfileScreen, loading', () => {
     await waitFor(() => expect(input('Nome').props.value).toBe('Ana Maria (cópia)'));
     expect(input('CPF (Opcional)').props.value).toBe('987.654.321-00');
     expect(input('Email').props.value).toBe('ana@club.com');
-    // The stored copy says nothing about the box.
-    expect(studentBox()).not.toBeChecked();
   });
+
+  // Without signal the box showed "no" for a student, and could be ticked while "Salvar" could not send it.
+  it.each`
+    stored                                  | fetch          | shown
+    ${STORED}                               | ${'drop'}      | ${'ticked'}
+    ${{ ...STORED, is_student: false }}     | ${'drop'}      | ${'unticked'}
+    ${{ ...STORED, is_student: undefined }} | ${'drop'}      | ${'not known'}
+    ${{ ...STORED, is_student: 'sim' }}     | ${'a refusal'} | ${'not known'}
+  `(
+    'without the account shows "É Aluno?" $shown from a stored copy of $stored.is_student (fetch: $fetch), and takes no tap',
+    async ({
+      stored,
+      fetch,
+      shown,
+    }: {
+      stored: object;
+      fetch: string;
+      shown: 'ticked' | 'unticked' | 'not known';
+    }) => {
+      fakeStore.reset({ profile: JSON.stringify(stored), userAuthToken: 'stored-auth-token' });
+      if (fetch === 'drop') backend.server.drop('GET', 'accounts/7');
+      else backend.server.reply('GET', 'accounts/7', 500, {});
+      await renderProfile();
+      await screen.findByText('Tentar novamente');
+
+      const checked = ({ ticked: true, unticked: false, 'not known': 'mixed' } as const)[shown];
+      const box = () => screen.getByRole('checkbox', { name: 'É Aluno?', checked, disabled: true });
+      expect(box()).toBeOnTheScreen();
+      await fireEvent.press(box());
+      expect(box()).toBeOnTheScreen();
+      expect(button('Salvar')).toBeDisabled();
+    },
+  );
 
   it('keeps both buttons busy while the account loads', async () => {
     const held = heldReply(CURRENT);

@@ -68,7 +68,10 @@ export function ProfileScreen({ navigation, route }: ProfileScreenProps) {
         <CheckboxAtom
           label="É Aluno?"
           textColor="black"
-          checked={screen.isStudent}
+          // Without the account (no signal) the answer shows as the sign-in gave it, or as not known: never
+          // a "no" that was not given, and no tick that "Salvar" could not send.
+          checked={screen.isStudent ?? 'mixed'}
+          disabled={!screen.canSave}
           onPress={screen.toggleStudent}
         />
         {screen.loadFailed ? <LoadFailedView onRetry={screen.retryProfile} style={styles.failed} /> : null}

@@ -1,5 +1,6 @@
 /** What the profile form shows of an account, what the member changed in it, and the body a save sends. */
 import type { ProfileUpdateBody, UserAccount } from '../../api/records';
+import type { StoredAccount } from '../../queries/account';
 import { formatCPF, onlyDigits } from '../../utils/masks';
 import { splitAtFirstSpace } from '../../utils/splitAtFirstSpace';
 
@@ -8,7 +9,8 @@ export type ProfileFields = {
   cpf: string;
   name: string;
   email: string;
-  isStudent: boolean;
+  /** The "É Aluno?" answer; undefined while it is not known (no answer yet, or a stored copy without one). */
+  isStudent: boolean | undefined;
 };
 
 /** The names as the backend holds them, apart. */
@@ -32,14 +34,15 @@ export function fieldsFromAccount(account: UserAccount): ProfileFields {
 
 /**
  * The copy stored at sign-in (the sign-in reply's record, kept whole), used when the backend cannot be asked;
- * it says nothing about "É Aluno?".
+ * its "É Aluno?" is the sign-in's answer, when the reply gave one.
  */
-export function fieldsFromStored(stored: UserAccount): Omit<ProfileFields, 'isStudent'> {
+export function fieldsFromStored(stored: StoredAccount): ProfileFields {
   return {
     accountId: stored.id ?? 0,
     cpf: formatCPF(stored.cpf),
     name: stored.get_full_name,
     email: stored.email,
+    isStudent: stored.is_student,
   };
 }
 
@@ -71,7 +74,7 @@ export function loadedNameOf(account: UserAccount): LoadedName {
  * compound first name ("Ana Beatriz") is not split again by a save that did not touch it.
  */
 export function profileBody(
-  fields: Omit<ProfileFields, 'accountId'>,
+  fields: Omit<ProfileFields, 'accountId' | 'isStudent'> & { isStudent: boolean },
   loaded?: LoadedName,
 ): ProfileUpdateBody {
   const { first, rest } =

@@ -6,7 +6,7 @@ import type { UserAccount } from '../../api/records';
 import { showAlert } from '../../platform/alerts';
 import type { ProfileParams } from '../../navigation/types';
 import { useAccount, useDeleteAccount, useSaveAccount, useStoredAccount } from '../../queries/account';
-import type { AccountSave } from '../../queries/account';
+import type { AccountSave, StoredAccount } from '../../queries/account';
 import { usePresence } from '../../queries/usePresence';
 import { useRefetchOnReturn } from '../../queries/useRefetchOnReturn';
 import { readDeletionToken } from '../../session/stored/session';
@@ -35,7 +35,7 @@ type AccountState = 'loading' | 'loaded' | 'failed';
 
 type AccountBase = { state: AccountState; fields: ProfileFields; loaded?: UserAccount };
 
-const NO_FIELDS: ProfileFields = { accountId: 0, cpf: '', name: '', email: '', isStudent: false };
+const NO_FIELDS: ProfileFields = { accountId: 0, cpf: '', name: '', email: '', isStudent: undefined };
 
 type AccountQuery = Pick<
   UseQueryResult<UserAccount>,
@@ -44,12 +44,13 @@ type AccountQuery = Pick<
 
 /**
  * The fields before the member's edits. The account as the backend answered this screen; once that load has
- * failed, the copy stored at sign-in (the "É Aluno?" box keeps what it showed), also while "Tentar novamente"
- * asks again; before any answer, empty fields. A record the other profile route loaded before this screen
- * asked is not shown in place of this screen's own load.
+ * failed, the copy stored at sign-in (with "É Aluno?" as this screen last loaded it, else as the sign-in
+ * answered, else not known), also while "Tentar novamente" asks again; before any answer, empty fields. A
+ * record the other profile route loaded before this screen asked is not shown in place of this screen's own
+ * load.
  */
 function accountBase(
-  stored: UserAccount | null | undefined,
+  stored: StoredAccount | null | undefined,
   storedReading: boolean,
   account: AccountQuery,
 ): AccountBase {
@@ -61,7 +62,7 @@ function accountBase(
   if (stored && failed) {
     return {
       state: account.isFetching ? 'loading' : 'failed',
-      fields: { ...fieldsFromStored(stored), isStudent: loaded?.is_student ?? false },
+      fields: { ...fieldsFromStored(stored), isStudent: loaded?.is_student ?? stored.is_student },
       loaded,
     };
   }
@@ -122,7 +123,11 @@ export function useProfileScreen(navigation: ProfileNavigation, params: ProfileP
   const setCpf = (text: string) => setEdits((now) => ({ ...now, cpf: nextCpfText(text) }));
   const setName = (name: string) => setEdits((now) => ({ ...now, name }));
   const loadedIsStudent = base.fields.isStudent;
-  const toggleStudent = () => setEdits((now) => ({ ...now, isStudent: !(now.isStudent ?? loadedIsStudent) }));
+  // Only a loaded account can be saved: until then the box is not the member's to change.
+  const toggleStudent = () => {
+    if (base.state === 'loaded')
+      setEdits((now) => ({ ...now, isStudent: !(now.isStudent ?? loadedIsStudent) }));
+  };
 
   const fromMembershipPrompt = params?.pactoError === true;
 
@@ -130,9 +135,10 @@ export function useProfileScreen(navigation: ProfileNavigation, params: ProfileP
     // A save needs the account as the backend holds it: the stored copy lacks "É Aluno?", and a save from it
     // would write an answer the member never gave.
     if (base.state !== 'loaded' || !base.loaded) return;
-    const sent: EditableFields = { cpf: fields.cpf, name: fields.name, isStudent: fields.isStudent };
+    const isStudent = fields.isStudent ?? base.loaded.is_student;
+    const sent: EditableFields = { cpf: fields.cpf, name: fields.name, isStudent };
     save.run(
-      { id: fields.accountId, body: profileBody(fields, loadedNameOf(base.loaded)), sent },
+      { id: fields.accountId, body: profileBody({ ...fields, isStudent }, loadedNameOf(base.loaded)), sent },
       {
         // Back on the prompt's screen the coupon button already knows the check's answer.
         onSuccess: () => {
