@@ -31,6 +31,8 @@ export type HeaderBarProps = {
 };
 
 const GLYPH_SIZE = 30;
+/** The menu button's name: the drawer gives the focus back to it as it closes. */
+export const MENU_BUTTON_LABEL = 'Abrir menu';
 // The phones' StatusBar takes the style of its text; the web's draws nothing and declares no props. Either is
 // a component that can be handed the style.
 const StyledStatusBar: ComponentType<{ style: 'light' }> = StatusBar;
@@ -51,7 +53,7 @@ export function HeaderBar({ navigation, home, color, goBack }: HeaderBarProps) {
       <View testID="status-bar-band" style={{ height: insets.top, backgroundColor: statusBarColor }} />
       <View style={styles.bar}>
         <View style={styles.side}>
-          <IconButtonAtom label={goBack ? 'Voltar' : 'Abrir menu'} size={GLYPH_SIZE} onPress={onLeft}>
+          <IconButtonAtom label={goBack ? 'Voltar' : MENU_BUTTON_LABEL} size={GLYPH_SIZE} onPress={onLeft}>
             <MaterialIcons
               name={goBack ? 'chevron-left' : 'menu'}
               size={GLYPH_SIZE}

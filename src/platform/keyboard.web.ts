@@ -67,7 +67,7 @@ export function useFocusOnShow(target: RefObject<ViewHandle | null>, shown: bool
 }
 
 /**
- * Closed, the panel is inert (no Tab stop, nothing read) and hidden from readers. Open, the focus moves to its
+ * Closed, the panel is inert: no Tab stop, nothing of it read, nothing of it clicked. Open, the focus moves to its
  * first control and Tab and Shift+Tab go round its controls; when it closes, the focus goes back to the
  * control that opened it or, when that is gone with its screen (a menu item opened another), to the shown
  * control named `returnTo`.
@@ -77,18 +77,17 @@ export function usePanelFocus(panel: RefObject<ViewHandle | null>, open: boolean
     const box = elementOf(panel);
     if (!box) return;
     box.inert = !open;
-    if (!open) {
-      box.setAttribute('aria-hidden', 'true');
-      return;
-    }
-    box.removeAttribute('aria-hidden');
+    if (!open) return;
     const opener = document.activeElement === document.body ? null : document.activeElement;
     focusQuietly(tabStops(box)[0]);
 
+    // An alert over the open panel keeps the focus itself.
+    const inDialogAbove = (node: EventTarget | null) =>
+      node instanceof Element && !box.contains(node) && node.closest('[aria-modal="true"]') !== null;
     const goRound = (event: KeyboardEvent) => {
-      if (event.key !== 'Tab') return;
-      const stops = tabStops(box);
       const at = document.activeElement;
+      if (event.key !== 'Tab' || inDialogAbove(at)) return;
+      const stops = tabStops(box);
       const leaving = event.shiftKey ? at === stops[0] : at === stops.at(-1);
       if (!leaving && at instanceof Node && box.contains(at)) return;
       event.preventDefault();
@@ -96,6 +95,7 @@ export function usePanelFocus(panel: RefObject<ViewHandle | null>, open: boolean
     };
     // A click or a script may still put the focus behind the panel.
     const keepInside = (event: FocusEvent) => {
+      if (inDialogAbove(event.target)) return;
       if (event.target instanceof Node && !box.contains(event.target)) focusQuietly(tabStops(box)[0]);
     };
     document.addEventListener('keydown', goRound, true);
@@ -104,7 +104,8 @@ export function usePanelFocus(panel: RefObject<ViewHandle | null>, open: boolean
       document.removeEventListener('keydown', goRound, true);
       document.removeEventListener('focusin', keepInside);
       const at = document.activeElement;
-      // The member may have moved on by pointer while it closed; only a focus left in the panel comes back.
+      // The member may have moved on while it closed (by pointer, into an alert): only a focus left in the
+      // panel comes back.
       if (at !== null && at !== document.body && !box.contains(at)) return;
       const back = reachable(opener)
         ? opener

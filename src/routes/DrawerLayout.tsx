@@ -10,7 +10,10 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
+import { MENU_BUTTON_LABEL } from '../components/HeaderBar';
 import { DRAWER_PLATFORM } from '../platform/drawerPlatform';
+import { usePanelFocus } from '../platform/keyboard';
+import type { ViewHandle } from '../platform/keyboardTypes';
 import { drawerWidth, openAfterDrag, takesDrag } from './drawerSwipe';
 
 type Props = {
@@ -35,6 +38,10 @@ export function DrawerLayout({ open, onOpen, onClose, renderPanel, children }: P
   const width = drawerWidth(useWindowDimensions().width);
   // The panel's distance from its open place: 0 when open, -width when closed.
   const [offset] = useState(() => new Animated.Value(open ? 0 : -width));
+  // In a browser the closed panel is out of the keyboard's reach too; open, it holds the focus and gives it
+  // back to the menu button as it closes.
+  const panel = useRef<ViewHandle>(null);
+  usePanelFocus(panel, open, MENU_BUTTON_LABEL);
   useEffect(() => {
     if (open) Keyboard.dismiss();
     slide(offset, open ? 0 : -width);
@@ -108,7 +115,9 @@ export function DrawerLayout({ open, onOpen, onClose, renderPanel, children }: P
         style={[styles.panel, { width, transform: [{ translateX: offset }] }]}
         aria-hidden={!open}
       >
-        {renderPanel()}
+        <View ref={panel} style={styles.fill}>
+          {renderPanel()}
+        </View>
       </Animated.View>
     </View>
   );
