@@ -2,6 +2,7 @@ import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { MIN_BOX, MIN_HIT } from './layout/touchTarget';
+import { enterActs } from '../platform/keyboard';
 
 export type LinkTextProps = {
   children: string;
@@ -26,6 +27,7 @@ export function LinkText({ children, onPress, textStyle, style }: LinkTextProps)
       accessibilityLabel={children}
       hitSlop={{ top: SLOP, bottom: SLOP }}
       onPress={onPress}
+      {...enterActs(onPress)}
       style={[styles.box, style]}
     >
       <Text style={textStyle}>{children}</Text>

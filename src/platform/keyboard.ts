@@ -17,6 +17,11 @@ export function spaceActs(_onPress: () => void): KeyProps {
   return {};
 }
 
+/** Enter acting on a link drawn as a view, as it does on the browser's own links. */
+export function enterActs(_onPress: () => void): KeyProps {
+  return {};
+}
+
 /**
  * What a modal window's `onRequestClose` does: Android sends its back button there, and the window's own
  * buttons decide, so nothing.

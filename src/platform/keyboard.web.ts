@@ -55,6 +55,18 @@ export function spaceActs(onPress: () => void): KeyProps {
   };
 }
 
+/**
+ * The browser build draws a link as an anchor without an address, on which Enter clicks nothing, and leaves
+ * the key to that click.
+ */
+export function enterActs(onPress: () => void): KeyProps {
+  return {
+    onKeyDown: (event: KeyDownEvent) => {
+      if (event.nativeEvent.key === 'Enter' && !event.nativeEvent.repeat) onPress();
+    },
+  };
+}
+
 /** A modal window's `onRequestClose` is the browser's Escape: it closes the window through `close`. */
 export function escapeOnly(close: () => void): () => void {
   return close;
