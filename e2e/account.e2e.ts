@@ -156,7 +156,7 @@ journey(
     await tap(page, 'Cadastre-se');
     await see(page, 'CADASTRO');
     await page.getByRole('button', { name: 'Selecione uma unidade *', exact: true }).click();
-    const entries = page.getByRole('menuitem').filter({ visible: true });
+    const entries = page.getByRole('radio').filter({ visible: true });
     await entries.first().waitFor();
 
     assert.ok((await entries.count()) > 1, 'the list offers its units');

@@ -22,14 +22,9 @@ export function contrastOf(node: NodeResult): Contrast | undefined {
 
 type LeftAsIs = { rule: string; node?: (node: NodeResult) => boolean; why: string };
 
-const html = (node: NodeResult) => node.html;
-
-/** The selection fields of the registration, whose lists are still to be reworked. */
-const PICKER_LABELS = ['Genero', 'Selecione uma unidade *'];
-
 /**
- * Violations that stay for now, each for its reason: the club's green, which the design fixes, and what the
- * keyboard and screen-reader work has still to do. Each entry lets pass exactly the nodes it names.
+ * Violations that stay, each for its reason: the club's green, which the design fixes. Each entry lets pass
+ * exactly the nodes it names.
  */
 export const LEFT_AS_IS: LeftAsIs[] = [
   {
@@ -39,25 +34,6 @@ export const LEFT_AS_IS: LeftAsIs[] = [
       return pair !== undefined && [pair.fgColor, pair.bgColor].sort().join() === `${PRIMARY_GREEN},#ffffff`;
     },
     why: "the club's primary green with white (the standard button, the discount, the links), as the design fixes it",
-  },
-  // Still to do: the check boxes ("É Aluno?", "Aceita os Termos de Uso?") must tell their state, aria-checked.
-  {
-    rule: 'aria-required-attr',
-    node: (node) => /role="checkbox"/.test(html(node)),
-    why: 'a check box that does not tell whether it is ticked (aria-checked, still to do)',
-  },
-  // Still to do: the selection fields' list (gender, unit) must be a list a reader knows, with its entries
-  // inside it and its window a dialog.
-  {
-    rule: 'aria-required-parent',
-    node: (node) => /role="menuitem"/.test(html(node)),
-    why: "a selection list's entry outside any menu or list (the picker, still to do)",
-  },
-  {
-    rule: 'aria-allowed-attr',
-    node: (node) =>
-      PICKER_LABELS.some((label) => html(node).startsWith(`<div aria-label="${label}" aria-modal="true"`)),
-    why: "the selection list's window marked modal without being a dialog (the picker, still to do)",
   },
 ];
 
