@@ -209,3 +209,59 @@ export async function seeDialog(page: Page, name: string): Promise<void> {
 export async function seeNoDialog(page: Page, name: string): Promise<void> {
   await page.locator(`[aria-modal="true"][aria-label="${name}"]`).first().waitFor({ state: 'detached' });
 }
+
+/** The control that has the keyboard's focus: its name (its label, placeholder or text), role and whereabouts. */
+export type Focused = {
+  name: string;
+  role: string | null;
+  /** Inside a panel the keyboard cannot reach (the closed drawer's) or content hidden from readers. */
+  outOfReach: boolean;
+  /** Its box lies within the window. */
+  inWindow: boolean;
+};
+
+/** What has the focus now (the page itself when nothing does). */
+export async function focused(page: Page): Promise<Focused> {
+  return page.evaluate(() => {
+    const at = document.activeElement;
+    if (!(at instanceof HTMLElement) || at === document.body) {
+      return { name: '', role: null, outOfReach: false, inWindow: true };
+    }
+    const box = at.getBoundingClientRect();
+    const placeholder = at instanceof HTMLInputElement ? at.placeholder : '';
+    return {
+      name: (at.getAttribute('aria-label') || placeholder || at.innerText || '').trim(),
+      role: at.getAttribute('role') ?? at.tagName.toLowerCase(),
+      outOfReach: at.closest('[inert],[aria-hidden="true"]') !== null,
+      inWindow:
+        box.right > 0 && box.bottom > 0 && box.left < window.innerWidth && box.top < window.innerHeight,
+    };
+  });
+}
+
+/**
+ * Presses Tab (Shift+Tab with `back`) until the control named `name` has the focus, as a member without a
+ * pointer does; fails after `most` presses. Gives every stop passed on the way, the last one included.
+ */
+export async function tabTo(
+  page: Page,
+  name: string,
+  { back = false, most = 40 }: { back?: boolean; most?: number } = {},
+): Promise<Focused[]> {
+  const passed: Focused[] = [];
+  for (let press = 0; press < most; press++) {
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+    const now = await focused(page);
+    passed.push(now);
+    if (now.name === name) return passed;
+  }
+  throw new Error(`"${name}" not reached in ${most} presses: ${passed.map((f) => f.name).join(' | ')}`);
+}
+
+/** What a screen reader is given of the page: Chromium's accessibility tree as Playwright writes it. */
+export function readerView(page: Page): Promise<string> {
+  return page.locator('body').ariaSnapshot();
+}
+
+/** A glyph font's private-use character, which a reader would say as noise. */
+export const GLYPH_CHARACTER = /[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]/u;

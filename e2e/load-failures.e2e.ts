@@ -9,7 +9,7 @@
 import assert from 'node:assert/strict';
 import type { Page, Route } from 'playwright-core';
 
-import { fillSignIn, see, seeHome, seeSignIn, signIn, tap } from './actions';
+import { emailField, fillSignIn, see, seeHome, seeSignIn, signIn, tap } from './actions';
 import { journey } from './harness';
 
 const CANNOT_LOAD = 'Não foi possível carregar o conteúdo.';
@@ -83,6 +83,25 @@ journey(
     await tap(page, 'Tentar novamente');
     await see(page, 'CADASTRO');
     await page.getByPlaceholder('Nome *', { exact: true }).fill('Ana Souza');
+  },
+);
+
+// Nothing else leads back in a browser: the signed-out screens have no header, and the browser's back left the app.
+journey(
+  'when the recovery cannot be fetched, "Voltar" returns to the sign-in with the e-mail typed there',
+  { ...NO_WORKER, open: false },
+  async ({ page, open }) => {
+    const bundle = await blockBundle(page, ACCOUNT_SCREENS_BUNDLE);
+    await open();
+    await seeSignIn(page);
+    await emailField(page).fill('ana.voltar@example.com');
+    await tap(page, 'Esqueceu sua senha?');
+    await see(page, CANNOT_LOAD);
+
+    await tap(page, 'Voltar');
+    await seeSignIn(page);
+    assert.equal(await emailField(page).inputValue(), 'ana.voltar@example.com');
+    assert.ok(bundle.blocked() >= 1, 'the recovery bundle was asked for');
   },
 );
 
