@@ -174,5 +174,7 @@ it('shows nothing that another screen loaded in place of its own load: it fails 
   // The home keeps what it loaded itself.
   await goTo('Home');
   expect(await screen.findByRole('button', { name: 'Café do Porto' })).toBeTruthy();
+  // Back in front it checks the membership again: the test ends once that has answered.
+  await untilIdle();
   expect(banners.shown).toEqual([]);
 });
