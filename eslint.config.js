@@ -73,7 +73,7 @@ module.exports = defineConfig([
   },
   {
     rules: {
-      // Libraries first, then the repo's own modules, a blank line between the two.
+      // Libraries first, then the repo's own modules, a blank line between the two; each in the order of its path.
       'import/order': [
         'error',
         {
@@ -82,6 +82,7 @@ module.exports = defineConfig([
             ['internal', 'parent', 'sibling', 'index'],
           ],
           'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
         },
       ],
     },

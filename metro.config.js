@@ -1,6 +1,6 @@
 // Expo's defaults, with the settings' values in the cache key and inline requires.
-const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
+const { createHash } = require('node:crypto');
 
 const config = getDefaultConfig(__dirname);
 

@@ -23,13 +23,10 @@
  */
 import { spawn } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
 import { cpus } from 'node:os';
+import { join, resolve } from 'node:path';
 import { tsImport } from 'tsx/esm/api';
 
-import { ensureChromium } from '../scripts/lib/chromium.mjs';
-import { ensureDependencies } from '../scripts/lib/deps.mjs';
-import { freePort } from '../scripts/lib/ports.mjs';
 import { launchBrowser } from './lib/browser.mjs';
 import {
   entryScripts,
@@ -41,21 +38,24 @@ import {
   splitScripts,
   webScripts,
 } from './lib/exports.mjs';
+import { BYTE_KINDS, bytesByKind } from './lib/fetched.mjs';
 import { measureFirstScreen } from './lib/firstScreen.mjs';
 import { GOALS } from './lib/goals.mjs';
 import { exportPhoneBundles, measureStartInstructions, valgrindVersion } from './lib/instructions.mjs';
+import { benchReport } from './lib/report.mjs';
 import { measureSignIn } from './lib/signIn.mjs';
+import { startStaticServer } from './lib/staticServer.mjs';
+import { summarise } from './lib/stats.mjs';
+import { ROOT, subjects } from './lib/subjects.mjs';
+import { bytes } from './lib/table.mjs';
+import { ensureChromium } from '../scripts/lib/chromium.mjs';
+import { ensureDependencies } from '../scripts/lib/deps.mjs';
 import {
   auditNavigation,
   openAuditBrowser,
   summarise as lighthouseFigures,
 } from '../scripts/lib/lighthouse.mjs';
-import { startStaticServer } from './lib/staticServer.mjs';
-import { summarise } from './lib/stats.mjs';
-import { BYTE_KINDS, bytesByKind } from './lib/fetched.mjs';
-import { benchReport } from './lib/report.mjs';
-import { ROOT, subjects } from './lib/subjects.mjs';
-import { bytes } from './lib/table.mjs';
+import { freePort } from '../scripts/lib/ports.mjs';
 
 const RESULTS = join(ROOT, 'bench-results');
 const EXPORTS = join(RESULTS, 'exports');

@@ -7,12 +7,12 @@
  */
 import { performance } from 'node:perf_hooks';
 
-import { readPartners, type Partner } from '../src/api/records';
-import { textOf } from '../src/utils/readers';
-import { buildPartnerIndex, searchInMode } from '../src/screens/Partners/partnerSearch';
-import { normalizeText } from '../src/utils/normalizeText';
 import { generatePartners } from './lib/partners';
 import { summarise, type Summary } from './lib/stats.mjs';
+import { readPartners, type Partner } from '../src/api/records';
+import { buildPartnerIndex, searchInMode } from '../src/screens/Partners/partnerSearch';
+import { normalizeText } from '../src/utils/normalizeText';
+import { textOf } from '../src/utils/readers';
 
 const PARTNERS = 5000;
 const WARM_UP_PASSES = 5;

@@ -19,8 +19,6 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import type { Page } from 'playwright-core';
 
-import type { FailedAudit } from '../scripts/lib/lighthouse.mjs';
-import { PLACEHOLDER_ORIGIN } from '../scripts/lib/e2e-settings.mjs';
 import {
   atRest,
   couponCaption,
@@ -38,6 +36,8 @@ import { axeCheck } from './axe';
 import { startBackend } from './backend';
 import { journey } from './harness';
 import { startWebServer } from './webServer';
+import { PLACEHOLDER_ORIGIN } from '../scripts/lib/e2e-settings.mjs';
+import type { FailedAudit } from '../scripts/lib/lighthouse.mjs';
 
 const WALK = fileURLToPath(new URL('./lighthouseWalk.mjs', import.meta.url).href);
 /** The design's primary green, as Lighthouse writes colours. */

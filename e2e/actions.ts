@@ -1,6 +1,6 @@
 /** What a member does and sees, in the words of the screens: shared by every journey. */
-import assert from 'node:assert/strict';
 import jsQR from 'jsqr';
+import assert from 'node:assert/strict';
 import type { Locator, Page, Response } from 'playwright-core';
 import sharp from 'sharp';
 

@@ -6,10 +6,10 @@ import test from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 
-import { ARTIFACTS_DIR } from '../scripts/lib/e2e-settings.mjs';
 import { seeSignIn } from './actions';
 import type { JourneyKit } from './harness';
 import { withApp } from './harness';
+import { ARTIFACTS_DIR } from '../scripts/lib/e2e-settings.mjs';
 
 const ARTEFACTS = fileURLToPath(new URL(`../${ARTIFACTS_DIR}`, import.meta.url).href);
 

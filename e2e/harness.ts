@@ -10,7 +10,6 @@ import test from 'node:test';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { ARTIFACTS_DIR, PLACEHOLDER_ORIGIN } from '../scripts/lib/e2e-settings.mjs';
 import { startBackend } from './backend';
 import type { BackendOptions, TestBackend } from './backend';
 import { sharedBrowser } from './browser';
@@ -18,6 +17,7 @@ import { watchPage } from './watch';
 import type { PageWatch } from './watch';
 import { startWebServer } from './webServer';
 import type { WebServer } from './webServer';
+import { ARTIFACTS_DIR, PLACEHOLDER_ORIGIN } from '../scripts/lib/e2e-settings.mjs';
 
 export type Credentials = { email: string; password: string };
 

@@ -15,10 +15,10 @@
  */
 import './lib/supported-node.mjs';
 
-import { createWriteStream, mkdirSync, readFileSync } from 'node:fs';
 import { spawn } from 'node:child_process';
-import { PassThrough } from 'node:stream';
+import { createWriteStream, mkdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
+import { PassThrough } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 
 import { ensureDependencies } from './lib/deps.mjs';

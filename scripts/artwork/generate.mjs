@@ -5,11 +5,11 @@
 // as it is).
 // Run with: node scripts/artwork/generate.mjs
 import { Resvg } from '@resvg/resvg-js';
-import pngjs from 'pngjs';
-import sharp from 'sharp';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import pngjs from 'pngjs';
+import sharp from 'sharp';
 
 import { word } from './letters.mjs';
 

@@ -9,7 +9,6 @@ import http from 'node:http';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { DATABASE_FILE } from '../src/db/open';
 import {
   affiliateCpf,
   callFrom,
@@ -19,6 +18,7 @@ import {
   tempDataDir,
   type TestServer,
 } from './helpers';
+import { DATABASE_FILE } from '../src/db/open';
 
 let server: TestServer;
 before(async () => {

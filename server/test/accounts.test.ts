@@ -2,8 +2,6 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { DATABASE_FILE } from '../src/db/open';
-import { openSqlite } from '../src/db/sqlite';
 import {
   affiliateCpf,
   demo,
@@ -12,6 +10,8 @@ import {
   sortedKeys,
   type TestServer,
 } from './helpers';
+import { DATABASE_FILE } from '../src/db/open';
+import { openSqlite } from '../src/db/sqlite';
 
 let server: TestServer;
 before(async () => {

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { PICTURE_SIZES } from '../src/media/artwork';
 import { demo, registrationBody, startTestServer, sortedKeys, type TestServer } from './helpers';
+import { PICTURE_SIZES } from '../src/media/artwork';
 
 let server: TestServer;
 let token: string;

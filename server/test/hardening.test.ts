@@ -3,8 +3,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import { startServer } from '../src/app';
 import { demo, registrationBody, startTestServer, tempDataDir } from './helpers';
+import { startServer } from '../src/app';
 
 describe('CORS', () => {
   it("answers the web app's origins only", async () => {

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { ApiError } from '../src/http/errors';
-import { BUSY_TEXT, concurrentHashes, createGate } from '../src/auth/passwords';
 import { callFrom, demo, signInFlood, startTestServer } from './helpers';
+import { BUSY_TEXT, concurrentHashes, createGate } from '../src/auth/passwords';
+import { ApiError } from '../src/http/errors';
 
 describe('password hashing gate', () => {
   it('runs at most the limit at once, the rest in order, and turns away what does not fit in the queue', async () => {

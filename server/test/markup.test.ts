@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { measure, renderSvg } from '../src/media/render';
 import { escapeMarkup } from '../src/markup';
+import { measure, renderSvg } from '../src/media/render';
 
 describe('markup the backend writes', () => {
   const cases: [what: string, value: unknown, text: string][] = [

@@ -1,6 +1,6 @@
+import { decodeJwt, SignJWT } from 'jose';
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { decodeJwt, SignJWT } from 'jose';
 
 import { demo, startTestServer, sortedKeys, TEST_SECRET, type TestServer } from './helpers';
 

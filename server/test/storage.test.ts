@@ -4,10 +4,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
+import { demo, startTestServer, tempDataDir } from './helpers';
 import { BUSY_TEXT, hashPassword } from '../src/auth/passwords';
 import { DATABASE_FILE } from '../src/db/open';
 import { openSqlite, statement } from '../src/db/sqlite';
-import { demo, startTestServer, tempDataDir } from './helpers';
 
 const FIXTURE = path.join(__dirname, 'fixtures', 'schema-1.sql');
 

@@ -5,9 +5,9 @@ import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { describe, it } from 'node:test';
 
+import { callFrom, demo, registrationBody, signInFlood, startTestServer } from './helpers';
 import { ApiError } from '../src/http/errors';
 import { createLimiter, MAX_COUNTERS, signInKeys } from '../src/http/rateLimit';
-import { callFrom, demo, registrationBody, signInFlood, startTestServer } from './helpers';
 
 const isTooMany = (error: unknown) => error instanceof ApiError && error.status === 429;
 

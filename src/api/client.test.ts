@@ -1,12 +1,12 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { API_TIMEOUT_MS } from './config';
 import {
   apiWithToken,
   setTransportForTests,
   setupInterceptorsResponse,
   TOKEN_EXPIRED_MESSAGE,
 } from './client';
+import { API_TIMEOUT_MS } from './config';
 import {
   addFavorites,
   deleteAccount,
@@ -20,14 +20,14 @@ import {
 } from './endpoints';
 import { replyStatus } from './outcome';
 import type { UserAccount } from './records';
-import * as store from '../platform/store';
-import { SignedIn, forgetSession, storeSession } from '../session/stored/session';
 import { recordBanners } from '../../test/harness/banners';
 import { fakeStore } from '../../test/harness/fakeStore';
 import { heldReply } from '../../test/harness/heldReply';
 import { nodeFetch, restoreBackend, useScriptedBackend, withScriptedBackend } from '../../test/harness/http';
 import type { Reply } from '../../test/harness/scriptedServer';
 import { tokenHeldBySession } from '../../test/harness/sessionToken';
+import * as store from '../platform/store';
+import { SignedIn, forgetSession, storeSession } from '../session/stored/session';
 
 const backend = withScriptedBackend();
 const CALL = 'accounts/validate';

@@ -20,8 +20,8 @@ import { replyStatus } from './outcome';
 import type { RefreshBody } from './records';
 import { addressOf, isCallFailure } from '../utils/callFailure';
 import type { CallFailure, CallRequest, HttpMethod, NoReplyCode, Reply } from '../utils/callFailure';
-import { asRecord, textOf } from '../utils/readers';
 import { MessagePopUpFail } from '../utils/messages';
+import { asRecord, textOf } from '../utils/readers';
 import { logFailure } from '../utils/safeLog';
 
 export const TOKEN_EXPIRED_MESSAGE = 'Token Expirado, Por Favor façá login novamente!';

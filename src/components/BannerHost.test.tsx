@@ -1,12 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
+import * as Font from 'expo-font';
 import { StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import * as Font from 'expo-font';
 
 import { BannerHost } from './BannerHost';
 import { HeaderBar } from './HeaderBar';
 import { MaterialCommunityIcons, MaterialIcons } from './icons/glyphs';
+import { channels, contrast } from '../../test/harness/contrast';
+import type { HostElement } from '../../test/harness/hosts';
 import {
   MessagePopUpFail,
   MessagePopUpSuccess,
@@ -14,8 +16,6 @@ import {
   showHostMessage,
 } from '../utils/messages';
 import type { MessageType } from '../utils/messages';
-import { channels, contrast } from '../../test/harness/contrast';
-import type { HostElement } from '../../test/harness/hosts';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

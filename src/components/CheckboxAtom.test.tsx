@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 
-import { MaterialCommunityIcons } from './icons/glyphs';
 import { CheckboxAtom } from './CheckboxAtom';
+import { MaterialCommunityIcons } from './icons/glyphs';
 
 beforeAll(() => Font.loadAsync(MaterialCommunityIcons.font));
 

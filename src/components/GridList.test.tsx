@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { prefetchImages } from '../platform/imageCache';
 import { GridList } from './GridList';
+import { prefetchImages } from '../platform/imageCache';
 
 jest.mock('../platform/imageCache', () => ({ prefetchImages: jest.fn() }));
 const prefetch = jest.mocked(prefetchImages);

@@ -2,10 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { processColor, StyleSheet } from 'react-native';
 
-import { MaterialCommunityIcons, MaterialIcons } from './icons/glyphs';
 import { HeaderBar } from './HeaderBar';
 import type { HeaderBarProps } from './HeaderBar';
 import { HeaderImage } from './HeaderImage';
+import { MaterialCommunityIcons, MaterialIcons } from './icons/glyphs';
 import { hostsOfType } from '../../test/harness/hosts';
 import type { HostElement } from '../../test/harness/hosts';
 

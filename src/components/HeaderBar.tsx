@@ -7,9 +7,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ColoredLogo } from './ColoredLogo';
 import { IconButtonAtom } from './IconButtonAtom';
-import { HEADER_BAR_HEIGHT } from './layout/headerMetrics';
 import { MaterialCommunityIcons, MaterialIcons } from './icons/glyphs';
 import { NotificationIcon } from './icons/NotificationIcon';
+import { HEADER_BAR_HEIGHT } from './layout/headerMetrics';
 import { ROUTES } from '../navigation/routeNames';
 import { useColorScheme } from '../platform/device';
 import { COLORS } from '../utils/palette';

@@ -3,8 +3,8 @@ import type { TextInputProps } from 'react-native';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { MIN_BOX } from './layout/touchTarget';
-import { WINDOW_HEIGHT } from '../utils/scaling';
 import { SUBMIT_FIELD } from '../platform/keyboard';
+import { WINDOW_HEIGHT } from '../utils/scaling';
 
 export type InputAtomProps = Omit<TextInputProps, 'value' | 'onChangeText'> & {
   /** Shown as the placeholder while the field is empty. */

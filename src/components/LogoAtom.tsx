@@ -1,7 +1,7 @@
 import { Image, StyleSheet } from 'react-native';
 
-import { WINDOW_HEIGHT, WINDOW_WIDTH } from '../utils/scaling';
 import { PICTURES } from '../platform/pictures';
+import { WINDOW_HEIGHT, WINDOW_WIDTH } from '../utils/scaling';
 
 const LOGO = PICTURES.logo;
 /** Width over height of the logo picture. */

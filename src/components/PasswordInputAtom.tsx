@@ -1,6 +1,6 @@
 import { AUTOFILL } from './autofill';
-import { Feather } from './icons/glyphs';
 import { IconButtonAtom } from './IconButtonAtom';
+import { Feather } from './icons/glyphs';
 import { InputAtom } from './InputAtom';
 import type { InputAtomProps } from './InputAtom';
 import { pixelRatio } from '../platform/device';

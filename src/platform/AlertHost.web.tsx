@@ -6,8 +6,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AlertColors } from './alertTypes';
 import { alertQueue } from './alerts.web';
+import type { AlertColors } from './alertTypes';
 
 /**
  * While an alert shows, keyboard focus is inside it: it moves to its first button, Tab and Shift+Tab stay among

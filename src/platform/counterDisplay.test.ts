@@ -5,8 +5,8 @@
  */
 import { Platform } from 'react-native';
 
-import { brightnessModule, phoneScreen } from '../../test/harness/phoneScreen';
 import { readBrightness, restoreBrightness, setFullBrightness } from './counterDisplay';
+import { brightnessModule, phoneScreen } from '../../test/harness/phoneScreen';
 
 beforeEach(() => phoneScreen.reset());
 

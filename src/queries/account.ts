@@ -7,6 +7,10 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
+import { QUERY_KEYS } from './keys';
+import { useAction } from './useAction';
+import type { ActionOutcome } from './useAction';
+import { usePresence } from './usePresence';
 import { deleteAccount, getUserData, updateUser } from '../api/calls';
 import { readUserAccount } from '../api/records';
 import type { ProfileUpdateBody, UserAccount } from '../api/records';
@@ -15,10 +19,6 @@ import { recheckMembership } from '../session/membership/recheckMembership';
 import { endDeletedSession, readStoredProfile } from '../session/stored/session';
 import { sessionTurn } from '../session/stored/sessionGeneration';
 import { logFailure, logInfo } from '../utils/safeLog';
-import { QUERY_KEYS } from './keys';
-import { useAction } from './useAction';
-import type { ActionOutcome } from './useAction';
-import { usePresence } from './usePresence';
 
 /**
  * The copy stored at sign-in: the sign-in reply's record, whose "É Aluno?" answer is known only where the

@@ -7,17 +7,17 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 
-import type { CouponJson } from '../api/records';
-import { MaterialCommunityIcons, MaterialIcons } from '../components/icons/glyphs';
-import { AppRoutes } from '../routes/AppRoutes';
-import { readKeptCoupons } from '../session/keptCoupons/keptCoupons';
 import { fakeStore } from '../../test/harness/fakeStore';
-import { Membership } from '../../test/harness/membership';
 import { aCoupon, aPromotion } from '../../test/harness/fixtures';
 import { heldReply } from '../../test/harness/heldReply';
 import { withScriptedBackend } from '../../test/harness/http';
 import { pullToRefresh } from '../../test/harness/listScreen';
+import { Membership } from '../../test/harness/membership';
 import { renderWithHosts } from '../../test/harness/render';
+import type { CouponJson } from '../api/records';
+import { MaterialCommunityIcons, MaterialIcons } from '../components/icons/glyphs';
+import { AppRoutes } from '../routes/AppRoutes';
+import { readKeptCoupons } from '../session/keptCoupons/keptCoupons';
 
 jest.mock('../platform/push', () => jest.requireActual('../../test/harness/pushStandIn').pushStandIn());
 

@@ -5,12 +5,12 @@
  */
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 
+import { QUERY_KEYS } from './keys';
 import { getCouponsService } from '../api/calls';
 import type { Coupon } from '../api/records';
 import { keptListRequest } from '../session/keptCoupons/keptCoupons';
 import { remindersRequest } from '../session/reminders/couponReminders';
 import { logInfo } from '../utils/safeLog';
-import { QUERY_KEYS } from './keys';
 
 async function fetchCoupons(): Promise<Coupon[]> {
   // Taken as the request is sent: the wallet orders lists by when they were asked for, not by when they land.

@@ -2,10 +2,10 @@
  * The featured records: the home screen's two carousels, the promotions and the partners' banners (the
  * partners browser shows the banners too, under "Em destaque").
  */
-import { getBanners, getPromotionsHome } from '../api/calls';
-import type { Banner, Promotion } from '../api/records';
 import { QUERY_KEYS } from './keys';
 import { useScreenQuery } from './screenQuery';
+import { getBanners, getPromotionsHome } from '../api/calls';
+import type { Banner, Promotion } from '../api/records';
 
 export function useBannersQuery(enabled = true) {
   return useScreenQuery<Banner[]>({

@@ -1,8 +1,8 @@
 /** The club's read-only lists: its events and the member's notifications. */
-import { getEventsService, getNotifications } from '../api/calls';
-import type { ClubEvent, UserNotification } from '../api/records';
 import { QUERY_KEYS } from './keys';
 import { useScreenQuery } from './screenQuery';
+import { getEventsService, getNotifications } from '../api/calls';
+import type { ClubEvent, UserNotification } from '../api/records';
 
 export function useEventsQuery() {
   return useScreenQuery<ClubEvent[]>({

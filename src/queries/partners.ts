@@ -5,13 +5,13 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 
-import { addFavorites, getCategories, getFavorites, getPartner, getPartnersByCategory } from '../api/calls';
-import type { AddFavoriteReply, Partner, PartnerCategory } from '../api/records';
-import { logFailure, logInfo } from '../utils/safeLog';
 import { QUERY_KEYS } from './keys';
 import { useScreenQuery } from './screenQuery';
 import { useAction } from './useAction';
 import { usePresence } from './usePresence';
+import { addFavorites, getCategories, getFavorites, getPartner, getPartnersByCategory } from '../api/calls';
+import type { AddFavoriteReply, Partner, PartnerCategory } from '../api/records';
+import { logFailure, logInfo } from '../utils/safeLog';
 
 export function useCategoriesQuery(enabled = true) {
   return useScreenQuery<PartnerCategory[]>({

@@ -8,18 +8,18 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 
-import { MaterialCommunityIcons, MaterialIcons } from '../components/icons/glyphs';
-import { AppRoutes } from '../routes/AppRoutes';
-import { PromotionScreen } from '../screens/Promotion/PromotionScreen';
 import { shownAlerts } from '../../test/harness/alerts';
 import { fakeStore } from '../../test/harness/fakeStore';
-import { Membership } from '../../test/harness/membership';
 import { aCoupon, aPromotion } from '../../test/harness/fixtures';
 import { heldReply } from '../../test/harness/heldReply';
 import { withScriptedBackend } from '../../test/harness/http';
+import { Membership } from '../../test/harness/membership';
 import { RouteProbe } from '../../test/harness/navigation';
 import { phoneScreen } from '../../test/harness/phoneScreen';
 import { renderWithHosts } from '../../test/harness/render';
+import { MaterialCommunityIcons, MaterialIcons } from '../components/icons/glyphs';
+import { AppRoutes } from '../routes/AppRoutes';
+import { PromotionScreen } from '../screens/Promotion/PromotionScreen';
 
 jest.mock('../platform/push', () => jest.requireActual('../../test/harness/pushStandIn').pushStandIn());
 

@@ -1,13 +1,13 @@
 /** One promotion, and the coupon the member obtains from it. */
 import { skipToken, useQuery, useQueryClient } from '@tanstack/react-query';
 
+import { reloadCoupons } from './coupons';
+import { QUERY_KEYS } from './keys';
+import { useAction } from './useAction';
 import { generateCodePromotion, getPromotion } from '../api/calls';
 import type { Promotion } from '../api/records';
 import { sessionTurn } from '../session/stored/sessionGeneration';
 import { logFailure } from '../utils/safeLog';
-import { reloadCoupons } from './coupons';
-import { QUERY_KEYS } from './keys';
-import { useAction } from './useAction';
 
 async function fetchPromotion(id: number): Promise<Promotion> {
   try {

@@ -7,10 +7,10 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderInStack, RouteProbe } from '../../test/harness/navigation';
 import { useAction } from './useAction';
 import { useQueryFailure } from './useQueryFailure';
 import { useRefetchOnReturn } from './useRefetchOnReturn';
+import { renderInStack, RouteProbe } from '../../test/harness/navigation';
 
 /** A promise the test settles by hand. */
 function held<T = void>() {

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import App from './App';
 import { preloadAppRoutes } from './LazyAppRoutes';
-import { getDevicePushToken, onForegroundMessage, requestPushPermission } from '../platform/push';
-import { withScriptedBackend } from '../../test/harness/http';
 import { hostsOfType } from '../../test/harness/hosts';
+import { withScriptedBackend } from '../../test/harness/http';
+import { getDevicePushToken, onForegroundMessage, requestPushPermission } from '../platform/push';
 
 // A cold start on a slow connection: the glyph fonts are still on their way all through these tests.
 jest.mock('expo-font', () => ({

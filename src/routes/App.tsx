@@ -1,21 +1,21 @@
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { switchOffFontScaling } from '../platform/fontScaling';
-import { preloadGlyphFont } from '../components/icons/glyphFont';
 import { loadBannerHost } from './loadBannerHost';
 import { Navigator } from './Navigator';
 import { RootBoundary } from './RootBoundary';
+import { preloadGlyphFont } from '../components/icons/glyphFont';
 import { lazyComponent } from '../components/lazy/lazyComponent';
 import { AlertHost } from '../platform/AlertHost';
 import { showAlert } from '../platform/alerts';
 import { whenReadyForMore } from '../platform/firstInput';
 import { usePainted } from '../platform/firstPaint';
 import { useFirstRender } from '../platform/firstRender';
+import { switchOffFontScaling } from '../platform/fontScaling';
 import { GestureRoot } from '../platform/GestureRoot';
-import { SessionProvider } from '../session/SessionProvider';
 import { startPushStartup } from '../session/push/pushStartup';
 import { offerAppShortcuts } from '../session/push/shortcuts';
+import { SessionProvider } from '../session/SessionProvider';
 import { attachBannerHost, whenBannerWaits } from '../utils/messages';
 import { ALERT_COLORS } from '../utils/palette';
 import { logFailure } from '../utils/safeLog';

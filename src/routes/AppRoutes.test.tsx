@@ -3,11 +3,11 @@ import { act, fireEvent, isHiddenFromAccessibility, render, screen } from '@test
 import * as Font from 'expo-font';
 import { DeviceEventEmitter, Platform } from 'react-native';
 
-import { MaterialCommunityIcons, MaterialIcons } from '../components/icons/glyphs';
 import { AppRoutes } from './AppRoutes';
-import { AUTHENTICATE_DEFAULTS, AuthenticateContext } from '../session/AuthenticateContext';
 import { glyphsReadOut, hostsOfType } from '../../test/harness/hosts';
 import type { HostElement } from '../../test/harness/hosts';
+import { MaterialCommunityIcons, MaterialIcons } from '../components/icons/glyphs';
+import { AUTHENTICATE_DEFAULTS, AuthenticateContext } from '../session/AuthenticateContext';
 
 jest.mock('../platform/push', () => jest.requireActual('../../test/harness/pushStandIn').pushStandIn());
 

@@ -5,16 +5,16 @@ import type { ViewStyle } from 'react-native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MaterialCommunityIcons } from '../components/icons/glyphs';
-import { ROUTES } from '../navigation/routeNames';
-import type { AppDrawerParamList } from '../navigation/types';
+import type { DrawerContentProps } from './DrawerNavigator';
 import { ColoredLogo } from '../components/ColoredLogo';
 import { ClubIcon } from '../components/icons/ClubIcon';
 import { CouponIcon } from '../components/icons/CouponIcon';
 import { EventsIcon } from '../components/icons/EventsIcon';
+import { MaterialCommunityIcons } from '../components/icons/glyphs';
 import { HomeIcon } from '../components/icons/HomeIcon';
+import { ROUTES } from '../navigation/routeNames';
+import type { AppDrawerParamList } from '../navigation/types';
 import { useAuthenticate } from '../session/AuthenticateContext';
-import type { DrawerContentProps } from './DrawerNavigator';
 
 function IconBox({ children }: { children: ReactNode }) {
   return <View style={styles.iconBox}>{children}</View>;

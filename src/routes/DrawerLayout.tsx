@@ -10,11 +10,11 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
+import { drawerWidth, openAfterDrag, takesDrag } from './drawerSwipe';
 import { MENU_BUTTON_LABEL } from '../components/HeaderBar';
 import { DRAWER_PLATFORM } from '../platform/drawerPlatform';
 import { usePanelFocus } from '../platform/keyboard';
 import type { ViewHandle } from '../platform/keyboardTypes';
-import { drawerWidth, openAfterDrag, takesDrag } from './drawerSwipe';
 
 type Props = {
   open: boolean;

@@ -24,9 +24,9 @@ import type { ReactNode } from 'react';
 import { createContext, useContext, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { DrawerLayout } from './DrawerLayout';
 import type { DrawerNavigation, DrawerOptions } from '../navigation/drawerNavigation';
 import { whenDismissed } from '../platform/drawerPlatform';
-import { DrawerLayout } from './DrawerLayout';
 
 // Nothing listens for the drawer's own events.
 type DrawerEventMap = Record<string, never>;

@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 
 import { HomeFrame } from './HomeFrame';
 import { loadAppRoutes } from './loadAppRoutes';
-import { LoadFailedView } from '../components/LoadFailedView';
 import { lazyComponent } from '../components/lazy/lazyComponent';
+import { LoadFailedView } from '../components/LoadFailedView';
 import { whenReadyForMore } from '../platform/firstInput';
 
 /**

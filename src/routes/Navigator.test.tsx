@@ -8,13 +8,6 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Pressable, Text, View } from 'react-native';
 
 import { Navigator } from './Navigator';
-import { getValidationPacto, updateUser } from '../api/calls';
-import { showAlert } from '../platform/alerts';
-import { requestPushPermission } from '../platform/push';
-import { useFavoritesQuery } from '../queries/partners';
-import { useAction } from '../queries/useAction';
-import { useAuthenticate } from '../session/AuthenticateContext';
-import { SessionProvider } from '../session/SessionProvider';
 import { AlertHost, shownAlerts } from '../../test/harness/alerts';
 import { recordBanners } from '../../test/harness/banners';
 import { fakeStore } from '../../test/harness/fakeStore';
@@ -23,6 +16,13 @@ import { heldReply } from '../../test/harness/heldReply';
 import { withScriptedBackend } from '../../test/harness/http';
 import { tokenHeldBySession } from '../../test/harness/sessionToken';
 import { scriptSignIn } from '../../test/harness/signIn';
+import { getValidationPacto, updateUser } from '../api/calls';
+import { showAlert } from '../platform/alerts';
+import { requestPushPermission } from '../platform/push';
+import { useFavoritesQuery } from '../queries/partners';
+import { useAction } from '../queries/useAction';
+import { useAuthenticate } from '../session/AuthenticateContext';
+import { SessionProvider } from '../session/SessionProvider';
 
 function Button({ label, onPress }: { label: string; onPress: () => void }) {
   return (

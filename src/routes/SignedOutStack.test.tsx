@@ -4,10 +4,10 @@ import { StyleSheet } from 'react-native';
 
 import { loadAccountScreens } from './loadAccountScreens';
 import { preloadAccountScreens, SignedOutStack } from './SignedOutStack';
-import { withScriptedBackend } from '../../test/harness/http';
-import { SIGNED_OUT_GROUND } from '../utils/palette';
 import type { HostElement } from '../../test/harness/hosts';
+import { withScriptedBackend } from '../../test/harness/http';
 import { tapBeforeAnyWait } from '../../test/harness/taps';
+import { SIGNED_OUT_GROUND } from '../utils/palette';
 
 jest.mock('../platform/push', () => jest.requireActual('../../test/harness/pushStandIn').pushStandIn());
 jest.mock('./loadAccountScreens', () => ({ loadAccountScreens: jest.fn() }));

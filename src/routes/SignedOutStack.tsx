@@ -4,8 +4,8 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { loadAccountScreens } from './loadAccountScreens';
-import { LoadFailedView } from '../components/LoadFailedView';
 import { lazyComponent } from '../components/lazy/lazyComponent';
+import { LoadFailedView } from '../components/LoadFailedView';
 import { ROUTES } from '../navigation/routeNames';
 import type { SignedOutScreenProps, SignedOutStackParamList } from '../navigation/types';
 import { whenReadyForMore } from '../platform/firstInput';

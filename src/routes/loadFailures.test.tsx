@@ -10,12 +10,12 @@ import { Text } from 'react-native';
 import App from './App';
 import { loadAppRoutes } from './loadAppRoutes';
 import { loadBannerHost } from './loadBannerHost';
-import { showAlert } from '../platform/alerts';
-import { MessagePopUpFail, NO_CONNECTION_MESSAGE } from '../utils/messages';
 import { pressAlertButton, shownAlerts } from '../../test/harness/alerts';
 import { fakeStore } from '../../test/harness/fakeStore';
 import { withScriptedBackend } from '../../test/harness/http';
 import { scriptSignIn } from '../../test/harness/signIn';
+import { showAlert } from '../platform/alerts';
+import { MessagePopUpFail, NO_CONNECTION_MESSAGE } from '../utils/messages';
 
 jest.mock('./loadAppRoutes', () => ({ loadAppRoutes: jest.fn() }));
 jest.mock('./loadBannerHost', () => ({ loadBannerHost: jest.fn() }));

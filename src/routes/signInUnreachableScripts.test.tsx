@@ -8,13 +8,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import App from './App';
 import { loadBannerHost } from './loadBannerHost';
+import { aSignInReply } from '../../test/harness/fixtures';
+import { restoreBackend, useScriptedBackend } from '../../test/harness/http';
+import { startScriptedServer } from '../../test/harness/scriptedServer';
+import type { ScriptedServer } from '../../test/harness/scriptedServer';
 import { importBackend } from '../api/importBackend';
 import { requestPushPermission } from '../platform/push';
 import { NO_CONNECTION_MESSAGE } from '../utils/messages';
-import { startScriptedServer } from '../../test/harness/scriptedServer';
-import type { ScriptedServer } from '../../test/harness/scriptedServer';
-import { aSignInReply } from '../../test/harness/fixtures';
-import { restoreBackend, useScriptedBackend } from '../../test/harness/http';
 
 jest.mock('../api/importBackend', () => ({ importBackend: jest.fn() }));
 jest.mock('./loadBannerHost', () => ({ loadBannerHost: jest.fn() }));

@@ -1,7 +1,7 @@
 import { isCallFailure } from './callFailure';
-import { getValidationPacto } from '../api/endpoints';
-import type * as Client from '../api/client';
 import { nodeFetch, withScriptedBackend } from '../../test/harness/http';
+import type * as Client from '../api/client';
+import { getValidationPacto } from '../api/endpoints';
 
 const backend = withScriptedBackend();
 

@@ -1,9 +1,9 @@
-import { setupInterceptorsResponse } from '../api/client';
-import { getValidationPacto, login, postPushToken } from '../api/endpoints';
+import { describeFailure, logFailure, logInfo } from './safeLog';
 import { recordBanners } from '../../test/harness/banners';
 import { fakeStore } from '../../test/harness/fakeStore';
 import { withScriptedBackend } from '../../test/harness/http';
-import { describeFailure, logFailure, logInfo } from './safeLog';
+import { setupInterceptorsResponse } from '../api/client';
+import { getValidationPacto, login, postPushToken } from '../api/endpoints';
 
 const backend = withScriptedBackend();
 

@@ -9,9 +9,9 @@ import { preloadAppRoutes } from '../../src/routes/LazyAppRoutes';
 import { Navigator } from '../../src/routes/Navigator';
 import { SessionProvider } from '../../src/session/SessionProvider';
 import { fakeStore } from '../harness/fakeStore';
+import { aSignInReply } from '../harness/fixtures';
 import { withScriptedBackend } from '../harness/http';
 import { renderWithHosts } from '../harness/render';
-import { aSignInReply } from '../harness/fixtures';
 
 jest.mock('../../src/platform/push', () => jest.requireActual('../harness/pushStandIn').pushStandIn());
 

@@ -11,9 +11,9 @@ import { Navigator } from '../../src/routes/Navigator';
 import { SessionProvider } from '../../src/session/SessionProvider';
 import { fakeStore } from '../harness/fakeStore';
 import { aBanner, aPromotion } from '../harness/fixtures';
+import { hostsOfType, propsOf } from '../harness/hosts';
 import { withScriptedBackend } from '../harness/http';
 import { renderWithHosts } from '../harness/render';
-import { hostsOfType, propsOf } from '../harness/hosts';
 
 // Push is not what these journeys are about; its service stands replaced at the platform seam, as in the
 // other signed-in tests (jest-expo has no stand-in for every native module expo-notifications loads on Android).

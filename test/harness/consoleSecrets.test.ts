@@ -1,8 +1,8 @@
 import { forgetRecordedLines, newLeaks, newProblems, registerSeenSecrets } from './consoleSecrets';
-import { getValidationPacto, login } from '../../src/api/endpoints';
-import { logFailure } from '../../src/utils/safeLog';
 import { fakeStore } from './fakeStore';
 import { withScriptedBackend } from './http';
+import { getValidationPacto, login } from '../../src/api/endpoints';
+import { logFailure } from '../../src/utils/safeLog';
 
 const backend = withScriptedBackend();
 const PASSWORD = 'Hortela-42';

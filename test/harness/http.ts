@@ -23,13 +23,13 @@
  */
 import { runInThisContext } from 'node:vm';
 
+import { fakeStore } from './fakeStore';
 import { startScriptedServer } from './scriptedServer';
 import type { ScriptedServer } from './scriptedServer';
-import { setTokenSource, setTransportForTests } from '../../src/api/client';
 import { loadBackend } from '../../src/api/calls';
+import { setTokenSource, setTransportForTests } from '../../src/api/client';
 import { alertQueue } from '../../src/platform/alerts.web';
 import { restartSessionForTests, sessionTokens } from '../../src/session/stored/session';
-import { fakeStore } from './fakeStore';
 
 /**
  * Node's own `fetch`. jest-expo replaces the one of the test's realm with Expo's, over a native module that jest

@@ -7,8 +7,8 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { createDrawerNavigator } from '../../src/routes/DrawerNavigator';
 import { QueryRoot } from '../../src/queries/QueryRoot';
+import { createDrawerNavigator } from '../../src/routes/DrawerNavigator';
 import { EventsScreen } from '../../src/screens/Events/EventsScreen';
 import { FavoritesScreen } from '../../src/screens/Favorites/FavoritesScreen';
 import { HomeScreen } from '../../src/screens/Home/HomeScreen';

@@ -23,8 +23,8 @@ import {
   aPromotion,
   anEvent,
 } from '../harness/fixtures';
-import { withScriptedBackend } from '../harness/http';
 import { heldReply } from '../harness/heldReply';
+import { withScriptedBackend } from '../harness/http';
 import { refreshControl, refreshing, untilIdle, pullToRefresh } from '../harness/listScreen';
 import { renderInStack } from '../harness/navigation';
 

@@ -16,9 +16,9 @@ import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, 
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 
-import { loadSecrets } from '../../server/src/auth/secrets';
 import { checkSizes, readBudgets, weighExports } from './bundleSizes';
 import { RELEASE_ORIGIN, releaseEnv } from './releaseEnv';
+import { loadSecrets } from '../../server/src/auth/secrets';
 
 const ROOT = join(__dirname, '..', '..');
 

@@ -5,10 +5,10 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../context';
-import { detail } from '../http/errors';
-import type { MemberRow } from '../store/members';
 import type { HashCaller } from './passwords';
 import type { TokenClaims } from './tokens';
+import { detail } from '../http/errors';
+import type { MemberRow } from '../store/members';
 
 declare module 'fastify' {
   interface FastifyRequest {

@@ -2,8 +2,8 @@
  * Signed access and refresh tokens (HS256, the only algorithm accepted). Each carries the member's token key,
  * so a token stops working when the member is deleted or the data is reseeded, even if an id is reused.
  */
-import { randomBytes } from 'node:crypto';
 import { jwtVerify, SignJWT } from 'jose';
+import { randomBytes } from 'node:crypto';
 
 export type TokenKind = 'access' | 'refresh';
 

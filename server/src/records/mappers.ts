@@ -1,7 +1,7 @@
 /** Rows to the records the app reads, under the keys it reads them by ("neighrborhood", "createAt", ...). */
-import type { MemberRow } from '../store/members';
 import type { BannerRow, CategoryRow, EventRow, PartnerRow, PromotionRow, UnitRow } from '../store/catalog';
 import type { CouponRow, NotificationRow } from '../store/memberData';
+import type { MemberRow } from '../store/members';
 
 export type PictureKind = 'categories' | 'partners' | 'promotions' | 'banners' | 'events';
 export type PictureUrl = (kind: PictureKind, id: number) => string;

@@ -3,8 +3,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { currentMember, hashCaller } from '../auth/guard';
 import type { HashCaller } from '../auth/passwords';
-import { transaction, uniqueViolation } from '../db/sqlite';
 import type { AppContext } from '../context';
+import { transaction, uniqueViolation } from '../db/sqlite';
 import { ApiError, detail, msg, type FieldErrors } from '../http/errors';
 import { bodyObject } from '../http/parsers';
 import { attemptKeys, recoveryMailKey, takeBack } from '../http/rateLimit';

@@ -2,8 +2,8 @@
  * The partner dashboard at /dashboard: GET ?code= shows a coupon; a POST with the dashboard key marks it used.
  * Its address plus "?code=" is what the member's QR code holds.
  */
-import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { createHash, timingSafeEqual } from 'node:crypto';
 
 import type { AppContext } from '../context';
 import { couponPage, lookupPage, pushPage, type CouponView, type Notice } from '../dashboard/page';

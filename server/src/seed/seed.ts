@@ -1,12 +1,12 @@
 /** Fills an empty database with the demonstration data; the demo passwords are kept to be printed. */
 import { randomBytes } from 'node:crypto';
 
+import { BANNER_PARTNERS, CATEGORIES, EVENTS, PARTNERS, PROMOTIONS, UNITS } from './catalogData';
+import { AFFILIATES, DEMO_MEMBERS, DEMO_NOTIFICATIONS, type DemoRole } from './people';
 import { nowIso } from '../db/open';
 import { statement, transaction, type Db } from '../db/sqlite';
 import { newCouponCode } from '../store/memberData';
 import { newTokenKey } from '../store/members';
-import { BANNER_PARTNERS, CATEGORIES, EVENTS, PARTNERS, PROMOTIONS, UNITS } from './catalogData';
-import { AFFILIATES, DEMO_MEMBERS, DEMO_NOTIFICATIONS, type DemoRole } from './people';
 
 export type DemoSignIn = { role: DemoRole; email: string; password: string; name: string };
 

@@ -1,9 +1,9 @@
 /** What the club keeps per member: favourites, coupons, notifications, push tokens, and the e-mail outbox. */
 import { randomBytes } from 'node:crypto';
 
+import type { PartnerRow } from './catalog';
 import { nowIso } from '../db/open';
 import { statement, transaction, type Db } from '../db/sqlite';
-import type { PartnerRow } from './catalog';
 
 export type CouponRow = {
   id: number;

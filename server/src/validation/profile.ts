@@ -1,6 +1,6 @@
+import { FIELD_TEXTS, FieldCheck, isCpf, MAX_LENGTH } from './fields';
 import type { FieldErrors } from '../http/errors';
 import type { ProfileChanges } from '../store/members';
-import { FIELD_TEXTS, FieldCheck, isCpf, MAX_LENGTH } from './fields';
 
 /**
  * Reads a profile update. Only the CPF, the name and the student answer can change: the e-mail, the id and any

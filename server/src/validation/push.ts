@@ -1,8 +1,8 @@
 /** The push that the dashboard sends to a member: `{ member, title, body, kind, id }`, checked field by field. */
-import type { CatalogStore } from '../store/catalog';
-import type { MemberStore } from '../store/members';
 import { FIELD_TEXTS, FieldCheck, recordId } from './fields';
 import type { FieldErrors } from '../http/errors';
+import type { CatalogStore } from '../store/catalog';
+import type { MemberStore } from '../store/members';
 
 /** What a tapped notification opens in the app. */
 export const PUSH_KINDS = ['promotion', 'partner', 'event', 'notifications'] as const;

@@ -1,6 +1,5 @@
 import type { FieldErrors } from '../http/errors';
 import { MIN_PASSWORD_LENGTH } from '../settings';
-import type { MemberDetails } from '../store/members';
 import {
   FIELD_TEXTS,
   FieldCheck,
@@ -11,6 +10,7 @@ import {
   MAX_LENGTH,
   recordId,
 } from './fields';
+import type { MemberDetails } from '../store/members';
 
 export type Registration = { member: MemberDetails; password: string };
 

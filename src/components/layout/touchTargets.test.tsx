@@ -13,12 +13,12 @@ import { HeaderBar } from '../HeaderBar';
 import { LinkText } from '../LinkText';
 import { PickerOrganism } from '../PickerOrganism';
 import { MIN_HIT } from './touchTarget';
+import { withScriptedBackend } from '../../../test/harness/http';
+import { renderInStack } from '../../../test/harness/navigation';
 import { HeaderOptions } from '../../routes/HeaderOptions';
 import { LoginScreen } from '../../screens/Login/LoginScreen';
 import { PartnerDetailScreen } from '../../screens/PartnerDetail/PartnerDetailScreen';
 import { RegisterScreen } from '../../screens/Register/RegisterScreen';
-import { withScriptedBackend } from '../../../test/harness/http';
-import { renderInStack } from '../../../test/harness/navigation';
 
 // The sign-in screen registers for push; the phone library refuses to load outside a device build.
 jest.mock('../../platform/push', () => jest.requireActual('../../../test/harness/pushStandIn').pushStandIn());

@@ -1,8 +1,8 @@
 import type { ComponentType, ReactNode } from 'react';
 import { useState } from 'react';
 
-import { loadOnce } from '../../utils/loadOnce';
 import { retryableLazy } from './retryableLazy';
+import { loadOnce } from '../../utils/loadOnce';
 
 type Views<P> = {
   /** Shown while the code arrives. */

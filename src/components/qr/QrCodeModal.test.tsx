@@ -2,7 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { isDeepStrictEqual } from 'util';
 import {
   AppState,
   Dimensions,
@@ -14,13 +13,14 @@ import {
   type AppStateStatus,
   type NativeEventSubscription,
 } from 'react-native';
+import { isDeepStrictEqual } from 'util';
 
-import { DASHBOARD_URL } from '../../api/config';
 import { couponQrValue } from './couponQr';
 import { QrCodeModal, type QrCodeModalProps } from './QrCodeModal';
 import { hostsOf } from '../../../test/harness/hosts';
 import { phoneScreen } from '../../../test/harness/phoneScreen';
 import { scanQrCode } from '../../../test/harness/qrScanner';
+import { DASHBOARD_URL } from '../../api/config';
 
 const exactly = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
 

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { Promotion } from '../../api/records';
 import { couponCodeOf, isMarketplacePromotion } from './couponQr';
 import { QrCodeView } from './QrCodeView';
 import { useBrightScreen } from './useBrightScreen';
 import { useScreenInFront } from './useScreenInFront';
+import type { Promotion } from '../../api/records';
 import { DialogButtons } from '../DialogButtons';
 import { fittedWindow, WindowModal } from '../WindowModal';
 

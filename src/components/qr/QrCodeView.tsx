@@ -1,8 +1,8 @@
 import { useEffect, useMemo } from 'react';
 import { PixelRatio, StyleSheet, View } from 'react-native';
 
-import { logFailure } from '../../utils/safeLog';
 import { qrRuns } from './qrRuns';
+import { logFailure } from '../../utils/safeLog';
 
 type Props = {
   /** Encoded unchanged. */

@@ -1,6 +1,7 @@
 import { useEffect, useId, useState } from 'react';
 import { AppState } from 'react-native';
 
+import { useScreenInFront } from './useScreenInFront';
 import {
   keepScreenOn,
   letScreenSleep,
@@ -10,7 +11,6 @@ import {
   type SavedBrightness,
 } from '../../platform/counterDisplay';
 import { logFailure } from '../../utils/safeLog';
-import { useScreenInFront } from './useScreenInFront';
 
 /** One thing the screen is made to do, and how it is undone. */
 type Facility<Saved> = {

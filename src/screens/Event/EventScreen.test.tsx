@@ -1,13 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import type { ClubEvent } from '../../api/records';
-import { openURL } from '../../platform/links';
-import { EventsStack } from '../../routes/EventsStack';
+import { EventScreen } from './EventScreen';
 import { anEvent } from '../../../test/harness/fixtures';
 import { withScriptedBackend } from '../../../test/harness/http';
-import { EventScreen } from './EventScreen';
+import type { ClubEvent } from '../../api/records';
+import { openURL } from '../../platform/links';
 import { QueryRoot } from '../../queries/QueryRoot';
+import { EventsStack } from '../../routes/EventsStack';
 
 // The opener is replaced; the link policy stays the real one.
 jest.mock('../../platform/links', () => ({

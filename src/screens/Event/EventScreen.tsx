@@ -2,10 +2,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { HeaderImage } from '../../components/HeaderImage';
-import type { EventsStackParamList } from '../../navigation/types';
-import { LinkText } from '../../components/LinkText';
 import { openEventLink } from './openEventLink';
+import { HeaderImage } from '../../components/HeaderImage';
+import { LinkText } from '../../components/LinkText';
+import type { EventsStackParamList } from '../../navigation/types';
 
 type Props = NativeStackScreenProps<EventsStackParamList, 'Event'>;
 

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { cutText } from './cutText';
 import { type ClubEvent } from '../../api/records';
 import { PictureCard } from '../../components/PictureCard';
 import { formatDateToDDMMYYYY } from '../../utils/dates';
-import { cutText } from './cutText';
 
 type Props = { event: ClubEvent; onPress: (event: ClubEvent) => void };
 

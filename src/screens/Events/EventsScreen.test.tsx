@@ -1,12 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { openURL } from '../../platform/links';
-import { EventsStack } from '../../routes/EventsStack';
 import { anEvent } from '../../../test/harness/fixtures';
 import { withScriptedBackend } from '../../../test/harness/http';
-import { QueryRoot } from '../../queries/QueryRoot';
 import { refreshing, pullToRefresh } from '../../../test/harness/listScreen';
+import { openURL } from '../../platform/links';
+import { QueryRoot } from '../../queries/QueryRoot';
+import { EventsStack } from '../../routes/EventsStack';
 
 // The opener is replaced; the link policy stays the real one.
 jest.mock('../../platform/links', () => ({

@@ -2,12 +2,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { EventRow } from './EventRow';
 import type { ClubEvent } from '../../api/records';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ROUTES } from '../../navigation/routeNames';
 import type { EventsStackParamList } from '../../navigation/types';
 import { useEventsQuery } from '../../queries/lists';
-import { EventRow } from './EventRow';
 import { useRefreshableList } from '../shared/useRefreshableList';
 
 type Props = NativeStackScreenProps<EventsStackParamList, 'EventsInitial'>;

@@ -1,15 +1,15 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { HeartIcon } from '../../components/icons/HeartIcon';
+import { FavoritesScreen } from './FavoritesScreen';
 import { aPartner } from '../../../test/harness/fixtures';
+import { hostsOf } from '../../../test/harness/hosts';
 import { withScriptedBackend } from '../../../test/harness/http';
 import { search, untilIdle } from '../../../test/harness/listScreen';
 import { probeStack, renderInStack } from '../../../test/harness/navigation';
-import { FavoritesScreen } from './FavoritesScreen';
+import { HeartIcon } from '../../components/icons/HeartIcon';
 import { QueryRoot } from '../../queries/QueryRoot';
 import { FavoritesStack } from '../../routes/FavoritesStack';
-import { hostsOf } from '../../../test/harness/hosts';
 
 // The coupon list behind these screens sets its reminders through the push seam.
 jest.mock('../../platform/push', () => jest.requireActual('../../../test/harness/pushStandIn').pushStandIn());

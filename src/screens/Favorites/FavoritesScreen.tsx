@@ -2,11 +2,11 @@ import { useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import type { Partner } from '../../api/records';
-import { SearchBarAtom } from '../../components/SearchBarAtom';
 import { FavoriteRow } from './FavoriteRow';
 import type { FavoritesNavigation } from './useFavoritesScreen';
 import { useFavoritesScreen } from './useFavoritesScreen';
+import type { Partner } from '../../api/records';
+import { SearchBarAtom } from '../../components/SearchBarAtom';
 
 type Props = { navigation: FavoritesNavigation };
 

@@ -5,12 +5,12 @@ import { Text, View } from 'react-native';
 
 import { ForgetPassowrdScreen } from './ForgetPassowrdScreen';
 import { recoveryCardMaxHeight } from './recoveryCardHeight';
-import type { SignedOutStackParamList } from '../../navigation/types';
 import { recordBanners } from '../../../test/harness/banners';
-import { withScriptedBackend } from '../../../test/harness/http';
 import { heldReply } from '../../../test/harness/heldReply';
 import { autofillOf } from '../../../test/harness/hosts';
+import { withScriptedBackend } from '../../../test/harness/http';
 import { doubleTap } from '../../../test/harness/taps';
+import type { SignedOutStackParamList } from '../../navigation/types';
 import { verticalScale } from '../../utils/scaling';
 
 const backend = withScriptedBackend();

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { HomeScreen } from './HomeScreen';
 import { recordBanners } from '../../../test/harness/banners';
 import { aBanner, aPromotion } from '../../../test/harness/fixtures';
 import { heldReply } from '../../../test/harness/heldReply';
 import { withScriptedBackend } from '../../../test/harness/http';
 import { refreshing, untilIdle, pullToRefresh } from '../../../test/harness/listScreen';
 import { probeStack, renderInStack, RouteProbe } from '../../../test/harness/navigation';
-import { HomeScreen } from './HomeScreen';
 import { apiWithToken } from '../../api/client';
 
 const backend = withScriptedBackend();

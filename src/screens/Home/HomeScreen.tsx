@@ -1,10 +1,10 @@
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { HomeNavigation } from './homeNavigation';
+import { useHomeScreen } from './useHomeScreen';
 import type { Promotion } from '../../api/records';
 import { AutoSlidingFlatList, bannerLabel } from '../../components/AutoSlidingFlatList';
 import { HeaderBar } from '../../components/HeaderBar';
-import type { HomeNavigation } from './homeNavigation';
-import { useHomeScreen } from './useHomeScreen';
 import { PICTURES } from '../../platform/pictures';
 import { PictureView } from '../../platform/PictureView';
 

@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 
+import type { HomeNavigation } from './homeNavigation';
 import type { Banner, Promotion } from '../../api/records';
 import { ROUTES } from '../../navigation/routeNames';
 import { useBannersQuery, usePromotionsHomeQuery } from '../../queries/home';
@@ -9,7 +10,6 @@ import { useQueryFailure } from '../../queries/useQueryFailure';
 import { useAuthenticate } from '../../session/AuthenticateContext';
 import { validatePacto } from '../../session/membership/validatePacto';
 import { MessagePopUpFail } from '../../utils/messages';
-import type { HomeNavigation } from './homeNavigation';
 
 const NO_PROMOTIONS: Promotion[] = [];
 const NO_BANNERS: Banner[] = [];

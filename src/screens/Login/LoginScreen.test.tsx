@@ -5,22 +5,22 @@ import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
 import { LoginScreen } from './LoginScreen';
-import { ButtonAtom } from '../../components/ButtonAtom';
-import type { ButtonAtomProps } from '../../components/ButtonAtom';
-import { appVersion } from '../../platform/device';
-import { requestPushPermission } from '../../platform/push';
-import type { SignedOutStackParamList } from '../../navigation/types';
-import { useAuthenticate } from '../../session/AuthenticateContext';
-import { SessionProvider } from '../../session/SessionProvider';
 import { AlertHost, shownAlerts } from '../../../test/harness/alerts';
 import { recordBanners } from '../../../test/harness/banners';
-import { doubleTap } from '../../../test/harness/taps';
 import { fakeStore } from '../../../test/harness/fakeStore';
-import { heldReply } from '../../../test/harness/heldReply';
-import { withScriptedBackend } from '../../../test/harness/http';
 import { aSignInReply } from '../../../test/harness/fixtures';
+import { heldReply } from '../../../test/harness/heldReply';
 import { autofillOf, glyphsReadOut, propsOf } from '../../../test/harness/hosts';
+import { withScriptedBackend } from '../../../test/harness/http';
 import { tokenHeldBySession } from '../../../test/harness/sessionToken';
+import { doubleTap } from '../../../test/harness/taps';
+import { ButtonAtom } from '../../components/ButtonAtom';
+import type { ButtonAtomProps } from '../../components/ButtonAtom';
+import type { SignedOutStackParamList } from '../../navigation/types';
+import { appVersion } from '../../platform/device';
+import { requestPushPermission } from '../../platform/push';
+import { useAuthenticate } from '../../session/AuthenticateContext';
+import { SessionProvider } from '../../session/SessionProvider';
 
 jest.mock('../../platform/push', () => ({
   requestPushPermission: jest.fn(),

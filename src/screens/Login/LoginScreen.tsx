@@ -1,18 +1,18 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { MaterialCommunityIcons } from '../../components/icons/glyphs';
 import { loginCardMaxHeight } from './loginCardHeight';
 import { useLoginScreen } from './useLoginScreen';
 import { ButtonAtom } from '../../components/ButtonAtom';
 import { EmailInputAtom } from '../../components/EmailInputAtom';
+import { MaterialCommunityIcons } from '../../components/icons/glyphs';
 import { KeyboardScrollView } from '../../components/KeyboardScrollView';
 import { LinkText } from '../../components/LinkText';
 import { PasswordInputAtom } from '../../components/PasswordInputAtom';
 import { SignedOutFrame } from '../../components/SignedOutFrame';
 import { useOneAtATime } from '../../components/useOneAtATime';
-import { appVersion, pixelRatio } from '../../platform/device';
 import { ROUTES } from '../../navigation/routeNames';
 import type { SignedOutScreenProps } from '../../navigation/types';
+import { appVersion, pixelRatio } from '../../platform/device';
 import { COLORS } from '../../utils/palette';
 import { logInfo } from '../../utils/safeLog';
 import { WINDOW_HEIGHT, WINDOW_WIDTH } from '../../utils/scaling';

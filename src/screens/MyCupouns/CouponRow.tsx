@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { hasLapsed, validityLineOf } from './couponTabs';
 import { type Coupon } from '../../api/records';
 import { PictureCard } from '../../components/PictureCard';
 import { formatDateToDDMMYYYY } from '../../utils/dates';
-import { hasLapsed, validityLineOf } from './couponTabs';
 
 type Props = { coupon: Coupon; usedTab: boolean; now: Date; onPress: (coupon: Coupon) => void };
 

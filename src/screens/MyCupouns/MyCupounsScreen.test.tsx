@@ -1,26 +1,26 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
-import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 
+import { fakeStore } from '../../../test/harness/fakeStore';
+import { aCoupon, aPromotion } from '../../../test/harness/fixtures';
+import { heldReply } from '../../../test/harness/heldReply';
+import { propsOf } from '../../../test/harness/hosts';
+import { withScriptedBackend } from '../../../test/harness/http';
+import { pullToRefresh, refreshing } from '../../../test/harness/listScreen';
+import { phoneScreen } from '../../../test/harness/phoneScreen';
+import { phoneNotifications } from '../../../test/harness/pushStandIn';
 import { apiWithToken } from '../../api/client';
 import { DASHBOARD_URL } from '../../api/config';
 import { readCoupon, type CouponJson } from '../../api/records';
-import { QueryRoot } from '../../queries/QueryRoot';
-import { MyCupounStack } from '../../routes/MyCupounStack';
-import { withScriptedBackend } from '../../../test/harness/http';
-import { pullToRefresh, refreshing } from '../../../test/harness/listScreen';
-import { aCoupon, aPromotion } from '../../../test/harness/fixtures';
-import { keepCoupons, readKeptCoupons } from '../../session/keptCoupons/keptCoupons';
-import { fakeStore } from '../../../test/harness/fakeStore';
-import { heldReply } from '../../../test/harness/heldReply';
-import { phoneScreen } from '../../../test/harness/phoneScreen';
-import * as store from '../../platform/store';
-import { propsOf } from '../../../test/harness/hosts';
 import { QrCodeView } from '../../components/qr/QrCodeView';
 import { ROUTES } from '../../navigation/routeNames';
 import type { MyCupounStackParamList } from '../../navigation/types';
-import { phoneNotifications } from '../../../test/harness/pushStandIn';
+import * as store from '../../platform/store';
+import { QueryRoot } from '../../queries/QueryRoot';
+import { MyCupounStack } from '../../routes/MyCupounStack';
+import { keepCoupons, readKeptCoupons } from '../../session/keptCoupons/keptCoupons';
 
 jest.mock('../../platform/push', () => jest.requireActual('../../../test/harness/pushStandIn').pushStandIn());
 

@@ -2,19 +2,19 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View, type ListRenderItem } from 'react-native';
 
+import { CouponRow } from './CouponRow';
+import { hasLapsed, usedLineOf } from './couponTabs';
+import { useMyCupounsScreen } from './useMyCupounsScreen';
 import type { Coupon } from '../../api/records';
+import { MIN_HIT } from '../../components/layout/touchTarget';
 import { couponQrValue } from '../../components/qr/couponQr';
 import { QrCodeModal } from '../../components/qr/QrCodeModal';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ROUTES } from '../../navigation/routeNames';
 import type { MyCupounStackParamList } from '../../navigation/types';
-import { MIN_HIT } from '../../components/layout/touchTarget';
 import { spaceActs } from '../../platform/keyboard';
-import { FONT_COLORS } from '../../utils/palette';
 import { useReminderSwitch } from '../../session/reminders/useReminderSwitch';
-import { CouponRow } from './CouponRow';
-import { hasLapsed, usedLineOf } from './couponTabs';
-import { useMyCupounsScreen } from './useMyCupounsScreen';
+import { FONT_COLORS } from '../../utils/palette';
 
 type Props = NativeStackScreenProps<MyCupounStackParamList, 'MyCupounInitial'>;
 

@@ -1,6 +1,6 @@
-import { readCoupon, type Coupon } from '../../api/records';
-import { aCoupon, aPromotion } from '../../../test/harness/fixtures';
 import { couponsOfTab, usedLineOf, validityLineOf } from './couponTabs';
+import { aCoupon, aPromotion } from '../../../test/harness/fixtures';
+import { readCoupon, type Coupon } from '../../api/records';
 
 const coupon = (id: number, status: unknown) => ({ id, status, promotion: {} }) as unknown as Coupon;
 

@@ -1,15 +1,15 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 
+import { couponsOfTab, hasLapsed, STATUS_USED } from './couponTabs';
+import { offlineLine } from './offlineLine';
 import { hasNoReply } from '../../api/outcome';
 import { readCoupon, type Coupon } from '../../api/records';
-import { listLoadState } from '../../queries/listState';
 import { useCoupons } from '../../queries/coupons';
+import { listLoadState } from '../../queries/listState';
 import { useRefetchOnReturn } from '../../queries/useRefetchOnReturn';
 import { readKeptList, type KeptList } from '../../session/keptCoupons/keptCoupons';
 import { numberOf } from '../../utils/readers';
-import { couponsOfTab, hasLapsed, STATUS_USED } from './couponTabs';
-import { offlineLine } from './offlineLine';
 
 /** The indicator stays up a moment after each load, so a quick reply still reads as a refresh. */
 export const REFRESH_HOLD_MS = 2000;

@@ -1,9 +1,9 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 
+import { NotificationScreen } from './NotificationScreen';
 import { aNotification } from '../../../test/harness/fixtures';
 import { withScriptedBackend } from '../../../test/harness/http';
 import { pullToRefresh, refreshing, untilIdle } from '../../../test/harness/listScreen';
-import { NotificationScreen } from './NotificationScreen';
 import { QueryRoot } from '../../queries/QueryRoot';
 
 const backend = withScriptedBackend();

@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 import { StyleSheet, type ListRenderItem } from 'react-native';
 
+import { NotificationRow } from './NotificationRow';
 import type { UserNotification } from '../../api/records';
 import { RefreshableList } from '../../components/RefreshableList';
 import { useNotificationsQuery } from '../../queries/lists';
-import { NotificationRow } from './NotificationRow';
 import { useRefreshableList } from '../shared/useRefreshableList';
 
 const keyOf = (notification: UserNotification, index: number) => String(notification.id ?? `row-${index}`);

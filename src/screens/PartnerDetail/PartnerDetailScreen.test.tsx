@@ -3,14 +3,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { PartnerDetailScreen } from './PartnerDetailScreen';
 import { recordBanners } from '../../../test/harness/banners';
+import { aPartner } from '../../../test/harness/fixtures';
 import { heldReply } from '../../../test/harness/heldReply';
+import { propsOf } from '../../../test/harness/hosts';
 import { withScriptedBackend } from '../../../test/harness/http';
 import { refreshing, search, untilIdle, pullToRefresh } from '../../../test/harness/listScreen';
 import { renderInStack } from '../../../test/harness/navigation';
-import { PartnerDetailScreen } from './PartnerDetailScreen';
-import { aPartner } from '../../../test/harness/fixtures';
-import { propsOf } from '../../../test/harness/hosts';
 import { IconButtonAtom } from '../../components/IconButtonAtom';
 import { QueryRoot } from '../../queries/QueryRoot';
 

@@ -2,16 +2,16 @@ import { useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { MaterialCommunityIcons } from '../../components/icons/glyphs';
-import type { Promotion } from '../../api/records';
-import { ButtonAtom } from '../../components/ButtonAtom';
-import { HeaderImage } from '../../components/HeaderImage';
-import { ListStatus } from '../../components/ListStatus';
-import { IconButtonAtom } from '../../components/IconButtonAtom';
-import { SearchBarAtom } from '../../components/SearchBarAtom';
 import { PromotionRow } from './PromotionRow';
 import type { PartnerDetailProps } from './usePartnerDetailScreen';
 import { usePartnerDetailScreen } from './usePartnerDetailScreen';
+import type { Promotion } from '../../api/records';
+import { ButtonAtom } from '../../components/ButtonAtom';
+import { HeaderImage } from '../../components/HeaderImage';
+import { IconButtonAtom } from '../../components/IconButtonAtom';
+import { MaterialCommunityIcons } from '../../components/icons/glyphs';
+import { ListStatus } from '../../components/ListStatus';
+import { SearchBarAtom } from '../../components/SearchBarAtom';
 
 const keyOf = (promotion: Promotion) => String(promotion.id);
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
+import { PartnersScreen } from './PartnersScreen';
 import { aBanner, aCategory, aPartner } from '../../../test/harness/fixtures';
 import { heldReply } from '../../../test/harness/heldReply';
+import { propsOf } from '../../../test/harness/hosts';
 import { withScriptedBackend } from '../../../test/harness/http';
 import { refreshing, search, untilIdle, pullToRefresh } from '../../../test/harness/listScreen';
 import { renderInStack, RouteProbe } from '../../../test/harness/navigation';
-import { PartnersScreen } from './PartnersScreen';
-import { propsOf } from '../../../test/harness/hosts';
 import * as imageCache from '../../platform/imageCache';
 
 const backend = withScriptedBackend();

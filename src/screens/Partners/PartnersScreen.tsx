@@ -1,14 +1,14 @@
 import { useCallback } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { MaterialCommunityIcons } from '../../components/icons/glyphs';
-import { AutoSlidingFlatList, bannerLabel } from '../../components/AutoSlidingFlatList';
-import { MIN_HIT } from '../../components/layout/touchTarget';
-import { GridList } from '../../components/GridList';
-import { SearchBarAtom } from '../../components/SearchBarAtom';
 import { ItemCategory } from './ItemCategory';
 import type { GridRecord, PartnersNavigation } from './usePartnersScreen';
 import { usePartnersScreen } from './usePartnersScreen';
+import { AutoSlidingFlatList, bannerLabel } from '../../components/AutoSlidingFlatList';
+import { GridList } from '../../components/GridList';
+import { MaterialCommunityIcons } from '../../components/icons/glyphs';
+import { MIN_HIT } from '../../components/layout/touchTarget';
+import { SearchBarAtom } from '../../components/SearchBarAtom';
 
 type Props = { navigation: PartnersNavigation };
 

@@ -1,6 +1,6 @@
-import { readPartners } from '../../api/records';
 import { buildPartnerIndex, categoryName, searchInMode } from './partnerSearch';
 import { aCategory, aPartner } from '../../../test/harness/fixtures';
+import { readPartners } from '../../api/records';
 
 // As the screen holds them: read from the reply the backend sent.
 const partners = readPartners([

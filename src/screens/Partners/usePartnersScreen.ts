@@ -1,13 +1,13 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
 
+import { buildPartnerIndex, categoryName, searchInMode } from './partnerSearch';
 import type { Banner, Partner, PartnerCategory } from '../../api/records';
 import { ROUTES } from '../../navigation/routeNames';
 import type { PartnersStackParamList } from '../../navigation/types';
 import { useBannersQuery } from '../../queries/home';
 import { listLoadState } from '../../queries/listState';
 import { useCategoriesQuery, usePartnersQuery } from '../../queries/partners';
-import { buildPartnerIndex, categoryName, searchInMode } from './partnerSearch';
 
 export type PartnersNavigation = NativeStackNavigationProp<PartnersStackParamList, 'Partners'>;
 

@@ -7,19 +7,19 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as Font from 'expo-font';
 import { View } from 'react-native';
 
+import { AlertHost } from '../../../test/harness/alerts';
+import { recordBanners } from '../../../test/harness/banners';
+import { fakeStore } from '../../../test/harness/fakeStore';
+import { aUser } from '../../../test/harness/fixtures';
+import { heldReply } from '../../../test/harness/heldReply';
+import { propsOf } from '../../../test/harness/hosts';
+import { withScriptedBackend } from '../../../test/harness/http';
 import type { UserAccountJson } from '../../api/records';
 import { ButtonAtom } from '../../components/ButtonAtom';
 import type { ButtonAtomProps } from '../../components/ButtonAtom';
 import { MaterialCommunityIcons, MaterialIcons } from '../../components/icons/glyphs';
 import { AppRoutes } from '../../routes/AppRoutes';
 import { AUTHENTICATE_DEFAULTS, AuthenticateContext } from '../../session/AuthenticateContext';
-import { AlertHost } from '../../../test/harness/alerts';
-import { recordBanners } from '../../../test/harness/banners';
-import { fakeStore } from '../../../test/harness/fakeStore';
-import { aUser } from '../../../test/harness/fixtures';
-import { heldReply } from '../../../test/harness/heldReply';
-import { withScriptedBackend } from '../../../test/harness/http';
-import { propsOf } from '../../../test/harness/hosts';
 
 // The coupon list behind these screens sets its reminders through the push seam.
 jest.mock('../../platform/push', () => jest.requireActual('../../../test/harness/pushStandIn').pushStandIn());

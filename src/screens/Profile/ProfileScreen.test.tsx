@@ -4,6 +4,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Button, Modal, View } from 'react-native';
 
 import { ProfileScreen } from './ProfileScreen';
+import { AlertHost, pressAlertButton, shownAlerts } from '../../../test/harness/alerts';
+import { recordBanners } from '../../../test/harness/banners';
+import { fakeStore } from '../../../test/harness/fakeStore';
+import { aSignInReply } from '../../../test/harness/fixtures';
+import { heldReply } from '../../../test/harness/heldReply';
+import { autofillOf, hostsOf, propsOf } from '../../../test/harness/hosts';
+import { withScriptedBackend } from '../../../test/harness/http';
 import { setupInterceptorsResponse } from '../../api/client';
 import type { UserAccount } from '../../api/records';
 import { ButtonAtom } from '../../components/ButtonAtom';
@@ -13,13 +20,6 @@ import * as alerts from '../../platform/alerts';
 import { QueryRoot } from '../../queries/QueryRoot';
 import { AUTHENTICATE_DEFAULTS, AuthenticateContext } from '../../session/AuthenticateContext';
 import { forgetSession, storeSession } from '../../session/stored/session';
-import { AlertHost, pressAlertButton, shownAlerts } from '../../../test/harness/alerts';
-import { recordBanners } from '../../../test/harness/banners';
-import { fakeStore } from '../../../test/harness/fakeStore';
-import { aSignInReply } from '../../../test/harness/fixtures';
-import { withScriptedBackend } from '../../../test/harness/http';
-import { heldReply } from '../../../test/harness/heldReply';
-import { autofillOf, hostsOf, propsOf } from '../../../test/harness/hosts';
 
 const backend = withScriptedBackend();
 

@@ -1,19 +1,19 @@
 import type { ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { MaterialCommunityIcons } from '../../components/icons/glyphs';
 import { useProfileScreen } from './useProfileScreen';
 import type { ProfileNavigation } from './useProfileScreen';
 import { AUTOFILL } from '../../components/autofill';
 import type { Autofill } from '../../components/autofill';
 import { ButtonAtom } from '../../components/ButtonAtom';
 import { CheckboxAtom } from '../../components/CheckboxAtom';
+import { MaterialCommunityIcons } from '../../components/icons/glyphs';
 import { LoadFailedView } from '../../components/LoadFailedView';
 import { TextinputProfile } from '../../components/TextinputProfile';
-import { UnlockSwitchRow } from '../Lock/UnlockSwitchRow';
-import { pixelRatio } from '../../platform/device';
 import type { ProfileParams } from '../../navigation/types';
+import { pixelRatio } from '../../platform/device';
 import { COLORS } from '../../utils/palette';
+import { UnlockSwitchRow } from '../Lock/UnlockSwitchRow';
 
 const ICON_SIZE = Math.round(8 * pixelRatio());
 const DELETE_RED = '#D32F2F';

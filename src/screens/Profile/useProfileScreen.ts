@@ -1,17 +1,6 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
-import { detailOf, hasNoReply } from '../../api/outcome';
-import type { UserAccount } from '../../api/records';
-import { showAlert } from '../../platform/alerts';
-import type { ProfileParams } from '../../navigation/types';
-import { useAccount, useDeleteAccount, useSaveAccount, useStoredAccount } from '../../queries/account';
-import type { AccountSave, StoredAccount } from '../../queries/account';
-import { usePresence } from '../../queries/usePresence';
-import { useRefetchOnReturn } from '../../queries/useRefetchOnReturn';
-import { readDeletionToken } from '../../session/stored/session';
-import { MessagePopUpFail, MessagePopUpSuccess, NO_CONNECTION_MESSAGE } from '../../utils/messages';
-import { logFailure } from '../../utils/safeLog';
 import {
   editsAfterSave,
   fieldsFromAccount,
@@ -23,6 +12,17 @@ import {
 } from './profileData';
 import type { EditableFields, ProfileEdits, ProfileFields } from './profileData';
 import { profileFailureAlerts } from './profileFailure';
+import { detailOf, hasNoReply } from '../../api/outcome';
+import type { UserAccount } from '../../api/records';
+import type { ProfileParams } from '../../navigation/types';
+import { showAlert } from '../../platform/alerts';
+import { useAccount, useDeleteAccount, useSaveAccount, useStoredAccount } from '../../queries/account';
+import type { AccountSave, StoredAccount } from '../../queries/account';
+import { usePresence } from '../../queries/usePresence';
+import { useRefetchOnReturn } from '../../queries/useRefetchOnReturn';
+import { readDeletionToken } from '../../session/stored/session';
+import { MessagePopUpFail, MessagePopUpSuccess, NO_CONNECTION_MESSAGE } from '../../utils/messages';
+import { logFailure } from '../../utils/safeLog';
 
 const DELETED_MESSAGE = 'Conta excluída com sucesso!';
 

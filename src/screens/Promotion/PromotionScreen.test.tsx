@@ -1,22 +1,22 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { PromotionScreen } from './PromotionScreen';
+import { fakeStore } from '../../../test/harness/fakeStore';
+import { aCoupon, aPromotion, aSignInReply, aUser } from '../../../test/harness/fixtures';
+import { heldReply } from '../../../test/harness/heldReply';
+import { propsOf } from '../../../test/harness/hosts';
+import { withScriptedBackend } from '../../../test/harness/http';
+import { Membership, VALID_MEMBER } from '../../../test/harness/membership';
+import { FOUND_BRIGHTNESS, phoneScreen } from '../../../test/harness/phoneScreen';
+import { renderWithHosts } from '../../../test/harness/render';
 import { DASHBOARD_URL } from '../../api/config';
 import type { PromotionJson } from '../../api/records';
+import { ButtonAtom } from '../../components/ButtonAtom';
+import { QrCodeView } from '../../components/qr/QrCodeView';
 import { canOpenURL, openURL } from '../../platform/links';
 import { readKeptCoupons } from '../../session/keptCoupons/keptCoupons';
 import { type MembershipFlags } from '../../session/membership/membership';
 import { forgetSession, storeSession } from '../../session/stored/session';
-import { ButtonAtom } from '../../components/ButtonAtom';
-import { fakeStore } from '../../../test/harness/fakeStore';
-import { withScriptedBackend } from '../../../test/harness/http';
-import { Membership, VALID_MEMBER } from '../../../test/harness/membership';
-import { renderWithHosts } from '../../../test/harness/render';
-import { heldReply } from '../../../test/harness/heldReply';
-import { FOUND_BRIGHTNESS, phoneScreen } from '../../../test/harness/phoneScreen';
-import { PromotionScreen } from './PromotionScreen';
-import { aCoupon, aPromotion, aSignInReply, aUser } from '../../../test/harness/fixtures';
-import { propsOf } from '../../../test/harness/hosts';
-import { QrCodeView } from '../../components/qr/QrCodeView';
 
 jest.mock('../../platform/push', () => jest.requireActual('../../../test/harness/pushStandIn').pushStandIn());
 

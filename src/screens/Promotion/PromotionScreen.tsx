@@ -2,16 +2,16 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { discountLine, hasExpiration, isPromotionActive, profitLine } from './promotionDisplay';
+import { usePromotionScreen } from './usePromotionScreen';
 import { ButtonAtom } from '../../components/ButtonAtom';
-import { couponQrValue } from '../../components/qr/couponQr';
 import { HeaderImage } from '../../components/HeaderImage';
+import { couponQrValue } from '../../components/qr/couponQr';
 import { QrCodeModal } from '../../components/qr/QrCodeModal';
 import type { HomeStackParamList } from '../../navigation/types';
+import { formatDateToDDMMYYYY } from '../../utils/dates';
 import { FONT_COLORS, MUTED_GRAY } from '../../utils/palette';
 import { logInfo } from '../../utils/safeLog';
-import { discountLine, hasExpiration, isPromotionActive, profitLine } from './promotionDisplay';
-import { formatDateToDDMMYYYY } from '../../utils/dates';
-import { usePromotionScreen } from './usePromotionScreen';
 
 /** The same screen is registered in several stacks; they all hand it the promotion's `id`. */
 type Props = NativeStackScreenProps<HomeStackParamList, 'Promotion'>;

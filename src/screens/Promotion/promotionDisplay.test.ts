@@ -1,5 +1,3 @@
-import { readPromotion } from '../../api/records';
-import { formatDateToDDMMYYYY } from '../../utils/dates';
 import {
   discountLine,
   expirationOf,
@@ -7,6 +5,8 @@ import {
   profitLine,
   type PromotionView,
 } from './promotionDisplay';
+import { readPromotion } from '../../api/records';
+import { formatDateToDDMMYYYY } from '../../utils/dates';
 
 describe('discountLine', () => {
   it.each<[string, PromotionView, string | undefined]>([

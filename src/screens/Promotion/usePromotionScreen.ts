@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { openPromotionLink } from './openPromotionLink';
 import { msgOf } from '../../api/outcome';
 import { showAlert } from '../../platform/alerts';
-import { useAuthenticate } from '../../session/AuthenticateContext';
-import type { ProfileOpener } from '../../session/membership/missingDataAlert';
 import { useObtainCoupon, usePromotion } from '../../queries/promotion';
 import { useQueryFailure } from '../../queries/useQueryFailure';
 import { useRefetchOnReturn } from '../../queries/useRefetchOnReturn';
+import { useAuthenticate } from '../../session/AuthenticateContext';
+import type { ProfileOpener } from '../../session/membership/missingDataAlert';
 import { MessagePopUpFail } from '../../utils/messages';
 import { logInfo } from '../../utils/safeLog';
-import { openPromotionLink } from './openPromotionLink';
 
 export const FETCH_FAILED_TITLE = 'Erro ao buscar promocao!';
 export const COUPON_FAILED_MESSAGE = 'Nåo foi possivel ativar cupom.';

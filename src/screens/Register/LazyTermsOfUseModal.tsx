@@ -2,8 +2,8 @@ import { StyleSheet } from 'react-native';
 
 import { loadTermsModal } from './loadTermsModal';
 import { DialogButtons } from '../../components/DialogButtons';
-import { LoadFailedView } from '../../components/LoadFailedView';
 import { lazyComponent } from '../../components/lazy/lazyComponent';
+import { LoadFailedView } from '../../components/LoadFailedView';
 import type { TermsOfUseModalProps } from '../../components/TermsOfUseModal';
 import { WindowModal } from '../../components/WindowModal';
 

@@ -4,13 +4,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text, View } from 'react-native';
 
 import { RegisterScreen } from './RegisterScreen';
-import type { SignedOutStackParamList } from '../../navigation/types';
 import { AlertHost, shownAlerts } from '../../../test/harness/alerts';
 import { recordBanners } from '../../../test/harness/banners';
-import { withScriptedBackend } from '../../../test/harness/http';
 import { heldReply } from '../../../test/harness/heldReply';
 import { autofillOf } from '../../../test/harness/hosts';
+import { withScriptedBackend } from '../../../test/harness/http';
 import { doubleTap } from '../../../test/harness/taps';
+import type { SignedOutStackParamList } from '../../navigation/types';
 import { SignedOutStack } from '../../routes/SignedOutStack';
 
 // Push is not what this screen is about (the sign-in screen it returns to imports it).

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { RegistrationData } from './registrationData';
-import type { Gender } from '../../api/records';
-import { useRegisterScreen } from './useRegisterScreen';
 import { LazyTermsOfUseModal } from './LazyTermsOfUseModal';
+import type { RegistrationData } from './registrationData';
+import { useRegisterScreen } from './useRegisterScreen';
+import type { Gender } from '../../api/records';
 import { AUTOFILL } from '../../components/autofill';
 import type { Autofill } from '../../components/autofill';
 import { ButtonAtom } from '../../components/ButtonAtom';

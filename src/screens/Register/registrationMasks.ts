@@ -1,5 +1,5 @@
-import { formatBirthdate, formatCPF, formatPhone } from '../../utils/masks';
 import type { RegistrationData } from './registrationData';
+import { formatBirthdate, formatCPF, formatPhone } from '../../utils/masks';
 
 type TextKey = {
   [K in keyof RegistrationData]: RegistrationData[K] extends string ? K : never;

@@ -1,12 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { getUnits, registerUser } from '../../api/calls';
-import type { ClubUnit } from '../../api/records';
-import { showAlert } from '../../platform/alerts';
-import { ROUTES } from '../../navigation/routeNames';
-import type { SignedOutScreenProps } from '../../navigation/types';
-import { MessagePopUpFail, MessagePopUpSuccess } from '../../utils/messages';
-import { logFailure, logInfo } from '../../utils/safeLog';
 import {
   firstRegistrationProblem,
   INITIAL_REGISTRATION,
@@ -16,6 +9,13 @@ import {
 import type { RegistrationData, RegistrationPage } from './registrationData';
 import { registrationFailureAlerts } from './registrationFailure';
 import { REGISTRATION_MASKS } from './registrationMasks';
+import { getUnits, registerUser } from '../../api/calls';
+import type { ClubUnit } from '../../api/records';
+import { ROUTES } from '../../navigation/routeNames';
+import type { SignedOutScreenProps } from '../../navigation/types';
+import { showAlert } from '../../platform/alerts';
+import { MessagePopUpFail, MessagePopUpSuccess } from '../../utils/messages';
+import { logFailure, logInfo } from '../../utils/safeLog';
 
 export type UnitEntry = { label: string; value: number };
 

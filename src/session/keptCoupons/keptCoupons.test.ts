@@ -3,11 +3,11 @@
  * the secure store replaced in memory at the platform seam. Like a device's, the stand-in refuses a value over
  * 2,048 bytes, so a list that only fits when split shows here.
  */
-import { forgetSession } from '../stored/session';
-import { keepCoupons, keptListRequest, readKeptCoupons } from './keptCoupons';
 import { MAX_PARTS, MAX_VALUE_BYTES, utf8Bytes } from './keptCouponParts';
-import { setItem } from '../../platform/store';
+import { keepCoupons, keptListRequest, readKeptCoupons } from './keptCoupons';
 import { aCoupon, aPromotion } from '../../../test/harness/fixtures';
+import { setItem } from '../../platform/store';
+import { forgetSession } from '../stored/session';
 
 jest.unmock('../../platform/store');
 

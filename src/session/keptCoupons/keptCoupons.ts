@@ -10,14 +10,14 @@
  *
  * These operations never reject: a list that cannot be kept or read is simply not there.
  */
-import { asRecord, numberOf } from '../../utils/readers';
-import { getItem, removeItem, setItem } from '../../platform/store';
-import { logFailure } from '../../utils/safeLog';
 import { couponsFromParts, keptCouponParts, MAX_PARTS } from './keptCouponParts';
 import type { KeptCoupon } from './keptCouponParts';
+import { getItem, removeItem, setItem } from '../../platform/store';
+import { asRecord, numberOf } from '../../utils/readers';
+import { logFailure } from '../../utils/safeLog';
 import { readStoredProfile } from '../stored/session';
-import { KEPT_COUPONS_KEY } from '../stored/storeKeys';
 import { sessionTurn } from '../stored/sessionGeneration';
+import { KEPT_COUPONS_KEY } from '../stored/storeKeys';
 
 const partKey = (index: number) => `${KEPT_COUPONS_KEY}.${index}`;
 

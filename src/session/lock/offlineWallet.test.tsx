@@ -5,14 +5,14 @@
  */
 import { act, screen, render } from '@testing-library/react-native';
 
-import { SessionProvider } from '../SessionProvider';
-import { keepCoupons } from '../keptCoupons/keptCoupons';
-import { preloadAppRoutes } from '../../routes/LazyAppRoutes';
-import { Navigator } from '../../routes/Navigator';
 import { deviceOwner } from '../../../test/harness/deviceOwner';
 import { fakeStore } from '../../../test/harness/fakeStore';
 import { aCoupon, aPromotion } from '../../../test/harness/fixtures';
 import { withScriptedBackend } from '../../../test/harness/http';
+import { preloadAppRoutes } from '../../routes/LazyAppRoutes';
+import { Navigator } from '../../routes/Navigator';
+import { keepCoupons } from '../keptCoupons/keptCoupons';
+import { SessionProvider } from '../SessionProvider';
 
 jest.mock('../../platform/push', () => jest.requireActual('../../../test/harness/pushStandIn').pushStandIn());
 jest.mock('../../platform/shortcuts', () => ({

@@ -9,14 +9,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, Platform } from 'react-native';
 import type { AppStateStatus, NativeEventSubscription } from 'react-native';
 
-import { SessionProvider } from '../SessionProvider';
-import { preloadAppRoutes } from '../../routes/LazyAppRoutes';
-import { Navigator } from '../../routes/Navigator';
 import { deviceOwner } from '../../../test/harness/deviceOwner';
 import { fakeStore } from '../../../test/harness/fakeStore';
 import { aSignInReply } from '../../../test/harness/fixtures';
 import { withScriptedBackend } from '../../../test/harness/http';
 import { scriptSignIn } from '../../../test/harness/signIn';
+import { preloadAppRoutes } from '../../routes/LazyAppRoutes';
+import { Navigator } from '../../routes/Navigator';
+import { SessionProvider } from '../SessionProvider';
 
 jest.mock('../../platform/push', () => jest.requireActual('../../../test/harness/pushStandIn').pushStandIn());
 

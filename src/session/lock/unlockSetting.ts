@@ -2,9 +2,9 @@
  * The installation's choice to lock the app behind the device's owner check: off until the member turns it on.
  * Kept in the store as an installation entry (stored/storeKeys.ts), so a sign-out leaves it.
  */
-import { UNLOCK_KEY } from '../stored/storeKeys';
 import { getItem, removeItem, setItem } from '../../platform/store';
 import { logFailure } from '../../utils/safeLog';
+import { UNLOCK_KEY } from '../stored/storeKeys';
 
 /** Whether the lock is on; off when the store cannot be read. */
 export async function readUnlockSetting(): Promise<boolean> {

@@ -1,13 +1,13 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { recheckMembership } from './recheckMembership';
-import { forgetSession, storeSession } from '../stored/session';
 import { validatePacto } from './validatePacto';
 import { pressAlertButton, shownAlerts } from '../../../test/harness/alerts';
 import { recordBanners } from '../../../test/harness/banners';
 import { aSignInReply } from '../../../test/harness/fixtures';
 import { heldReply } from '../../../test/harness/heldReply';
 import { withScriptedBackend } from '../../../test/harness/http';
+import { forgetSession, storeSession } from '../stored/session';
 
 const backend = withScriptedBackend();
 

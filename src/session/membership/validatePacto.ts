@@ -2,12 +2,12 @@
  * The membership check that the home screen runs each time it gains focus. A failure's `detail` tells a
  * non-affiliate from a member whose data is incomplete, and the member is told which.
  */
-import { detailOf, hasNoReply } from '../../api/outcome';
-import { showAlert } from '../../platform/alerts';
 import { checkMembership } from './membershipCheck';
 import type { MembershipCheckInput } from './membershipCheck';
 import { showMissingDataAlert } from './missingDataAlert';
 import type { ProfileOpener } from './missingDataAlert';
+import { detailOf, hasNoReply } from '../../api/outcome';
+import { showAlert } from '../../platform/alerts';
 import { MessagePopUpFail, NO_CONNECTION_MESSAGE } from '../../utils/messages';
 
 export const NOT_AFFILIATE_DETAIL = 'Usuario nao valido no sistema Pacto';

@@ -8,17 +8,17 @@
  */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { SessionProvider } from '../SessionProvider';
-import { readEvents } from '../../api/records';
-import type { NotificationTap } from '../../platform/push';
-import { preloadAppRoutes } from '../../routes/LazyAppRoutes';
-import { Navigator } from '../../routes/Navigator';
 import { deviceOwner } from '../../../test/harness/deviceOwner';
 import { fakeStore } from '../../../test/harness/fakeStore';
 import { aSignInReply } from '../../../test/harness/fixtures';
 import { heldReply } from '../../../test/harness/heldReply';
 import { withScriptedBackend } from '../../../test/harness/http';
 import { scriptSignIn } from '../../../test/harness/signIn';
+import { readEvents } from '../../api/records';
+import type { NotificationTap } from '../../platform/push';
+import { preloadAppRoutes } from '../../routes/LazyAppRoutes';
+import { Navigator } from '../../routes/Navigator';
+import { SessionProvider } from '../SessionProvider';
 
 const mockPush = {
   last: null as NotificationTap | null,

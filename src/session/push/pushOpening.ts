@@ -15,13 +15,13 @@
 import { findPushDestination, readPushTarget } from './pushTarget';
 import type { PushDestination, PushTarget } from './pushTarget';
 import { shortcutTarget } from './shortcuts';
-import { sessionTurn } from '../stored/sessionGeneration';
-import { PUSH_OPENED_KEY } from '../stored/storeKeys';
 import { lastNotificationTap, onNotificationTap } from '../../platform/push';
 import type { NotificationTap } from '../../platform/push';
 import { launchShortcut, onShortcut } from '../../platform/shortcuts';
 import { getItem, setItem } from '../../platform/store';
 import { logFailure } from '../../utils/safeLog';
+import { sessionTurn } from '../stored/sessionGeneration';
+import { PUSH_OPENED_KEY } from '../stored/storeKeys';
 
 export type PushNavigation = {
   /** True while the signed-in routes show and can be navigated. */

@@ -1,8 +1,8 @@
 import { startPushStartup } from './pushStartup';
-import { getDevicePushToken, onForegroundMessage, requestPushPermission } from '../../platform/push';
-import type { PushAuthorization } from '../../platform/push';
 import { shownAlerts } from '../../../test/harness/alerts';
 import { withScriptedBackend } from '../../../test/harness/http';
+import { getDevicePushToken, onForegroundMessage, requestPushPermission } from '../../platform/push';
+import type { PushAuthorization } from '../../platform/push';
 
 jest.mock('../../platform/push', () => ({
   requestPushPermission: jest.fn(),

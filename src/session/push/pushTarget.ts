@@ -4,11 +4,11 @@
  * notifications"; "coupon" is what the phone's own reminders before a coupon lapses carry). Push services
  * deliver data values as texts on Android, so an id may come as "12" as well as 12.
  */
-import { ROUTES } from '../../navigation/routeNames';
-import type { AppDrawerParamList } from '../../navigation/types';
 import { getEventsService, getPartner, getPromotion } from '../../api/calls';
 import { replyStatus } from '../../api/outcome';
 import type { ClubEvent } from '../../api/records';
+import { ROUTES } from '../../navigation/routeNames';
+import type { AppDrawerParamList } from '../../navigation/types';
 
 /** What a tap asks for: a notification's record or list, or the coupon list (the home-screen shortcut). */
 type KindWithId = 'promotion' | 'partner' | 'event' | 'coupon';

@@ -1,15 +1,15 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { registerPushToken } from './registerPushToken';
-import { forgetSession } from '../stored/session';
-import { setupInterceptorsResponse } from '../../api/client';
-import { getDevicePushToken, requestPushPermission } from '../../platform/push';
-import type { PushAuthorization } from '../../platform/push';
 import { shownAlerts } from '../../../test/harness/alerts';
 import { recordBanners } from '../../../test/harness/banners';
 import type { ShownBanner } from '../../../test/harness/banners';
 import { heldReply } from '../../../test/harness/heldReply';
 import { withScriptedBackend } from '../../../test/harness/http';
+import { setupInterceptorsResponse } from '../../api/client';
+import type { PushAuthorization } from '../../platform/push';
+import { getDevicePushToken, requestPushPermission } from '../../platform/push';
+import { forgetSession } from '../stored/session';
 
 jest.mock('../../platform/push', () => ({
   requestPushPermission: jest.fn(),

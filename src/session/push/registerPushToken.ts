@@ -1,9 +1,9 @@
 import { isPushAllowed, PUSH_REFUSED_TITLE } from './pushPermission';
 import { sendTokenToServer } from './sendTokenToServer';
-import { sessionTurn } from '../stored/sessionGeneration';
 import { showAlert } from '../../platform/alerts';
 import { getDevicePushToken, requestPushPermission } from '../../platform/push';
 import { logFailure, logInfo } from '../../utils/safeLog';
+import { sessionTurn } from '../stored/sessionGeneration';
 
 /**
  * After a sign-in: asks for permission again and sends the device token with the sign-in's access token.

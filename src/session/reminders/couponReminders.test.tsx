@@ -6,16 +6,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { remindersRequest, turnReminders } from './couponReminders';
+import { fakeStore } from '../../../test/harness/fakeStore';
+import { aCoupon, aPromotion, aSignInReply } from '../../../test/harness/fixtures';
+import { phoneNotifications } from '../../../test/harness/pushStandIn';
 import { readCoupons, type CouponJson } from '../../api/records';
 import type { PushAuthorization } from '../../platform/push';
 import { requestPushPermission, scheduleNotification } from '../../platform/push';
 import { useAuthenticate } from '../AuthenticateContext';
 import { SessionProvider } from '../SessionProvider';
 import { storeSession } from '../stored/session';
-import { fakeStore } from '../../../test/harness/fakeStore';
-import { aCoupon, aPromotion, aSignInReply } from '../../../test/harness/fixtures';
-import { phoneNotifications } from '../../../test/harness/pushStandIn';
-import { remindersRequest, turnReminders } from './couponReminders';
 
 jest.mock('../../platform/push', () => jest.requireActual('../../../test/harness/pushStandIn').pushStandIn());
 

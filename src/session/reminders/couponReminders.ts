@@ -7,6 +7,9 @@
  * Nothing is set without notification permission, and nothing here ever asks for it: the member already
  * answered when the app asked. The browser sets none. These operations never reject.
  */
+import { isReminderId } from './reminderIds';
+import { plannedReminders } from './reminderPlan';
+import { inTurn } from './reminderTurn';
 import type { Coupon } from '../../api/records';
 import {
   cancelScheduledNotification,
@@ -19,9 +22,6 @@ import { getItem, setItem } from '../../platform/store';
 import { isPushAllowed } from '../push/pushPermission';
 import { sessionTurn } from '../stored/sessionGeneration';
 import { COUPON_REMINDERS_KEY } from '../stored/storeKeys';
-import { plannedReminders } from './reminderPlan';
-import { isReminderId } from './reminderIds';
-import { inTurn } from './reminderTurn';
 
 export { cancelCouponReminders } from './reminderTurn';
 

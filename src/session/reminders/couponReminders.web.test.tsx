@@ -4,12 +4,12 @@
  */
 import { renderHook, waitFor } from '@testing-library/react';
 
-import { readCoupons } from '../../api/records';
-import * as store from '../../platform/store';
-import { aCoupon, aPromotion } from '../../../test/harness/fixtures';
-import { fakeStore } from '../../../test/harness/fakeStore';
 import { cancelCouponReminders, remindFrom, remindersRequest } from './couponReminders';
 import { useReminderSwitch } from './useReminderSwitch';
+import { fakeStore } from '../../../test/harness/fakeStore';
+import { aCoupon, aPromotion } from '../../../test/harness/fixtures';
+import { readCoupons } from '../../api/records';
+import * as store from '../../platform/store';
 
 const list = readCoupons([aCoupon({ promotion: aPromotion({ expirationDate: '2999-06-30' }) })]);
 

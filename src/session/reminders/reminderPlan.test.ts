@@ -2,9 +2,9 @@
  * When a coupon's reminder goes off, as the member's clock reads it. The suite runs in UTC and again in
  * America/Sao_Paulo (scripts/test.mjs), where the day a date-time shows as can be the one before.
  */
-import { readCoupon, type PromotionJson } from '../../api/records';
-import { aCoupon, aPromotion } from '../../../test/harness/fixtures';
 import { plannedReminders, reminderOf } from './reminderPlan';
+import { aCoupon, aPromotion } from '../../../test/harness/fixtures';
+import { readCoupon, type PromotionJson } from '../../api/records';
 
 const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
 const couponEnding = (expirationDate: unknown, extra: Partial<PromotionJson> = {}, id = 11) =>

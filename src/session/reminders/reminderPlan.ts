@@ -3,12 +3,12 @@
  * 10:00 where the member is on the day before the day its row says it is valid until ("Válido até"), so the
  * reminder and the row never speak of different days. A moment already past asks for none.
  */
+import { REMINDER_PREFIX } from './reminderIds';
 import type { Coupon } from '../../api/records';
 import type { TimedNotification } from '../../platform/push';
 import { readDate } from '../../utils/dates';
 import { hasExpiration } from '../../utils/promotionValidity';
 import { numberOf } from '../../utils/readers';
-import { REMINDER_PREFIX } from './reminderIds';
 
 const NOT_USED = 1;
 export const REMINDER_HOUR = 10;

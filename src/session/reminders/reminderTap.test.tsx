@@ -5,16 +5,16 @@
  */
 import { act, screen } from '@testing-library/react-native';
 
-import { readCoupons } from '../../api/records';
-import { preloadAppRoutes } from '../../routes/LazyAppRoutes';
-import { Navigator } from '../../routes/Navigator';
-import { SessionProvider } from '../SessionProvider';
+import { remindFrom } from './couponReminders';
 import { fakeStore } from '../../../test/harness/fakeStore';
 import { aCoupon, aPromotion } from '../../../test/harness/fixtures';
 import { withScriptedBackend } from '../../../test/harness/http';
 import { phoneNotifications } from '../../../test/harness/pushStandIn';
 import { renderWithHosts } from '../../../test/harness/render';
-import { remindFrom } from './couponReminders';
+import { readCoupons } from '../../api/records';
+import { preloadAppRoutes } from '../../routes/LazyAppRoutes';
+import { Navigator } from '../../routes/Navigator';
+import { SessionProvider } from '../SessionProvider';
 
 jest.mock('../../platform/push', () => jest.requireActual('../../../test/harness/pushStandIn').pushStandIn());
 

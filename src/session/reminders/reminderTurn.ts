@@ -3,6 +3,7 @@
  * plans and sets them (couponReminders.ts): the session's sign-out needs only this, and the sign-in screen's
  * bundle carries nothing more of the reminders.
  */
+import { isReminderId } from './reminderIds';
 import {
   cancelScheduledNotification,
   dismissNotification,
@@ -11,7 +12,6 @@ import {
   timedNotificationsOffered,
 } from '../../platform/push';
 import { logFailure } from '../../utils/safeLog';
-import { isReminderId } from './reminderIds';
 
 // One change at a time, in the order asked: a list's reminders, a switch, a sign-out's cancel.
 let turn: Promise<void> = Promise.resolve();

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { remindersOn, turnReminders } from './couponReminders';
 import type { Coupon } from '../../api/records';
 import { timedNotificationsOffered } from '../../platform/push';
-import { remindersOn, turnReminders } from './couponReminders';
 
 /**
  * The switch "Lembrar antes de vencer": whether this device offers reminders at all (the browser does not),

@@ -5,12 +5,12 @@
  * clients). Only this module reads or writes the session entries of the store, and only it holds a token in
  * memory: the clients keep none.
  */
-import type { TokenSource } from '../../api/calls';
-import { clear, getItem, removeItem, setItem } from '../../platform/store';
 import { advanceSession, sessionGeneration, sessionTurn } from './sessionGeneration';
 import { INSTALLATION_KEYS, STORE_KEYS } from './storeKeys';
-import { asRecord } from '../../utils/readers';
+import type { TokenSource } from '../../api/calls';
 import type { LoginResult } from '../../api/records';
+import { clear, getItem, removeItem, setItem } from '../../platform/store';
+import { asRecord } from '../../utils/readers';
 import { logFailure } from '../../utils/safeLog';
 
 /**

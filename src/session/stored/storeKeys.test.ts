@@ -3,9 +3,9 @@
  * browser's encrypted store (over in-memory browser storage, test/harness/browserStorage.ts) and the stand-in
  * every other test uses.
  */
-import type * as StoreModule from '../../platform/store';
 import { INSTALLATION_KEYS, KEPT_COUPONS_KEY, STORE_KEYS } from './storeKeys';
 import { installBrowserStorage } from '../../../test/harness/browserStorage';
+import type * as StoreModule from '../../platform/store';
 
 const mockKeychain = new Map<string, string>();
 jest.mock('expo-secure-store', () => ({
