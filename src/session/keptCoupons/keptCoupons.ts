@@ -15,6 +15,7 @@ import type { KeptCoupon } from './keptCouponParts';
 import { getItem, removeItem, setItem } from '../../platform/store';
 import { asRecord, numberOf } from '../../utils/readers';
 import { logFailure } from '../../utils/safeLog';
+import { newestRequestOnly } from '../stored/newestRequest';
 import { readStoredProfile } from '../stored/session';
 import { sessionTurn } from '../stored/sessionGeneration';
 import { KEPT_COUPONS_KEY } from '../stored/storeKeys';
@@ -83,25 +84,14 @@ export function keepCoupons(
   return writing;
 }
 
-// Coupon-list requests, numbered in the order they were sent, and the newest whose list was kept.
-let requestsSent = 0;
-let newestKept = 0;
-
 /**
- * Taken as a coupon-list request is sent; gives what keeps its reply. Replies land in any order, and only the
- * newest request can hold a coupon obtained meanwhile: a list whose request was sent before the one kept
- * last is dropped. So is a list whose session ended after it was sent, whatever session is in place when it
- * lands.
+ * Taken as a coupon-list request is sent; gives what keeps its reply. Only the newest request can hold a coupon
+ * obtained meanwhile: a list whose request was sent before the one kept last is dropped, and so is a list whose
+ * session ended after it was sent, whatever session is in place when it lands.
  */
-export function keptListRequest(): (coupons: readonly unknown[]) => Promise<void> {
-  const sent = ++requestsSent;
-  const sameSession = sessionTurn();
-  return (coupons) => {
-    if (sent < newestKept) return Promise.resolve();
-    newestKept = sent;
-    return keepCoupons(coupons, sameSession);
-  };
-}
+export const keptListRequest: () => (coupons: readonly unknown[]) => Promise<void> = newestRequestOnly(
+  (coupons: readonly unknown[], sameSession) => keepCoupons(coupons, sameSession),
+);
 
 async function writeKept(coupons: readonly unknown[], sameSession: () => boolean): Promise<void> {
   try {

@@ -20,6 +20,7 @@ import {
 } from '../../platform/push';
 import { getItem, setItem } from '../../platform/store';
 import { isPushAllowed } from '../push/pushPermission';
+import { newestRequestOnly } from '../stored/newestRequest';
 import { sessionTurn } from '../stored/sessionGeneration';
 import { COUPON_REMINDERS_KEY } from '../stored/storeKeys';
 
@@ -58,24 +59,14 @@ export function remindFrom(
   return inTurn(() => setFrom(coupons, sameSession));
 }
 
-// Coupon-list requests, numbered in the order they were sent, and the newest whose list set the reminders.
-let requestsSent = 0;
-let newestSet = 0;
-
 /**
- * Taken as a coupon-list request is sent; gives what sets the reminders from its reply. Replies land in any
- * order: a list whose request went out before the one that set them last is older news, and is dropped, as is
- * one whose session ended after it was sent.
+ * Taken as a coupon-list request is sent; gives what sets the reminders from its reply. A list whose request went
+ * out before the one that set them last is older news and is dropped, as is one whose session ended after it was
+ * sent.
  */
-export function remindersRequest(): (coupons: readonly Coupon[]) => Promise<void> {
-  const sent = ++requestsSent;
-  const sameSession = sessionTurn();
-  return (coupons) => {
-    if (sent < newestSet) return Promise.resolve();
-    newestSet = sent;
-    return remindFrom(coupons, sameSession);
-  };
-}
+export const remindersRequest: () => (coupons: readonly Coupon[]) => Promise<void> = newestRequestOnly(
+  (coupons: readonly Coupon[], sameSession) => remindFrom(coupons, sameSession),
+);
 
 /**
  * The member's switch: kept for this installation (a sign-out leaves it), then the reminders follow it at
